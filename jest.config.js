@@ -1,0 +1,36 @@
+const transformModules = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-.*',
+  'expo',
+  'expo-.*',
+  '@expo/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@gorhom',
+  '@shopify/flash-list',
+  'nitro-core',
+  'msw',
+  '@mswjs',
+  'until-async',
+  '@open-draft',
+  'rettime',
+  'lottie-react-native',
+  '@lottiefiles',
+].join('|');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  resolver: '<rootDir>/jest.resolver.js',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!((${transformModules})/))`],
+  transform: {
+    // msw pulls in ESM-only packages; reuse the preset's babel entry for them.
+    '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/'],
+};

@@ -1,0 +1,20 @@
+import type { APIProviderIml } from '../api/APIProviderIml';
+import type { PrefBox } from '../session/PrefBox';
+import type { AppNavigation } from './AppNavigation.types';
+
+/** What a controller may do to the screen without rendering. */
+export interface ControllerUi {
+  toast(value: unknown): void;
+  showLoading(): void;
+  closeLoading(): void;
+  navigation: AppNavigation;
+  /** Clears the session and replaces the whole stack with a fresh root. */
+  signOut(): void;
+}
+
+/** Every controller is constructed with these, taken from the registry and the root. */
+export interface ControllerDeps {
+  api: APIProviderIml;
+  prefs: PrefBox;
+  ui: ControllerUi;
+}
