@@ -1,0 +1,61 @@
+// The one direction of dependencies: screens -> controllers -> api -> network -> session.
+// Everything may use the ui kit, platform ports, settings and the log.
+const screens = '^src/features/.+Screen(\\.web)?\\.tsx$';
+const controllers = '^src/(features/.+Controller|shell/AppController)\\.ts$';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'screens-do-not-call-the-api',
+      comment: 'A screen reads controllers; only controllers call API operations.',
+      severity: 'error',
+      from: { path: screens },
+      to: { path: '^src/(api|network)/' },
+    },
+    {
+      name: 'controllers-do-not-render-screens',
+      severity: 'error',
+      from: { path: controllers },
+      to: { path: screens },
+    },
+    {
+      name: 'api-below-features',
+      severity: 'error',
+      from: { path: '^src/api/' },
+      to: { path: '^src/(features|shell/(?!ControllerDeps))' },
+    },
+    {
+      name: 'network-below-api',
+      severity: 'error',
+      from: { path: '^src/network/' },
+      to: { path: '^src/(api|features|shell)/' },
+    },
+    {
+      name: 'session-below-network',
+      severity: 'error',
+      from: { path: '^src/session/' },
+      to: { path: '^src/(network|api|features|shell)/' },
+    },
+    {
+      name: 'kit-and-ports-know-no-features',
+      severity: 'error',
+      from: { path: '^src/(ui|platform|config)/' },
+      to: { path: '^src/(features|api|network|session)/' },
+    },
+    {
+      name: 'no-native-modules-outside-ports',
+      comment: 'Outside facilities are reached through src/platform only.',
+      severity: 'error',
+      from: { path: '^src/(features|api|network|session|shell)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: 'node_modules/(@react-native-firebase|react-native-otp-verify|expo-notifications|expo-secure-store|react-native-mmkv|expo-image-picker|expo-document-picker|expo-clipboard|expo-video-thumbnails|react-native-webview)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'react-native'], extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,58 @@
+// Shared set-up of the browser journeys: one fresh Chromium profile per journey, every console
+// line kept so a journey can prove that no secret was logged.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+export const demo = {
+  creator: '9876500001',
+  brand: '9876500002',
+  employee: '9876500003',
+  storeCode: '1',
+  employeePassword: process.env.TAVUNI_DEMO_EMPLOYEE_PASSWORD ?? 'counter123',
+  testCode: process.env.EXPO_PUBLIC_LOCAL_TEST_CODE ?? '123456',
+};
+
+export interface AppSession {
+  page: Page;
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+const flags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+/** Opens the app in a fresh browser; `storage` is written to localStorage before the app starts. */
+export async function openApp(options: { storage?: Record<string, string> } = {}): Promise<AppSession> {
+  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: flags });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(webUrl);
+  return { page, consoleLines, close: () => browser.close() };
+}
+
+/** The web session store keeps box "diZer" in localStorage under "diZer\\<key>". */
+export function sessionKey(key: string): string {
+  return `diZer\\${key}`;
+}
+
+/** Fails when any console line holds one of the secrets. */
+export function assertNoSecretsLogged(lines: string[], secrets: string[]): void {
+  for (const secret of secrets.filter((s) => s.length > 0)) {
+    const leak = lines.find((line) => line.includes(secret));
+    if (leak) throw new Error(`a console line holds a secret: ${leak.slice(0, 200)}`);
+  }
+}
+
+/** Waits until the browser address ends with the path of a route. */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}

@@ -1,0 +1,31 @@
+// The whole check, in the order a failure is cheapest to find. Stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+
+if (!findChromium()) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+const steps = [
+  ['type check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['type check (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['dependency rule', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['server tests', 'npm', ['test', '-w', 'server']],
+  ['browser journeys', 'node', ['e2e/run.mjs']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed (${seconds} s)`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${name} (${seconds} s)`);
+}
+console.log('\nAll checks passed.');
