@@ -1,0 +1,107 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import type { Db } from './db/database.ts';
+import { HttpError, sendJson } from './http.ts';
+import { routePlugins } from './routes/index.ts';
+import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './uploads.ts';
+import './auth.ts';
+
+export interface Faults {
+  latencyMs?: number;
+  /** Share (0..1) of API requests answered 500. */
+  errorRate?: number;
+  /** Share (0..1) of API requests answered with a body that is not valid JSON. */
+  malformedRate?: number;
+  /** When set, every API request is answered 419 with this message. */
+  message419?: string;
+  /** Source of chance for the two rates; tests pin it. */
+  random?: () => number;
+}
+
+export interface AppOptions {
+  db: Db;
+  dataDir: string;
+  publicOrigin: string;
+  corsOrigins?: string[];
+  faults?: Faults;
+  /** One line per request; false silences it. Defaults to stdout. */
+  logger?: ((line: string) => void) | false;
+}
+
+export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, trustProxy: false });
+  const log = options.logger === false ? () => {} : (options.logger ?? ((line: string) => console.log(line)));
+
+  app.decorate('db', options.db);
+  app.decorate('settings', { dataDir: options.dataDir, publicOrigin: options.publicOrigin });
+  app.decorateRequest('account', null);
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_WEB_ORIGINS,
+    methods: ['GET', 'POST'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+  });
+
+  // Query strings may carry search texts or numbers; the log line keeps only the path.
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  installFaults(app, options.faults ?? {});
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return sendJson(reply, error.statusCode, { status: 0, message: error.message });
+    const code = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (code >= 400 && code < 500) {
+      return sendJson(reply, code, { status: 0, message: clientMessage(code) });
+    }
+    log(`error ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
+    return sendJson(reply, 500, { status: 0, message: 'Something went wrong' });
+  });
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { status: 0, message: 'Not found' }));
+
+  registerUploadServing(app, options.dataDir);
+  for (const plugin of routePlugins) {
+    await app.register(plugin, { prefix: '/api' });
+  }
+  return app;
+}
+
+function clientMessage(code: number): string {
+  switch (code) {
+    case 413:
+      return 'The file is larger than 10 MB';
+    case 415:
+      return 'Unsupported content type';
+    default:
+      return 'The request could not be read';
+  }
+}
+
+function installFaults(app: FastifyInstance, faults: Faults): void {
+  const random = faults.random ?? Math.random;
+  const latency = Math.max(0, faults.latencyMs ?? 0);
+  const errorRate = faults.errorRate ?? 0;
+  const malformedRate = faults.malformedRate ?? 0;
+  if (!latency && !errorRate && !malformedRate && !faults.message419) return;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    if (latency) await new Promise((resolve) => setTimeout(resolve, latency));
+    if (faults.message419) {
+      return sendJson(reply, 419, { status: 0, message: faults.message419 });
+    }
+    if (errorRate && random() < errorRate) {
+      return sendJson(reply, 500, { status: 0, message: 'Injected server error' });
+    }
+    if (malformedRate && random() < malformedRate) {
+      return reply.code(200).type('application/json; charset=utf-8').send('{"status":1,"message":"ok","data":{');
+    }
+  });
+}

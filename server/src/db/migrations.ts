@@ -1,0 +1,5 @@
+import { campaignMigrations } from './campaignMigrations.ts';
+import { coreMigrations } from './coreMigrations.ts';
+import type { Migration } from './Migration.ts';
+
+export const migrations: Migration[] = [...coreMigrations, ...campaignMigrations];

@@ -1,0 +1,106 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import { z } from 'zod';
+import type { Db } from './db/database.ts';
+
+/** A refusal that the error handler turns into `{ status: 0, message }` with this HTTP code. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const notFound = (message = 'Not found') => new HttpError(404, message);
+export const forbidden = (message = 'Not allowed') => new HttpError(403, message);
+export const unauthenticated = (message = 'Unauthenticated') => new HttpError(401, message);
+/** A refusal the app shows to the user as a toast (its error hook reads "message"). */
+export const userMessage = (message: string) => new HttpError(419, message);
+
+export function ok<T>(data: T, message = 'Success'): { status: 1; message: string; data: T } {
+  return { status: 1, message, data };
+}
+
+/** A write that succeeded: the app's GeneralResponse. */
+export function done(message: string): { status: 1; message: string } {
+  return { status: 1, message };
+}
+
+/** A refusal answered with HTTP 200, for callers that show the message of any answer. */
+export function refuse(message: string): { status: 0; message: string } {
+  return { status: 0, message };
+}
+
+/**
+ * Decodes a body or throws a 422 naming the first bad field. Call it before any write,
+ * so a refused body changes nothing.
+ */
+export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
+  const result = schema.safeParse(body ?? {});
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const field = issue && issue.path.length > 0 ? issue.path.join('.') : 'body';
+  const missing = issue?.code === 'invalid_type' && issue.input === undefined;
+  throw new HttpError(422, missing ? `The ${field} field is required` : `The ${field} field is invalid`);
+}
+
+/** Reads a numeric path parameter; anything but a positive whole number is a 404. */
+export function idParam(request: FastifyRequest, name = 'id'): number {
+  const params = request.params as Record<string, string | undefined>;
+  const text = params[name] ?? '';
+  if (!/^[1-9][0-9]{0,15}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/** Text fields a body may carry: JSON strings only (the app sends numbers as text). */
+export const text = () => z.string({ error: 'must be text' });
+export const trimmedText = () => text().transform((value) => value.trim());
+export const requiredText = () =>
+  trimmedText().refine((value) => value.length > 0, { message: 'must not be empty' });
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  /** Parts that carry a file, in arrival order; the handler must consume or discard each. */
+  files: MultipartFile[];
+}
+
+/**
+ * Collects the text fields of a multipart request and hands each file part to `onFile`
+ * while the stream is open (files must be read before the next part arrives).
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  onFile: (part: MultipartFile, fields: Record<string, string>) => Promise<void>,
+): Promise<Record<string, string>> {
+  if (!request.isMultipart()) throw new HttpError(422, 'The body must be a multipart form');
+  const fields: Record<string, string> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      await onFile(part, fields);
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return fields;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** Creates a notification for a user's notification list. */
+export function notify(db: Db, userId: number, title: string, body: string): void {
+  db.prepare('INSERT INTO notifications (user_id, title, body, is_readed, created_at) VALUES (?, ?, ?, 0, ?)').run(
+    userId,
+    title,
+    body,
+    nowIso(),
+  );
+}
+
+export function sendJson(reply: FastifyReply, statusCode: number, body: unknown): FastifyReply {
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(JSON.stringify(body));
+}

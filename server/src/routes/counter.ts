@@ -1,0 +1,163 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { currentEmployee, employeeOnly, hashPassword, issueToken, verifyPassword } from '../auth.ts';
+import type { Db } from '../db/database.ts';
+import { done, idParam, notFound, notify, nowIso, ok, parseBody, refuse, text, trimmedText, userMessage } from '../http.ts';
+import { couponRecord } from './coupons.ts';
+
+/** More than this in one hand-out is taken for a typing slip. */
+export const MAX_COUPONS_PER_HAND_OUT = 100;
+const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
+const WRONG_CREDENTIALS = 'Invalid store code, mobile number or password';
+
+const SignInBody = z.object({
+  store_code: trimmedText(),
+  mobile_number: trimmedText(),
+  password: text().transform((value) => value.trim()),
+});
+const LookUpBody = z.object({ mobile_number: trimmedText() });
+const HandOutBody = z.object({
+  coupon_id: trimmedText(),
+  no_of_coupons: trimmedText(),
+  mobile_number: trimmedText(),
+});
+
+// Compared against when no employee matches, so a wrong store code costs as long as a wrong password.
+let decoyHash: string | undefined;
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+interface HoldingRow {
+  id: number;
+  user_id: number;
+  company_store_id: number;
+  coupon_code: string;
+  valid_upto: string;
+  added_at: string;
+  redeem_at: string | null;
+}
+
+const holdingRecord = (row: HoldingRow) => ({
+  id: row.id,
+  user_id: row.user_id,
+  company_store_id: row.company_store_id,
+  coupon_code: row.coupon_code,
+  valid_upto: row.valid_upto,
+  added_at: row.added_at,
+  redeem_at: row.redeem_at,
+});
+
+function findCreator(db: Db, mobile: string) {
+  const row = db
+    .prepare("SELECT id, first_name, last_name FROM users WHERE mobile_number = ? AND role <> 'c'")
+    .get(mobile) as { id: number; first_name: string | null; last_name: string | null } | undefined;
+  if (!row) throw notFound('User details not found with this number');
+  return row;
+}
+
+function storeName(db: Db, storeId: number): string {
+  const row = db.prepare('SELECT name FROM company_stores WHERE id = ?').get(storeId) as { name: string } | undefined;
+  return row?.name ?? 'the store';
+}
+
+export const counterRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.post('/v1/employee/signin', async (request) => {
+    const body = parseBody(SignInBody, request.body);
+    const employee = /^[1-9][0-9]{0,15}$/.test(body.store_code)
+      ? (db
+          .prepare(
+            `SELECT e.id, e.company_store_id, e.mobile_number, e.password_hash FROM company_employees e
+             JOIN company_stores s ON s.id = e.company_store_id
+             WHERE e.company_store_id = ? AND e.mobile_number = ? AND s.deleted_at IS NULL`,
+          )
+          .get(Number(body.store_code), body.mobile_number) as
+          | { id: number; company_store_id: number; mobile_number: string; password_hash: string }
+          | undefined)
+      : undefined;
+    decoyHash ??= hashPassword('decoy password');
+    const matches = verifyPassword(body.password, employee?.password_hash ?? decoyHash) && employee !== undefined;
+    if (!employee || !matches || !body.password) throw userMessage(WRONG_CREDENTIALS);
+    const accessToken = issueToken(db, 'employee', employee.id);
+    return ok(
+      {
+        access_token: accessToken,
+        token_type: 'Bearer',
+        expires_in: TOKEN_LIFETIME_SECONDS,
+        employee: { id: employee.id, company_store_id: employee.company_store_id, mobile_number: employee.mobile_number },
+      },
+      'Login successfully',
+    );
+  });
+
+  app.get('/v1/employee/coupons', { preHandler: employeeOnly }, async (request) => {
+    const { storeId } = currentEmployee(request);
+    const rows = db
+      .prepare('SELECT * FROM coupons WHERE company_store_id = ? AND deleted_at IS NULL AND valid_to >= ? ORDER BY id')
+      .all(storeId, today()) as Parameters<typeof couponRecord>[0][];
+    return ok({ coupons: rows.map(couponRecord) }, 'Coupon list');
+  });
+
+  // Only the name and this store's unredeemed coupons: the counter needs no more of the creator.
+  app.post('/v1/employee/coupons/influencers', { preHandler: employeeOnly }, async (request) => {
+    const { storeId } = currentEmployee(request);
+    const body = parseBody(LookUpBody, request.body);
+    const creator = findCreator(db, body.mobile_number);
+    const holdings = db
+      .prepare('SELECT * FROM influencer_coupons WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL ORDER BY id')
+      .all(creator.id, storeId) as HoldingRow[];
+    return ok(
+      {
+        user: { first_name: creator.first_name, last_name: creator.last_name },
+        influencer_coupons: holdings.map(holdingRecord),
+      },
+      'User details',
+    );
+  });
+
+  app.post('/v1/employee/coupons/add_influencer', { preHandler: employeeOnly }, async (request) => {
+    const { storeId, employeeId } = currentEmployee(request);
+    const body = parseBody(HandOutBody, request.body);
+    if (!/^[0-9]{1,4}$/.test(body.no_of_coupons) || Number(body.no_of_coupons) < 1) {
+      return refuse('Please enter a valid number of coupons');
+    }
+    const count = Number(body.no_of_coupons);
+    if (count > MAX_COUPONS_PER_HAND_OUT) return refuse(`At most ${MAX_COUPONS_PER_HAND_OUT} coupons can be added at once`);
+    const coupon = /^[1-9][0-9]{0,15}$/.test(body.coupon_id)
+      ? (db
+          .prepare('SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL')
+          .get(Number(body.coupon_id), storeId) as { id: number; coupon_code: string; valid_to: string } | undefined)
+      : undefined;
+    if (!coupon) throw notFound('Coupon not found');
+    if (coupon.valid_to < today()) return refuse('This coupon has expired');
+    const creator = findCreator(db, body.mobile_number);
+    db.transaction(() => {
+      const hold = db.prepare(
+        `INSERT INTO influencer_coupons (user_id, coupon_id, company_store_id, coupon_code, valid_upto, added_at, added_by_employee_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const at = nowIso();
+      for (let i = 0; i < count; i += 1) hold.run(creator.id, coupon.id, storeId, coupon.coupon_code, coupon.valid_to, at, employeeId);
+      notify(db, creator.id, 'Coupon added', `You received ${count} ${coupon.coupon_code} coupon${count === 1 ? '' : 's'} from ${storeName(db, storeId)}.`);
+    })();
+    return done(count === 1 ? 'Coupon added successfully' : `${count} coupons added successfully`);
+  });
+
+  app.get('/v1/employee/coupons/influencers/:id/redeem', { preHandler: employeeOnly }, async (request) => {
+    const { storeId, employeeId } = currentEmployee(request);
+    const holding = db
+      .prepare('SELECT * FROM influencer_coupons WHERE id = ? AND company_store_id = ?')
+      .get(idParam(request), storeId) as HoldingRow | undefined;
+    if (!holding) throw notFound('Coupon not found');
+    if (holding.redeem_at) return refuse('This coupon is already redeemed');
+    if (holding.valid_upto < today()) return refuse('This coupon has expired');
+    // The redeem_at guard makes two counters racing on one coupon redeem it once.
+    const changed = db
+      .prepare('UPDATE influencer_coupons SET redeem_at = ?, redeemed_by_employee_id = ? WHERE id = ? AND redeem_at IS NULL')
+      .run(nowIso(), employeeId, holding.id).changes;
+    if (changed === 0) return refuse('This coupon is already redeemed');
+    notify(db, holding.user_id, 'Coupon redeemed', `Your ${holding.coupon_code} coupon was redeemed at ${storeName(db, storeId)}.`);
+    return done('Coupon redeemed successfully');
+  });
+};

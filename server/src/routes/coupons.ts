@@ -1,0 +1,116 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { brandOnly, currentUser } from '../auth.ts';
+import type { Db } from '../db/database.ts';
+import { findOwnedStore } from '../findOwnedStore.ts';
+import { formDate } from '../formDate.ts';
+import { done, idParam, notFound, nowIso, ok, parseBody, refuse, trimmedText } from '../http.ts';
+
+const dayText = () =>
+  trimmedText().transform((value, context) => {
+    const day = formDate(value);
+    if (!day) {
+      context.addIssue({ code: 'custom', message: 'must be a date as dd-MM-yyyy' });
+      return z.NEVER;
+    }
+    return day;
+  });
+
+const CouponBody = z.object({
+  coupon_code: trimmedText(),
+  terms_and_conditions: trimmedText(),
+  valid_from: dayText(),
+  valid_to: dayText(),
+  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), { message: 'must be a store id' }),
+});
+
+interface CouponRow {
+  id: number;
+  company_store_id: number;
+  coupon_code: string;
+  valid_from: string;
+  valid_to: string;
+  terms_and_conditions: string;
+}
+
+export function couponRecord(row: CouponRow) {
+  return {
+    id: row.id,
+    company_store_id: row.company_store_id,
+    coupon_code: row.coupon_code,
+    deleted_at: null,
+    valid_from: row.valid_from,
+    valid_to: row.valid_to,
+    terms_and_conditions: row.terms_and_conditions,
+  };
+}
+
+function findOwnedCoupon(db: Db, brandId: number, couponId: number): CouponRow {
+  const row = db
+    .prepare(
+      `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
+       WHERE c.id = ? AND s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL`,
+    )
+    .get(couponId, brandId) as CouponRow | undefined;
+  if (!row) throw notFound('Coupon not found');
+  return row;
+}
+
+function checkCoupon(db: Db, body: z.infer<typeof CouponBody>, storeId: number, exceptId: number): string | null {
+  if (!body.coupon_code) return 'Please enter coupon code';
+  if (!body.terms_and_conditions) return 'Please enter term & condition';
+  if (body.valid_from > body.valid_to) return 'From date must not be after to date';
+  const clash = db
+    .prepare('SELECT 1 FROM coupons WHERE company_store_id = ? AND coupon_code = ? AND deleted_at IS NULL AND id <> ?')
+    .get(storeId, body.coupon_code, exceptId);
+  return clash ? 'This coupon code already exists in this store' : null;
+}
+
+export const couponsRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.get('/v1/coupons', { preHandler: brandOnly }, async (request) => {
+    const rows = db
+      .prepare(
+        `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
+         WHERE s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL ORDER BY c.id`,
+      )
+      .all(currentUser(request).userId) as CouponRow[];
+    return ok({ coupons: rows.map(couponRecord) }, 'Coupon list');
+  });
+
+  app.post('/v1/coupons', { preHandler: brandOnly }, async (request) => {
+    const { userId } = currentUser(request);
+    const body = parseBody(CouponBody, request.body);
+    const store = findOwnedStore(db, userId, Number(body.company_store_id));
+    const problem = checkCoupon(db, body, store.id, 0);
+    if (problem) return refuse(problem);
+    const at = nowIso();
+    db.prepare(
+      `INSERT INTO coupons (company_store_id, coupon_code, valid_from, valid_to, terms_and_conditions, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(store.id, body.coupon_code, body.valid_from, body.valid_to, body.terms_and_conditions, at, at);
+    return done('Coupon created successfully');
+  });
+
+  app.post('/v1/coupons/:id/update', { preHandler: brandOnly }, async (request) => {
+    const { userId } = currentUser(request);
+    const coupon = findOwnedCoupon(db, userId, idParam(request));
+    const body = parseBody(CouponBody, request.body);
+    const store = findOwnedStore(db, userId, Number(body.company_store_id));
+    const problem = checkCoupon(db, body, store.id, coupon.id);
+    if (problem) return refuse(problem);
+    db.prepare(
+      `UPDATE coupons SET company_store_id = ?, coupon_code = ?, valid_from = ?, valid_to = ?, terms_and_conditions = ?, updated_at = ?
+       WHERE id = ?`,
+    ).run(store.id, body.coupon_code, body.valid_from, body.valid_to, body.terms_and_conditions, nowIso(), coupon.id);
+    return done('Coupon updated successfully');
+  });
+
+  // Coupons already handed out stay with their holders; only new hand-outs stop.
+  app.get('/v1/coupons/:id/delete', { preHandler: brandOnly }, async (request) => {
+    const coupon = findOwnedCoupon(db, currentUser(request).userId, idParam(request));
+    db.prepare('UPDATE coupons SET deleted_at = ? WHERE id = ?').run(nowIso(), coupon.id);
+    return done('Coupon deleted successfully');
+  });
+};

@@ -1,0 +1,108 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { brandOnly, currentUser, hashPassword, revokeTokens } from '../auth.ts';
+import type { Db } from '../db/database.ts';
+import { findOwnedStore } from '../findOwnedStore.ts';
+import { done, idParam, notFound, nowIso, ok, parseBody, refuse, text, trimmedText } from '../http.ts';
+
+const EmployeeBody = z.object({
+  mobile_number: trimmedText(),
+  password: text().transform((value) => value.trim()),
+  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), { message: 'must be a store id' }),
+});
+
+interface EmployeeRow {
+  id: number;
+  company_store_id: number;
+  mobile_number: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const employeeRecord = (row: EmployeeRow) => ({
+  id: row.id,
+  company_store_id: row.company_store_id,
+  mobile_number: row.mobile_number,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+});
+
+function findOwnedEmployee(db: Db, brandId: number, employeeId: number): EmployeeRow {
+  const row = db
+    .prepare(
+      `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
+       JOIN company_stores s ON s.id = e.company_store_id
+       WHERE e.id = ? AND s.owned_by_id = ? AND s.deleted_at IS NULL`,
+    )
+    .get(employeeId, brandId) as EmployeeRow | undefined;
+  if (!row) throw notFound('Employee not found');
+  return row;
+}
+
+function checkEmployee(db: Db, body: z.infer<typeof EmployeeBody>, storeId: number, exceptId: number): string | null {
+  if (!/^[0-9]{6,15}$/.test(body.mobile_number)) return 'Please enter valid mobile number';
+  // The password is the only secret of a counter sign-in: an empty one would let anyone in.
+  if (!body.password) return 'Please enter password';
+  const clash = db
+    .prepare('SELECT 1 FROM company_employees WHERE company_store_id = ? AND mobile_number = ? AND id <> ?')
+    .get(storeId, body.mobile_number, exceptId);
+  return clash ? 'An employee with this mobile number already works at this store' : null;
+}
+
+export const employeesRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.get('/v1/employees', { preHandler: brandOnly }, async (request) => {
+    const rows = db
+      .prepare(
+        `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
+         JOIN company_stores s ON s.id = e.company_store_id
+         WHERE s.owned_by_id = ? AND s.deleted_at IS NULL ORDER BY e.id`,
+      )
+      .all(currentUser(request).userId) as EmployeeRow[];
+    return ok({ company_employees: rows.map(employeeRecord) }, 'Employee list');
+  });
+
+  app.post('/v1/employees', { preHandler: brandOnly }, async (request) => {
+    const { userId } = currentUser(request);
+    const body = parseBody(EmployeeBody, request.body);
+    const store = findOwnedStore(db, userId, Number(body.company_store_id));
+    const problem = checkEmployee(db, body, store.id, 0);
+    if (problem) return refuse(problem);
+    const at = nowIso();
+    db.prepare(
+      'INSERT INTO company_employees (company_store_id, mobile_number, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(store.id, body.mobile_number, hashPassword(body.password), at, at);
+    return done('Employee created successfully');
+  });
+
+  app.post('/v1/employees/:id/update', { preHandler: brandOnly }, async (request) => {
+    const { userId } = currentUser(request);
+    const employee = findOwnedEmployee(db, userId, idParam(request));
+    const body = parseBody(EmployeeBody, request.body);
+    const store = findOwnedStore(db, userId, Number(body.company_store_id));
+    const problem = checkEmployee(db, body, store.id, employee.id);
+    if (problem) return refuse(problem);
+    db.transaction(() => {
+      db.prepare('UPDATE company_employees SET company_store_id = ?, mobile_number = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
+        store.id,
+        body.mobile_number,
+        hashPassword(body.password),
+        nowIso(),
+        employee.id,
+      );
+      // New credentials end the sessions opened with the old ones.
+      revokeTokens(db, 'employee', employee.id);
+    })();
+    return done('Employee updated successfully');
+  });
+
+  app.get('/v1/employees/:id/delete', { preHandler: brandOnly }, async (request) => {
+    const employee = findOwnedEmployee(db, currentUser(request).userId, idParam(request));
+    db.transaction(() => {
+      revokeTokens(db, 'employee', employee.id);
+      db.prepare('DELETE FROM company_employees WHERE id = ?').run(employee.id);
+    })();
+    return done('Employee deleted successfully');
+  });
+};

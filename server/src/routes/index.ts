@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { accountsRoutes } from './accounts.ts';
+import { counterRoutes } from './counter.ts';
+import { couponsRoutes } from './coupons.ts';
+import { employeesRoutes } from './employees.ts';
+import { invoicesRoutes } from './invoices.ts';
+import { notificationsRoutes } from './notifications.ts';
+import { referenceListsRoutes } from './referenceLists.ts';
+import { storesRoutes } from './stores.ts';
+import { subscriptionsRoutes } from './subscriptions.ts';
+
+// Each entry serves its own "/v1/..." paths; buildApp mounts them all under "/api".
+export const routePlugins: FastifyPluginAsync[] = [
+  accountsRoutes,
+  referenceListsRoutes,
+  storesRoutes,
+  couponsRoutes,
+  employeesRoutes,
+  counterRoutes,
+  invoicesRoutes,
+  subscriptionsRoutes,
+  notificationsRoutes,
+];

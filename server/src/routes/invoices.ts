@@ -1,0 +1,91 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { brandOnly, currentUser } from '../auth.ts';
+import { renderHtmlPage } from '../html.ts';
+import { notFound, ok } from '../http.ts';
+import { findUser } from '../userRecord.ts';
+
+interface InvoiceRow {
+  id: number;
+  order_id: number | null;
+  name: string;
+  uuid: string;
+  order_number: string;
+  no_of_creators: string | null;
+  description: string | null;
+  is_budget_order: number;
+  ordered_for_id: number | null;
+  ordered_by_id: number;
+  order_status: number;
+  order_type: number;
+  total_budget: number;
+  invoice_amount: number;
+  invoice_generated_at: string;
+  contact_person: string | null;
+  mobile_number: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const CAMPAIGN_TYPES: Record<number, string> = {
+  1: 'Paid', 2: 'Barter', 3: 'Product', 4: 'Movie', 5: 'Real-Time', 6: 'Link', 7: 'Greeting', 8: 'Discount',
+};
+
+// The invoice is named after its order: "id" is the order's id, as the app's list expects.
+const invoiceRecord = (row: InvoiceRow) => ({
+  id: row.order_id ?? row.id,
+  name: row.name,
+  uuid: row.uuid,
+  order_number: row.order_number,
+  no_of_creators: row.no_of_creators,
+  description: row.description,
+  is_budget_order: row.is_budget_order,
+  ordered_for_id: row.ordered_for_id,
+  ordered_by_id: row.ordered_by_id,
+  order_status: row.order_status,
+  order_type: row.order_type,
+  total_budget: row.total_budget,
+  invoice_amount: row.invoice_amount,
+  invoice_generated_at: row.invoice_generated_at,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+  contact_person: row.contact_person,
+  mobile_number: row.mobile_number,
+});
+
+const rupees = (amount: number) => `Rs. ${amount.toLocaleString('en-IN')}`;
+
+export const invoicesRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.get('/v1/my_invoices', { preHandler: brandOnly }, async (request) => {
+    const rows = db
+      .prepare('SELECT * FROM invoices WHERE ordered_by_id = ? ORDER BY invoice_generated_at DESC, id DESC')
+      .all(currentUser(request).userId) as InvoiceRow[];
+    return ok({ my_invoices: rows.map(invoiceRecord) }, 'Invoice list');
+  });
+
+  app.get('/v1/invoices/:orderNumber', { preHandler: brandOnly }, async (request) => {
+    const { userId } = currentUser(request);
+    const { orderNumber } = request.params as { orderNumber: string };
+    const row = db
+      .prepare('SELECT * FROM invoices WHERE order_number = ? AND ordered_by_id = ?')
+      .get(orderNumber, userId) as InvoiceRow | undefined;
+    if (!row) throw notFound('Invoice not found');
+    const brand = findUser(db, userId);
+    const html = renderHtmlPage(`Invoice ${row.order_number}`, [
+      ['Order number', row.order_number],
+      ['Campaign', row.name],
+      ['Campaign type', CAMPAIGN_TYPES[row.order_type] ?? String(row.order_type)],
+      ['Creators', row.no_of_creators],
+      ['Billed to', brand?.company_name ?? null],
+      ['GST number', brand?.gst_number ?? null],
+      ['Billing address', brand?.billing_address ?? null],
+      ['Contact person', row.contact_person],
+      ['Mobile number', row.mobile_number],
+      ['Total budget', rupees(row.total_budget)],
+      ['Invoice amount', rupees(row.invoice_amount)],
+      ['Generated on', row.invoice_generated_at.slice(0, 10)],
+    ]);
+    return ok({ invoice_html: html }, 'Invoice details');
+  });
+};

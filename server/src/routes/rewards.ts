@@ -1,0 +1,72 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { creatorOnly, currentUser } from '../auth.ts';
+import { ok } from '../http.ts';
+
+interface HeldCouponRow {
+  id: number;
+  user_id: number;
+  company_store_id: number;
+  coupon_code: string;
+  valid_upto: string;
+  added_at: string;
+  redeem_at: string | null;
+  store_name: string;
+  address: string;
+  city: string;
+  image_url: string | null;
+  owned_by_id: number;
+  email: string | null;
+  mobile_number: string;
+  company_name: string | null;
+  billing_address: string | null;
+  gst_number: string | null;
+  profile_pic: string | null;
+}
+
+export const rewardsRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  // The coupons the creator holds, with their store and its company; the newest first.
+  app.get('/v1/my_rewards', { preHandler: creatorOnly }, async (request) => {
+    const rows = db
+      .prepare(
+        `SELECT h.id, h.user_id, h.company_store_id, h.coupon_code, h.valid_upto, h.added_at, h.redeem_at,
+                s.name AS store_name, s.address, s.city, s.image_url, s.owned_by_id,
+                c.email, c.mobile_number, c.company_name, c.billing_address, c.gst_number, c.profile_pic
+         FROM influencer_coupons h
+         JOIN company_stores s ON s.id = h.company_store_id
+         JOIN users c ON c.id = s.owned_by_id
+         WHERE h.user_id = ?
+         ORDER BY h.added_at DESC, h.id DESC`,
+      )
+      .all(currentUser(request).userId) as HeldCouponRow[];
+    return ok({
+      my_rewards: rows.map((row) => ({
+        id: row.id,
+        user_id: row.user_id,
+        company_store_id: row.company_store_id,
+        coupon_code: row.coupon_code,
+        valid_upto: row.valid_upto,
+        added_at: row.added_at,
+        redeem_at: row.redeem_at,
+        company_store: {
+          id: row.company_store_id,
+          store_name: row.store_name,
+          address: row.address,
+          city: row.city,
+          image_url: row.image_url,
+          owned_by_id: row.owned_by_id,
+          company: {
+            id: row.owned_by_id,
+            email: row.email,
+            mobile_number: row.mobile_number,
+            company_name: row.company_name,
+            billing_address: row.billing_address,
+            gst_number: row.gst_number,
+            profile_pic: row.profile_pic,
+          },
+        },
+      })),
+    });
+  });
+};

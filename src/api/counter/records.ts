@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { int, list, object, text } from '../fields';
+
+/** The creator found at the counter: only the name, not the account record of a signed-in user. */
+export const User = z.object({
+  first_name: text(),
+  last_name: text(),
+});
+export type User = z.infer<typeof User>;
+
+/** One coupon a creator holds; its "id" names the holding in the redeem path. */
+export const InfluencerCoupons = z.object({
+  id: int(),
+  user_id: int(),
+  company_store_id: int(),
+  coupon_code: text(),
+  valid_upto: text(),
+  added_at: text(),
+  redeem_at: text(),
+});
+export type InfluencerCoupons = z.infer<typeof InfluencerCoupons>;
+
+export const UserInfluencerData = z.object({
+  user: object(User),
+  influencer_coupons: list(InfluencerCoupons),
+});
+export type UserInfluencerData = z.infer<typeof UserInfluencerData>;
+
+export const InfluencerCouponsResponse = z.object({
+  status: int(),
+  message: text(),
+  data: object(UserInfluencerData),
+});
+export type InfluencerCouponsResponse = z.infer<typeof InfluencerCouponsResponse>;
+
+export function userToJson(user: User) {
+  return { first_name: user.first_name, last_name: user.last_name };
+}
+
+export function influencerCouponsToJson(coupon: InfluencerCoupons) {
+  return {
+    id: coupon.id,
+    user_id: coupon.user_id,
+    company_store_id: coupon.company_store_id,
+    coupon_code: coupon.coupon_code,
+    valid_upto: coupon.valid_upto,
+    added_at: coupon.added_at,
+    redeem_at: coupon.redeem_at,
+  };
+}
+
+export function userInfluencerDataToJson(data: UserInfluencerData) {
+  return {
+    user: data.user ? userToJson(data.user) : null,
+    influencer_coupons: data.influencer_coupons?.map(influencerCouponsToJson) ?? null,
+  };
+}
+
+export function influencerCouponsResponseToJson(response: InfluencerCouponsResponse) {
+  return {
+    status: response.status,
+    message: response.message,
+    ...(response.data ? { data: userInfluencerDataToJson(response.data) } : {}),
+  };
+}

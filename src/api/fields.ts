@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+/**
+ * Field builders shared by every record:
+ * - `text`, `int`, `num`, `bool`: an absent key or null gives null; a value of another type
+ *   fails the whole decode (a ZodError).
+ * - `anyText`: any JSON value kept as its text ("null" when absent or null, objects as JSON).
+ * - `oneFlag`: true exactly when the value is the number 1, false otherwise.
+ * - `jsonText(schema)`: a text that holds JSON, parsed and decoded with `schema`.
+ * - `object(schema)`, `list(schema)`: nested record or list, null when absent or null.
+ * - `textOr(fallback)`, `intOr(fallback)`: like `text`/`int` but absent or null gives the fallback.
+ */
+
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+
+export function text() {
+  return z.string().nullish().transform(orNull);
+}
+
+export function textOr(fallback: string) {
+  return z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+}
+
+export function int() {
+  return z.number().int().nullish().transform(orNull);
+}
+
+export function intOr(fallback: number) {
+  return z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? fallback);
+}
+
+export function num() {
+  return z.number().nullish().transform(orNull);
+}
+
+export function bool() {
+  return z.boolean().nullish().transform(orNull);
+}
+
+export function anyText() {
+  return z
+    .unknown()
+    .optional()
+    .transform((value): string => {
+      if (value === undefined || value === null) return 'null';
+      if (typeof value === 'object') return JSON.stringify(value);
+      return String(value);
+    });
+}
+
+export function oneFlag() {
+  return z
+    .unknown()
+    .optional()
+    .transform((value) => value === 1);
+}
+
+export function object<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform(orNull);
+}
+
+export function list<S extends z.ZodType>(schema: S) {
+  return z.array(schema).nullish().transform(orNull);
+}
+
+export function jsonText<S extends z.ZodType>(schema: S) {
+  return z
+    .string()
+    .nullish()
+    .transform((value, ctx): unknown => {
+      if (value === undefined || value === null) return null;
+      try {
+        return JSON.parse(value);
+      } catch {
+        ctx.issues.push({ code: 'custom', message: 'The text does not hold JSON', input: value });
+        return z.NEVER;
+      }
+    })
+    .pipe(schema.nullable());
+}

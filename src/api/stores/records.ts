@@ -1,0 +1,92 @@
+import { z } from 'zod';
+import { int, list, object, text } from '../fields';
+
+/** One store of the signed-in company; its "id" is also the store code people type at the counter. */
+export const Stores = z.object({
+  id: int(),
+  name: text(),
+  address: text(),
+  city: text(),
+  image_url: text(),
+  owned_by_id: int(),
+  created_at: text(),
+  updated_at: text(),
+});
+export type Stores = z.infer<typeof Stores>;
+
+export const StoreData = z.object({ stores: list(Stores) });
+export type StoreData = z.infer<typeof StoreData>;
+
+export const StoreResponse = z.object({
+  status: int(),
+  message: text(),
+  data: object(StoreData),
+});
+export type StoreResponse = z.infer<typeof StoreResponse>;
+
+/** One discount coupon of a store; dates come back as "yyyy-MM-dd". */
+export const Coupons = z.object({
+  id: int(),
+  company_store_id: int(),
+  coupon_code: text(),
+  // Nothing reads it; a stray value here must not blank a whole coupon list.
+  deleted_at: z
+    .unknown()
+    .optional()
+    .transform((): null => null),
+  valid_from: text(),
+  valid_to: text(),
+  terms_and_conditions: text(),
+});
+export type Coupons = z.infer<typeof Coupons>;
+
+export const CouponData = z.object({ coupons: list(Coupons) });
+export type CouponData = z.infer<typeof CouponData>;
+
+export const CouponResponse = z.object({
+  status: int(),
+  message: text(),
+  data: object(CouponData),
+});
+export type CouponResponse = z.infer<typeof CouponResponse>;
+
+export function storesToJson(store: Stores) {
+  return {
+    id: store.id,
+    name: store.name,
+    address: store.address,
+    city: store.city,
+    owned_by_id: store.owned_by_id,
+    image_url: store.image_url,
+    created_at: store.created_at,
+    updated_at: store.updated_at,
+  };
+}
+
+export function storeResponseToJson(response: StoreResponse) {
+  return {
+    status: response.status,
+    message: response.message,
+    ...(response.data ? { data: { stores: response.data.stores?.map(storesToJson) ?? null } } : {}),
+  };
+}
+
+export function couponsToJson(coupon: Coupons) {
+  return {
+    id: coupon.id,
+    company_store_id: coupon.company_store_id,
+    coupon_code: coupon.coupon_code,
+    deleted_at: null,
+    valid_from: coupon.valid_from,
+    valid_to: coupon.valid_to,
+    terms_and_conditions: coupon.terms_and_conditions,
+  };
+}
+
+export function couponResponseToJson(response: CouponResponse) {
+  return {
+    status: response.status,
+    message: response.message,
+    ...(response.data ? { data: { coupons: response.data.coupons?.map(couponsToJson) ?? null } } : {}),
+  };
+}

@@ -1,0 +1,438 @@
+import type { LanguageModel, Tags, TCResponse, User } from '../../api/accounts/records';
+import { settings } from '../../config/settings';
+import { log } from '../../log';
+import { ApiException, UserNotFoundException } from '../../network/errors';
+import type { PickedFile } from '../../platform/PickedFile';
+import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import type { ControllerDeps } from '../../shell/ControllerDeps';
+import { toggleById } from '../../ui/pickers/toggleById';
+import { authServices, type AuthServices } from './authServices';
+import { storeSignIn } from './storeSignIn';
+import { updateDeviceToken } from './updateDeviceToken';
+import { uploadFileName } from './uploadFileName';
+
+export type Gender = 'Male' | 'Female';
+
+export const defaultReferralCode = 'T9WWHJ';
+
+/** The form texts of registration and profile editing. */
+export interface AuthTexts {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNumber: string;
+  password: string;
+  instagramName: string;
+  instagramFollowers: string;
+  youtubeChannel: string;
+  youtubeSubscribers: string;
+  companyName: string;
+  gstNumber: string;
+  billingAddress: string;
+  city: string;
+  referralCode: string;
+}
+
+const emptyTexts: AuthTexts = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  mobileNumber: '',
+  password: '',
+  instagramName: '',
+  instagramFollowers: '',
+  youtubeChannel: '',
+  youtubeSubscribers: '',
+  companyName: '',
+  gstNumber: '',
+  billingAddress: '',
+  city: '',
+  referralCode: '',
+};
+
+/** Documents, reference lists, registration, the sign-in after it, and profile editing. */
+export class AuthController extends ChangeNotifier {
+  tc: TCResponse | null = null;
+  pc: TCResponse | null = null;
+  isLoading = false;
+  cities: string[] = [];
+  allTags: Tags[] = [];
+  chosenTags: Tags[] = [];
+  allLanguages: LanguageModel[] = [];
+  chosenLanguages: LanguageModel[] = [];
+  gender: Gender | null = null;
+  profilePic = '';
+  texts: AuthTexts = { ...emptyTexts };
+  /** Dial code of the number being registered, handed on if registration opens again. */
+  private signUpCountryCode = '+91';
+
+  constructor(
+    private readonly deps: ControllerDeps,
+    private readonly services: AuthServices = authServices,
+  ) {
+    super();
+  }
+
+  setText(key: keyof AuthTexts, value: string): void {
+    this.texts = { ...this.texts, [key]: value };
+    this.notifyListeners();
+  }
+
+  /** The signed-in account, or null when none (or a damaged one) is stored. */
+  storedUser(): User | null {
+    try {
+      return this.deps.prefs.isLogin ? this.deps.prefs.user : null;
+    } catch (error) {
+      log.error('storedUser', error);
+      return null;
+    }
+  }
+
+  signOut(): void {
+    this.deps.ui.signOut();
+  }
+
+  // ---- documents
+
+  async getTC(): Promise<void> {
+    try {
+      const answer = await this.deps.api.getTCAPI();
+      if (answer.data) this.tc = answer;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('getTC', error);
+    }
+  }
+
+  async getPC(): Promise<void> {
+    try {
+      const answer = await this.deps.api.getPCAPI();
+      if (answer.data) this.pc = answer;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('getPC', error);
+    }
+  }
+
+  /** "Privacy Policy ": the server's document, else the outside page when one is configured. */
+  openPrivacyPolicy(): void {
+    this.openDocument(this.pc);
+  }
+
+  /** "Terms of Service.": the server's terms, else the same outside privacy page. */
+  openTerms(): void {
+    this.openDocument(this.tc);
+  }
+
+  private openDocument(document: TCResponse | null): void {
+    const html = document?.data?.HTML;
+    if (html) {
+      void this.deps.ui.navigation.push('WebViewScreen', { html });
+    } else if (settings.privacyPolicyUrl !== '') {
+      void this.deps.ui.navigation.push('WebViewScreen', { url: settings.privacyPolicyUrl });
+    } else {
+      // Nothing to show yet: try the documents again for the next tap.
+      void this.getTC();
+      void this.getPC();
+    }
+  }
+
+  // ---- reference lists and choices
+
+  async getCity(): Promise<void> {
+    try {
+      const answer = await this.deps.api.getCityAPI();
+      const cities = answer.data?.cities ?? [];
+      if (cities.length > 0) this.cities = cities;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('getCity', error);
+    }
+  }
+
+  async getTags(): Promise<void> {
+    this.chosenTags = [];
+    try {
+      const answer = await this.deps.api.getTagsAPI();
+      const tags = answer.data?.tags ?? [];
+      if (tags.length > 0) this.allTags = tags;
+      const user = this.storedUser();
+      for (const piece of pieces(user?.tags)) {
+        const needle = piece.toLowerCase();
+        const found = this.allTags.find((t) => (t.name ?? '').toLowerCase().includes(needle));
+        if (found) this.chosenTags = toggleById(this.chosenTags, found);
+      }
+    } catch (error) {
+      log.error('getTags', error);
+    }
+    this.notifyListeners();
+  }
+
+  async getLanguage(): Promise<void> {
+    this.chosenLanguages = [];
+    try {
+      const answer = await this.deps.api.getLanguageAPI();
+      const languages = answer.data?.languages ?? [];
+      if (languages.length > 0) this.allLanguages = languages;
+      const user = this.storedUser();
+      for (const piece of pieces(user?.languages)) {
+        const found = this.allLanguages.find((l) => (l.short_code ?? '').includes(piece));
+        if (found) this.chosenLanguages = toggleById(this.chosenLanguages, found);
+      }
+    } catch (error) {
+      log.error('getLanguage', error);
+    }
+    this.notifyListeners();
+  }
+
+  selectTags(tag: Tags): void {
+    this.chosenTags = toggleById(this.chosenTags, tag);
+    this.notifyListeners();
+  }
+
+  selectLanguage(language: LanguageModel): void {
+    this.chosenLanguages = toggleById(this.chosenLanguages, language);
+    this.notifyListeners();
+  }
+
+  selectedCity(city: string): void {
+    this.texts = { ...this.texts, city };
+    this.notifyListeners();
+  }
+
+  setGender(gender: Gender): void {
+    this.gender = gender;
+    this.notifyListeners();
+  }
+
+  // ---- registration
+
+  /** Opening the sign-up screen: the number comes from the failed sign-in. */
+  openSignUp(mobileNumber: string, countryCode: string): void {
+    this.signUpCountryCode = countryCode;
+    this.texts = { ...this.texts, mobileNumber };
+    this.notifyListeners();
+    void this.getCity();
+    void this.getLanguage();
+    void this.getTags();
+  }
+
+  private registrationProblem(): string | null {
+    const t = this.texts;
+    if (t.mobileNumber.length === 0) return 'PLease enter mobile number';
+    if (t.mobileNumber.length < 10) return 'Please enter valid mobile number';
+    if (t.instagramName.includes('@')) return 'PLease do not use @ in instagram user name';
+    if (this.gender === null) return 'PLease select gender';
+    if (t.city === '') return 'PLease select city';
+    if (this.chosenLanguages.length === 0) return 'PLease select language';
+    if (this.chosenTags.length === 0) return 'PLease select tags';
+    return null;
+  }
+
+  async registration(): Promise<void> {
+    const problem = this.registrationProblem();
+    if (problem) {
+      this.deps.ui.toast(problem);
+      return;
+    }
+    const t = this.texts;
+    try {
+      this.isLoading = true;
+      this.notifyListeners();
+      const answer = await this.deps.api.registrationAPI({
+        first_name: t.firstName.trim(),
+        last_name: t.lastName.trim(),
+        email: t.email.trim(),
+        mobile_number: t.mobileNumber.trim(),
+        password: t.password.trim(),
+        instagram_name: t.instagramName.trim(),
+        instagram_followers_count: t.instagramFollowers.trim(),
+        youtube_channel_name: t.youtubeChannel.trim(),
+        youtube_subscribers_count: t.youtubeSubscribers.trim(),
+        languages: this.chosenLanguages.map((l) => String(l.short_code)),
+        tags: this.chosenTags.map((tag) => String(tag.name)),
+        company_name: t.companyName.trim(),
+        gst_number: t.gstNumber.trim(),
+        city: t.city,
+        referral_code: t.referralCode === '' ? defaultReferralCode : t.referralCode,
+        gender: genderLetter(this.gender),
+        token: this.services.deviceToken(),
+        billing_address: t.billingAddress.trim(),
+      });
+      this.deps.ui.toast(answer.message);
+      this.isLoading = false;
+      this.notifyListeners();
+      // The sign-in decides whether the account now exists, whatever the status said.
+      void this.loginMobileOTP(t.mobileNumber.trim());
+    } catch (error) {
+      if (error instanceof ApiException) this.deps.ui.toast(error.message);
+      this.isLoading = false;
+      this.notifyListeners();
+      log.error('registration', error);
+    }
+  }
+
+  /** The server sign-in right after registration, without a second code. */
+  async loginMobileOTP(mobile: string): Promise<void> {
+    const { api, prefs, ui } = this.deps;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await api.loginMobileOTPAPI({ mobile_number: mobile, token: this.services.deviceToken() });
+      if (answer.status !== 1) {
+        ui.toast(answer.message);
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
+      const user = storeSignIn(prefs, answer);
+      ui.toast(answer.message);
+      this.isLoading = false;
+      this.notifyListeners();
+      void this.tokenUpdate(user.mobile_number);
+      ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
+    } catch (error) {
+      this.isLoading = false;
+      this.notifyListeners();
+      if (error instanceof UserNotFoundException) {
+        ui.navigation.pushAndRemoveUntil('SignUpScreen', { mobileNumber: mobile, countryCode: this.signUpCountryCode });
+      } else if (error instanceof ApiException) {
+        ui.toast(error.message);
+      } else {
+        log.error('loginMobileOTP', error);
+      }
+    }
+  }
+
+  tokenUpdate(mobile: string | null): Promise<void> {
+    return updateDeviceToken(this.deps.api, mobile, this.services.deviceToken());
+  }
+
+  // ---- profile editing
+
+  /** Opening the profile editor: lists reload (and preselect), texts come from the stored account. */
+  openProfileEdit(): void {
+    void this.getCity();
+    void this.getLanguage();
+    void this.getTags();
+    this.setupEditProfileData();
+  }
+
+  setupEditProfileData(): void {
+    let payload: string;
+    let user: User;
+    try {
+      payload = this.deps.prefs.userPayload;
+      user = this.deps.prefs.user;
+    } catch (error) {
+      log.error('setupEditProfileData', error);
+      return;
+    }
+    log.debug('=======setupEditProfileData======', payload, '=============setupEditProfileData');
+    this.texts = {
+      ...this.texts,
+      firstName: user.first_name ?? '',
+      lastName: user.last_name ?? '',
+      email: user.email ?? '',
+      mobileNumber: user.mobile_number ?? '',
+      instagramName: user.instagram_name ?? '',
+      instagramFollowers: user.instagram_followers_count ?? '',
+      youtubeChannel: user.youtube_channel_name ?? '',
+      youtubeSubscribers: user.youtube_subscribers_count ?? '',
+      companyName: user.company_name ?? '',
+      gstNumber: user.gst_number ?? '',
+      city: user.city ?? '',
+      billingAddress: user.billing_address ?? '',
+    };
+    this.profilePic = user.profile_pic ?? '';
+    if (user.gender !== null && user.gender !== undefined) {
+      this.gender = user.gender === 'M' ? 'Male' : user.gender === 'F' ? 'Female' : null;
+    }
+    log.debug('======setupEditProfileData=======', user.gender, '======setupEditProfileData=======');
+    this.notifyListeners();
+  }
+
+  private profileProblem(): string | null | undefined {
+    const t = this.texts;
+    // The first three checks end the save without a word; the fields show what is missing.
+    if (t.firstName === '' || t.email === '' || t.mobileNumber === '') return null;
+    if (t.instagramName === '') return 'PLease enter instagram user name';
+    if (t.instagramName.includes('@')) return 'PLease do not use @ in instagram user name';
+    if (this.gender === null) return 'PLease select gender';
+    if (t.city === '') return 'PLease select city';
+    if (this.chosenLanguages.length === 0) return 'PLease select language';
+    if (this.chosenTags.length === 0) return 'PLease select tags';
+    return undefined;
+  }
+
+  async updateProfile(picture?: PickedFile): Promise<void> {
+    const problem = this.profileProblem();
+    if (problem !== undefined) {
+      if (problem !== null) this.deps.ui.toast(problem);
+      return;
+    }
+    const { api, prefs, ui } = this.deps;
+    const t = this.texts;
+    try {
+      this.isLoading = true;
+      this.notifyListeners();
+      const body: Record<string, string | string[]> = {
+        first_name: t.firstName.trim(),
+        last_name: t.lastName.trim(),
+        email: t.email.trim(),
+        mobile_number: t.mobileNumber.trim(),
+        password: t.password.trim(),
+        instagram_name: t.instagramName.trim(),
+        instagram_followers_count: t.instagramFollowers.trim(),
+        youtube_channel_name: t.youtubeChannel.trim(),
+        youtube_subscribers_count: t.youtubeSubscribers.trim(),
+        languages: this.chosenLanguages.map((l) => String(l.short_code)),
+        tags: this.chosenTags.map((tag) => String(tag.name)),
+        company_name: t.companyName.trim(),
+        gst_number: t.gstNumber.trim(),
+        city: t.city,
+        gender: genderLetter(this.gender),
+        billing_address: t.billingAddress.trim(),
+      };
+      if (picture) body.profile_pic = await this.uploadPicture(picture);
+      const answer = await api.updateProfileAPI(body);
+      ui.toast(answer.message);
+      this.isLoading = false;
+      if (answer.data?.user) {
+        prefs.user = answer.data.user;
+        ui.navigation.pop('success');
+      }
+      this.notifyListeners();
+    } catch (error) {
+      this.isLoading = false;
+      ui.closeLoading();
+      this.notifyListeners();
+      log.error('updateProfile', error);
+    }
+  }
+
+  private async uploadPicture(picture: PickedFile): Promise<string> {
+    const form = new FormData();
+    form.append('module_path', 'campaign');
+    const name = uploadFileName(picture);
+    if (picture.file) {
+      form.append('file', picture.file, name);
+    } else {
+      // React Native's FormData reads the file from its uri.
+      form.append('file', { uri: picture.uri, name, type: picture.mimeType ?? 'application/octet-stream' } as unknown as Blob);
+    }
+    const answer = await this.deps.api.uploadMedia(form);
+    const filePath = answer.file_path;
+    if (typeof filePath !== 'string' || filePath === '') throw new Error('the upload answer has no file_path');
+    return filePath;
+  }
+}
+
+function pieces(text: string | null | undefined): string[] {
+  // An empty piece would match every name and preselect the first entry.
+  return (text ?? '').split(',').filter((piece) => piece !== '');
+}
+
+function genderLetter(gender: Gender | null): string {
+  return gender === 'Female' ? 'F' : 'M';
+}

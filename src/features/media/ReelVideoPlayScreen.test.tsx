@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppNavigation } from '../../shell/AppNavigation.types';
+import { AppNavigationContext } from '../../shell/AppNavigationContext';
+import { ReelVideoPlayScreen } from './ReelVideoPlayScreen';
+import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
+
+jest.mock('expo-video', () => require('./testing/FakeVideoPlayer').fakeExpoVideo);
+let mockParams: unknown;
+jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
+
+const urls = [1, 2, 3, 4, 5].map((n) => `https://cdn.test/reel${n}.mp4`);
+const pop = jest.fn();
+const navigation = { pop } as unknown as AppNavigation;
+
+function open(index: number) {
+  mockParams = { urls, index };
+  FakeVideoPlayer.created = [];
+  render(
+    <AppNavigationContext.Provider value={navigation}>
+      <ReelVideoPlayScreen />
+    </AppNavigationContext.Provider>,
+  );
+}
+
+const current = () => FakeVideoPlayer.created[FakeVideoPlayer.created.length - 1];
+
+describe('ReelVideoPlayScreen', () => {
+  it('opens at index 2 of five with a player for the third reel only, loading until ready', () => {
+    open(2);
+    expect(FakeVideoPlayer.created.map((player) => player.source)).toEqual([urls[2]]);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByLabelText('Reel 1')).toBeTruthy();
+    expect(screen.getByLabelText('Reel 5')).toBeTruthy();
+
+    act(() => current().becomeReady());
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(current().commands).toEqual(['play']);
+    expect(current().loop).toBe(false);
+  });
+
+  it('shows the play layer when a reel ends; tapping it plays again from the start', () => {
+    open(0);
+    act(() => current().becomeReady());
+    expect(screen.queryByTestId('reel-play-layer')).toBeNull();
+
+    act(() => current().finish());
+    expect(screen.getByTestId('reel-play-layer')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(current().commands).toEqual(['play', 'replay']);
+    expect(screen.queryByTestId('reel-play-layer')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(current().commands).toEqual(['play', 'replay', 'pause']);
+    expect(screen.getByTestId('reel-play-layer')).toBeTruthy();
+  });
+
+  it('releases the player of a reel swiped away and makes one for the new page', () => {
+    open(2);
+    const first = current();
+    fireEvent(screen.getByTestId('vertical-pager'), 'pageSelected', { nativeEvent: { position: 3 } });
+    expect(first.released).toBe(true);
+    expect(current().source).toBe(urls[3]);
+    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toHaveLength(1);
+  });
+
+  it('goes back with the back arrow', () => {
+    open(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../../shell/AppColor';
+import { MediaIcon } from './MediaIcon';
+import { playbackReducer, showsPlayLayer, tapCommand } from './playbackState';
+import { usePlayerReady } from './usePlayerReady';
+import { VideoProgressBar } from './VideoProgressBar';
+
+/** One reel: plays at once, never loops; the player lives exactly as long as this page. */
+export function ReelsPage({ url }: { url: string }) {
+  const player = useVideoPlayer(url, (created) => {
+    created.loop = false;
+    created.timeUpdateEventInterval = 0.25;
+  });
+  const ready = usePlayerReady(player);
+  const [playback, dispatch] = useReducer(playbackReducer, { playing: true, ended: false });
+  const [progress, setProgress] = useState({ position: 0, buffered: 0, duration: 0 });
+  const started = useRef(false);
+
+  // Started on the first ready moment rather than at creation: the browser's player ignores a
+  // play() that comes before its element exists.
+  useEffect(() => {
+    if (ready && !started.current) {
+      started.current = true;
+      player.play();
+    }
+  }, [ready, player]);
+
+  useEventListener(player, 'playToEnd', () => dispatch({ type: 'ended' }));
+  useEventListener(player, 'timeUpdate', ({ currentTime }) =>
+    setProgress({ position: currentTime, buffered: player.bufferedPosition, duration: player.duration }),
+  );
+
+  const onTap = () => {
+    const command = tapCommand(player.playing, playback);
+    if (command === 'pause') player.pause();
+    else if (command === 'replay') player.replay();
+    else player.play();
+    dispatch({ type: 'tapped', command });
+  };
+
+  const layer = showsPlayLayer(playback);
+  return (
+    <View style={styles.page}>
+      <VideoView player={player} nativeControls={false} contentFit="cover" style={[styles.fill, !ready && styles.hidden]} />
+      {ready ? (
+        <>
+          <Pressable style={styles.cover} onPress={onTap} accessibilityRole="button" accessibilityLabel={layer ? 'Play' : 'Pause'}>
+            {layer ? (
+              <View style={[styles.cover, styles.dim]} testID="reel-play-layer">
+                <MediaIcon name="playCircle" size={50} color={AppColor.colorWhite} />
+              </View>
+            ) : null}
+          </Pressable>
+          <VideoProgressBar {...progress} />
+        </>
+      ) : (
+        <View style={styles.cover}>
+          <ActivityIndicator color={AppColor.colorBlue} />
+          <Text style={styles.loading}>Loading...</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.colorBlack },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  loading: { marginTop: 10, color: AppColor.colorWhite },
+});

@@ -1,0 +1,103 @@
+import { useReducer } from 'react';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../../shell/AppColor';
+import { useAppNavigation } from '../../shell/useAppNavigation';
+import { useScreenParams } from '../../shell/useScreenParams';
+import { AppImageWidget } from '../../ui/AppImageWidget';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { isImageAddress } from './isImageAddress';
+import { MediaIcon } from './MediaIcon';
+import { MediaTopBar } from './MediaTopBar';
+import { playbackReducer, showsPlayLayer, tapCommand } from './playbackState';
+import { useMediaDownload } from './useMediaDownload';
+import { usePlayerReady } from './usePlayerReady';
+
+/** One video (or one picture) with a download button. */
+export function VideoPlayScreen() {
+  const { url } = useScreenParams<'VideoPlayScreen'>();
+  const navigation = useAppNavigation();
+  const download = useMediaDownload();
+  const image = isImageAddress(url);
+
+  const appBar = (
+    <MediaTopBar
+      onBack={() => navigation.pop()}
+      actions={
+        <Pressable accessibilityRole="button" accessibilityLabel="Download" onPress={() => download.start(url)} hitSlop={8}>
+          <MediaIcon name="download" />
+        </Pressable>
+      }
+    />
+  );
+
+  return (
+    <AppScaffold appBar={appBar}>
+      {image ? (
+        <AppImageWidget source={url} fit="cover" width="100%" height="100%" accessibilityLabel="Picture" />
+      ) : (
+        <VideoBody url={url} />
+      )}
+      {!image && download.downloading ? (
+        <View style={styles.center} pointerEvents="none">
+          <View style={styles.card}>
+            <ActivityIndicator color={AppColor.colorWhite} />
+            <Text style={styles.cardText}>{download.progressText}</Text>
+          </View>
+        </View>
+      ) : null}
+    </AppScaffold>
+  );
+}
+
+/** Its own component so that a picture never makes a player; unmounting releases it. */
+function VideoBody({ url }: { url: string }) {
+  const player = useVideoPlayer(url, (created) => {
+    created.loop = false;
+  });
+  const ready = usePlayerReady(player);
+  const [playback, dispatch] = useReducer(playbackReducer, { playing: false, ended: false });
+  useEventListener(player, 'playToEnd', () => dispatch({ type: 'ended' }));
+
+  const onTap = () => {
+    const command = tapCommand(player.playing, playback);
+    if (command === 'pause') player.pause();
+    else if (command === 'replay') player.replay();
+    else player.play();
+    dispatch({ type: 'tapped', command });
+  };
+
+  const paused = showsPlayLayer(playback);
+  return (
+    <View style={styles.body}>
+      {/* Mounted from the start: the browser's player only loads once its element exists. */}
+      <VideoView player={player} nativeControls={false} contentFit="contain" style={[styles.fill, !ready && styles.hidden]} />
+      {ready ? (
+        <Pressable
+          style={[styles.layer, paused && styles.dim]}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Play' : 'Pause'}
+        >
+          {paused ? <MediaIcon name="play" size={100} color={AppColor.colorWhite} /> : null}
+        </Pressable>
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading video" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: { width: 200, height: 120, backgroundColor: AppColor.colorBlack, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  cardText: { color: AppColor.colorWhite, fontSize: 14 },
+});

@@ -1,0 +1,97 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+import { log } from '../../log';
+import { DownloadLocal } from '../../platform/download/DownloadLocal';
+import type { FileSink } from '../../platform/download';
+import { useMediaDownload } from './useMediaDownload';
+
+class MemoryFolder implements FileSink {
+  readonly files = new Map<string, Blob>();
+  async write(fileName: string, data: Blob): Promise<string> {
+    this.files.set(fileName, data);
+    return `memory://${fileName}`;
+  }
+}
+
+const video = 'x'.repeat(4096);
+let release: (() => void) | undefined;
+const requested: string[] = [];
+
+const server = setupServer(
+  http.get('http://media.test/clip.mp4', () => new HttpResponse(video, { headers: { 'content-length': String(video.length) } })),
+  http.get('http://media.test/photo.jpeg', () => new HttpResponse('jpeg', { headers: { 'content-length': '4' } })),
+  http.get('http://media.test/broken.mp4', () => new HttpResponse(null, { status: 500 })),
+  // Half the body, then the rest once the test lets it go.
+  http.get('http://media.test/slow.mp4', () => {
+    const bytes = new TextEncoder();
+    const body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(bytes.encode('la'));
+        await new Promise<void>((resolve) => (release = resolve));
+        controller.enqueue(bytes.encode('te'));
+        controller.close();
+      },
+    });
+    return new HttpResponse(body, { headers: { 'content-length': '4' } });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+server.events.on('request:start', ({ request }) => requested.push(new URL(request.url).pathname));
+beforeEach(() => (requested.length = 0));
+afterAll(() => server.close());
+
+function setup() {
+  const folder = new MemoryFolder();
+  const toasts: unknown[] = [];
+  const lines: string[] = [];
+  const restore = log.capture(lines);
+  const hook = renderHook(() => useMediaDownload(new DownloadLocal(folder), (value) => toasts.push(value)));
+  return { folder, toasts, lines, hook, restore };
+}
+
+describe('useMediaDownload', () => {
+  it('writes demo.mp4 with progress, toasts the end, and keeps only the last of two downloads', async () => {
+    const { folder, toasts, lines, hook, restore } = setup();
+
+    act(() => hook.result.current.start('http://media.test/clip.mp4'));
+    expect(hook.result.current.downloading).toBe(true);
+    await waitFor(() => expect(toasts).toEqual(['Download completed']));
+    expect(hook.result.current.downloading).toBe(false);
+    expect(hook.result.current.progressText).toBe('');
+    expect(lines).toContain('Rec: 4096 , Total: 4096');
+
+    act(() => hook.result.current.start('http://media.test/photo.jpeg'));
+    await waitFor(() => expect(toasts).toEqual(['Download completed', 'Download completed']));
+    expect([...folder.files.keys()]).toEqual(['demo.mp4']);
+    expect(await folder.files.get('demo.mp4')?.text()).toBe('jpeg');
+    restore();
+  });
+
+  it('shows the progress text while the transfer runs and ignores a second tap', async () => {
+    const { folder, toasts, hook, restore } = setup();
+    act(() => hook.result.current.start('http://media.test/slow.mp4'));
+    await waitFor(() => expect(hook.result.current.progressText).toBe('Downloading File: 50%'));
+    act(() => hook.result.current.start('http://media.test/clip.mp4'));
+    await act(async () => {
+      release?.();
+    });
+    await waitFor(() => expect(toasts).toEqual(['Download completed']));
+    expect(await folder.files.get('demo.mp4')?.text()).toBe('late');
+    expect(requested).toEqual(['/slow.mp4']);
+    restore();
+  });
+
+  it('toasts "Download failed" on an HTTP failure and stays usable', async () => {
+    const { folder, toasts, hook, restore } = setup();
+    act(() => hook.result.current.start('http://media.test/broken.mp4'));
+    await waitFor(() => expect(toasts).toEqual(['Download failed']));
+    expect(hook.result.current.downloading).toBe(false);
+    expect(folder.files.size).toBe(0);
+
+    act(() => hook.result.current.start('http://media.test/photo.jpeg'));
+    await waitFor(() => expect(toasts).toEqual(['Download failed', 'Download completed']));
+    restore();
+  });
+});

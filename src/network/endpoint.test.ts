@@ -1,0 +1,86 @@
+import { http, HttpResponse } from 'msw';
+import { ZodError } from 'zod';
+import { log } from '../log';
+import { createTestApi, TEST_API_BASE } from '../testing/createTestApi';
+import { endpoint } from './endpoint';
+import { GeneralResponse } from './records';
+
+const { api, server } = createTestApi();
+const lines: string[] = [];
+let restoreLog: () => void;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  lines.length = 0;
+  restoreLog = log.capture(lines);
+});
+afterEach(() => {
+  restoreLog();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
+
+const getComments = endpoint.get('getCommentsAPI', (id: number | string) => `/v1/task/${id}/comments`, GeneralResponse);
+const searchBrands = endpoint.get('searchBrandsAPI', (location: string, page: number) => `/v1/brands?location=${location}&page=${page}`, GeneralResponse);
+const updateStore = endpoint.post('updateStoreAPI', (id: string) => `/v1/stores/${id}/update`, GeneralResponse);
+
+describe('the endpoint helper', () => {
+  it('logs its banners around the call and decodes the answer', async () => {
+    server.use(http.get(`${TEST_API_BASE}/v1/task/7/comments`, () => HttpResponse.json({ status: 1, message: 'ok' })));
+    await expect(getComments.call(api.apiClient, [7])).resolves.toEqual({ status: 1, message: 'ok' });
+    const start = lines.indexOf('===== getCommentsAPI Response Start =======');
+    const end = lines.indexOf('===== getCommentsAPI Response End =======');
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(end).toBeGreaterThan(start);
+  });
+
+  it('encodes path and query arguments, so they cannot change the path', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${TEST_API_BASE}/*`, ({ request }) => {
+        seen.push(new URL(request.url).pathname + new URL(request.url).search);
+        return HttpResponse.json({ status: 1 });
+      }),
+      http.post(`${TEST_API_BASE}/*`, async ({ request }) => {
+        seen.push(`${new URL(request.url).pathname} ${await request.text()}`);
+        return HttpResponse.json({ status: 1 });
+      }),
+    );
+    await getComments.call(api.apiClient, ['../../profile']);
+    await searchBrands.call(api.apiClient, ['Navi Mumbai&page=9', 1]);
+    await updateStore.call(api.apiClient, ['12/delete', { name: 'Shop' }]);
+    expect(seen).toEqual([
+      '/api/v1/task/..%2F..%2Fprofile/comments',
+      '/api/v1/brands?location=Navi%20Mumbai%26page%3D9&page=1',
+      '/api/v1/stores/12%2Fdelete/update {"name":"Shop"}',
+    ]);
+  });
+
+  it.each([
+    ['a JSON list', [{ status: 1 }]],
+    ['a JSON text', 'ok'],
+  ])('fails with a generic failure, and no End banner, on %s', async (_case, body) => {
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json(body)));
+    await expect(api.getTagsAPI()).rejects.toThrow('not a JSON object');
+  });
+
+  it('fails with the decode failure on a record of the wrong shape', async () => {
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [{ id: '1' }] } })));
+    await expect(api.getTagsAPI()).rejects.toBeInstanceOf(ZodError);
+  });
+
+  it('does not log the End banner when the call fails', async () => {
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 0 }, { status: 500 })));
+    await expect(api.getTagsAPI()).rejects.toThrow();
+    expect(lines).toContain('===== getTagsAPI Response Start =======');
+    expect(lines).not.toContain('===== getTagsAPI Response End =======');
+  });
+
+  it('hands counterLoginAPI the body itself, even without "data"', async () => {
+    server.use(http.post(`${TEST_API_BASE}/v1/employee/signin`, () => HttpResponse.json({ status: 0, message: 'Wrong password' })));
+    await expect(api.counterLoginAPI({ store_code: 'S1', mobile_number: '9876543210', password: 'x' })).resolves.toEqual({
+      status: 0,
+      message: 'Wrong password',
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import type { AxiosResponse } from 'axios';
+import type { z } from 'zod';
+import { log } from '../log';
+import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
+
+/**
+ * The operation pattern in one place. A domain declares each endpoint in one line:
+ *   export const getTagsAPI = endpoint.get('getTagsAPI', '/v1/tags', TagsResponse);
+ *   export const getCommentsAPI = endpoint.get('getCommentsAPI', (id: number) => `/v1/task/${id}/comments`, CommentResponse);
+ *   export const setBidAPI = endpoint.post('setBidAPI', '/v1/task/submit_bid', GeneralResponse);
+ * and APIProviderIml turns it into a method: `api.getCommentsAPI(7)`, `api.setBidAPI(body, onProgress?)`,
+ * or with path arguments `api.updateStoreAPI(id, body, onProgress?)`.
+ * Every path-function argument is passed through encodeURIComponent before it is put in the path.
+ * `getRaw`/`postRaw` skip the record and return the decoded JSON object itself.
+ */
+
+export type PathArg = string | number;
+type PathSpec<A extends PathArg[]> = string | ((...args: A) => string);
+
+/** The decoded JSON object of an answer that has no record of its own. */
+export type JsonObject = Record<string, unknown>;
+
+export type GetArgs<A extends PathArg[]> = A;
+export type PostArgs<A extends PathArg[]> = [...A, RequestBody] | [...A, RequestBody, UploadProgress];
+
+/** A declared endpoint; `Args` and `Result` give the method that the catalogue exposes. */
+export class Endpoint<Args extends unknown[], Result> {
+  constructor(
+    readonly name: string,
+    readonly method: 'GET' | 'POST',
+    private readonly run: (client: ApiClient, args: Args) => Promise<AxiosResponse<unknown>>,
+    private readonly decode: (body: JsonObject) => Result,
+  ) {}
+
+  /** Start banner, call, end banner, decode. Never catches: failures reach the controller as they are. */
+  async call(client: ApiClient, args: Args): Promise<Result> {
+    log.debug(`===== ${this.name} Response Start =======`);
+    const response = await this.run(client, args);
+    log.debug(`===== ${this.name} Response End =======`);
+    return this.decode(asJsonObject(this.name, response.data));
+  }
+}
+
+function asJsonObject(name: string, body: unknown): JsonObject {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new Error(`${name}: the answer is not a JSON object`);
+  }
+  return body as JsonObject;
+}
+
+function buildPath<A extends PathArg[]>(path: PathSpec<A>, args: PathArg[]): string {
+  if (typeof path === 'string') return path;
+  const encoded = args.map((arg) => encodeURIComponent(String(arg)));
+  return (path as (...parts: string[]) => string)(...encoded);
+}
+
+function splitPostArgs(args: unknown[]): { pathArgs: PathArg[]; body: RequestBody; onProgress?: UploadProgress } {
+  const rest = [...args];
+  const last = rest[rest.length - 1];
+  const onProgress = typeof last === 'function' ? (rest.pop() as UploadProgress) : undefined;
+  const body = rest.pop() as RequestBody;
+  return { pathArgs: rest as PathArg[], body, onProgress };
+}
+
+function get<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S): Endpoint<GetArgs<A>, z.infer<S>> {
+  return new Endpoint<GetArgs<A>, z.infer<S>>(
+    name,
+    'GET',
+    (client, args) => client.get(buildPath(path, args)),
+    (body) => schema.parse(body),
+  );
+}
+
+function post<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S): Endpoint<PostArgs<A>, z.infer<S>> {
+  return new Endpoint<PostArgs<A>, z.infer<S>>(
+    name,
+    'POST',
+    (client, args) => {
+      const { pathArgs, body, onProgress } = splitPostArgs(args);
+      return client.post(buildPath(path, pathArgs), body, onProgress);
+    },
+    (body) => schema.parse(body),
+  );
+}
+
+function getRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<GetArgs<A>, JsonObject> {
+  return new Endpoint<GetArgs<A>, JsonObject>(name, 'GET', (client, args) => client.get(buildPath(path, args)), (body) => body);
+}
+
+function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<PostArgs<A>, JsonObject> {
+  return new Endpoint<PostArgs<A>, JsonObject>(
+    name,
+    'POST',
+    (client, args) => {
+      const { pathArgs, body, onProgress } = splitPostArgs(args);
+      return client.post(buildPath(path, pathArgs), body, onProgress);
+    },
+    (body) => body,
+  );
+}
+
+export const endpoint = { get, post, getRaw, postRaw };
+
+/** The method an endpoint becomes on the catalogue. */
+export type EndpointMethod<E> = E extends Endpoint<infer Args, infer Result> ? (...args: Args) => Promise<Result> : never;
+
+/** Every endpoint of a module as a method; other exports are left out. */
+export type EndpointMethods<M> = {
+  [K in keyof M as M[K] extends Endpoint<infer _A, infer _R> ? K : never]: EndpointMethod<M[K]>;
+};

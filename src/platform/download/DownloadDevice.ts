@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+import type { DownloadPort, DownloadProgressListener } from './DownloadPort';
+import { checkFileName } from './checkFileName';
+
+/**
+ * Android's app-specific external files folder ("/storage/emulated/<user>/Android/data/<package>/files").
+ * expo-file-system names only the internal folders, so we derive it from the documents folder
+ * ("/data/user/<user>/<package>/files"). No such folder (another platform, storage not mounted,
+ * folder not created by the system) is a failure, as the viewer expects.
+ */
+export function externalFilesDirectoryUri(platform: string, documentUri: string): string {
+  if (platform !== 'android') throw new Error('No external storage directory on this platform');
+  const match = /^file:\/\/\/data\/(?:user\/(\d+)|data)\/([^/]+)\/files\/?$/.exec(documentUri);
+  if (!match) throw new Error('No external storage directory for this documents folder');
+  const user = match[1] ?? '0';
+  return `file:///storage/emulated/${user}/Android/data/${match[2]}/files/`;
+}
+
+/** Android downloads through expo-file-system's own HTTP client, which carries none of our headers. */
+export class DownloadDevice implements DownloadPort {
+  async downloadToFile(url: string, fileName: string, onProgress: DownloadProgressListener): Promise<string> {
+    const name = checkFileName(fileName);
+    const protocol = new URL(url).protocol;
+    if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`Refusing to download ${protocol} addresses`);
+
+    const folder = new Directory(externalFilesDirectoryUri(Platform.OS, Paths.document.uri));
+    if (!folder.exists) throw new Error('The external storage directory does not exist');
+
+    // Android streams straight into the destination, so a broken transfer would leave half a
+    // file under the final name; we write a side file and move it into place once complete.
+    const partial = new File(folder, `${name}.part`);
+    if (partial.exists) partial.delete();
+    let downloaded: File;
+    try {
+      downloaded = await File.downloadFileAsync(url, partial, {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+      });
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      throw error;
+    }
+    const target = new File(folder, name);
+    if (target.exists) target.delete();
+    await downloaded.move(target);
+    return target.uri;
+  }
+}

@@ -1,0 +1,2 @@
+export { getOrCreateBoxKey } from './getOrCreateBoxKey';
+export { MemorySecureKeys } from './MemorySecureKeys';

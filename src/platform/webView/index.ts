@@ -1,0 +1,2 @@
+export { SafeWebView } from './SafeWebView';
+export type { SafeWebViewProps, SafeWebViewSource } from './SafeWebViewSource';

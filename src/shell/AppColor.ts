@@ -1,0 +1,9 @@
+/** The app's only named colours. */
+export const AppColor = {
+  colorBlue: '#02CFF7',
+  colorGry: '#5F5F5F',
+  colorWhite: '#FFFFFF',
+  colorBlack: '#000000',
+} as const;
+
+export type AppColorName = keyof typeof AppColor;

@@ -1,0 +1,39 @@
+import type { APIProviderIml } from '../api/APIProviderIml';
+import { log } from '../log';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { ControllerDeps } from './ControllerDeps';
+
+export const ALL_LOCATION = 'All Location';
+
+/** The app-wide city filter of brand discovery and the choices of its picker. */
+export class AppController extends ChangeNotifier {
+  /** "" means every location. */
+  cityFilter = '';
+  cityOptions: string[] = [];
+  private readonly api: APIProviderIml;
+
+  constructor(deps: ControllerDeps) {
+    super();
+    this.api = deps.api;
+    void this.getCity();
+  }
+
+  async getCity(): Promise<void> {
+    try {
+      const answer = await this.api.getCityAPI();
+      if (answer.data) {
+        const cities = answer.data.cities;
+        if (cities === null) throw new Error('The city answer has no "cities" list');
+        if (cities.length > 0) this.cityOptions = [ALL_LOCATION, ...cities];
+      }
+      this.notifyListeners();
+    } catch (error) {
+      log.error('getCity', error);
+    }
+  }
+
+  changeCity(name: string): void {
+    this.cityFilter = name === ALL_LOCATION ? '' : name;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * A catalogue for tests, talking HTTP to msw on the wire.
+ *
+ *   const { api, prefs, server } = createTestApi();
+ *   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+ *   afterEach(() => server.resetHandlers());
+ *   afterAll(() => server.close());
+ *   server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [] } })));
+ *
+ * `api` is a real APIProviderIml whose base URL is TEST_API_BASE ("http://api.test/api") and
+ * whose token comes from `prefs`, an in-memory PrefBox. Options: `timeoutMs` (a short time-out
+ * for time-out tests), `toast` (receives the 419 toasts; by default they are recorded in `toasts`),
+ * `handlers` (msw handlers installed from the start).
+ */
+import type { RequestHandler } from 'msw';
+import { setupServer } from 'msw/native';
+import { APIProviderIml } from '../api/APIProviderIml';
+import { PrefBox } from '../session/PrefBox';
+
+export const TEST_API_BASE = 'http://api.test/api';
+
+export interface TestApiOptions {
+  timeoutMs?: number;
+  toast?: (value: unknown) => void;
+  handlers?: RequestHandler[];
+}
+
+export function createTestApi(options: TestApiOptions = {}) {
+  const prefs = PrefBox.inMemory();
+  const toasts: unknown[] = [];
+  const api = APIProviderIml.create({
+    baseURL: TEST_API_BASE,
+    token: () => prefs.token,
+    timeoutMs: options.timeoutMs,
+    toast: options.toast ?? ((value) => toasts.push(value)),
+  });
+  const server = setupServer(...(options.handlers ?? []));
+  return { api, prefs, server, toasts };
+}

@@ -1,0 +1,137 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColor } from '../shell/AppColor';
+import { appFonts } from '../shell/appFonts';
+
+export interface AppEditTextProps {
+  value?: string;
+  hint?: string;
+  /** Leading element inside the field, e.g. a country code. */
+  prefix?: ReactNode;
+  label?: string;
+  /** Returns the message to show, or nothing when the text is fine. */
+  validator?: (text: string) => string | null | undefined;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  obscured?: boolean;
+  enabled?: boolean;
+  maxLength?: number;
+  /** More than one makes the field multiline. */
+  maxLines?: number;
+  /** Pick-on-tap field: tapping opens a picker and never the keyboard. */
+  onPress?: () => void;
+  /** Shows the validator's message before the user touched the field (after a submit). */
+  showValidation?: boolean;
+  accessibilityLabel?: string;
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppEditText({
+  value,
+  hint,
+  prefix,
+  label,
+  validator,
+  onChangeText,
+  keyboardType,
+  obscured = false,
+  enabled = true,
+  maxLength,
+  maxLines = 1,
+  onPress,
+  showValidation = false,
+  accessibilityLabel,
+  inputRef,
+  style,
+  testID,
+}: AppEditTextProps) {
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const text = value ?? '';
+  const message = validator && (touched || showValidation) ? validator(text) : undefined;
+  const a11yLabel = accessibilityLabel ?? label ?? hint;
+  const multiline = maxLines > 1;
+  const pickOnTap = onPress !== undefined;
+
+  const input = (
+    <TextInput
+      ref={inputRef}
+      value={text}
+      placeholder={hint}
+      placeholderTextColor="#8A8A8A"
+      onChangeText={(next) => {
+        setTouched(true);
+        onChangeText?.(next);
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        setTouched(true);
+      }}
+      keyboardType={keyboardType}
+      secureTextEntry={obscured}
+      editable={enabled && !pickOnTap}
+      maxLength={maxLength}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      // A pick-on-tap field is announced as its button, not as a second control.
+      accessible={!pickOnTap}
+      accessibilityLabel={pickOnTap ? undefined : a11yLabel}
+      accessibilityState={{ disabled: !enabled }}
+      pointerEvents={pickOnTap ? 'none' : 'auto'}
+      testID={pickOnTap ? undefined : testID}
+      style={[styles.input, multiline && styles.multiline]}
+    />
+  );
+
+  const underline = !enabled ? styles.underlineDisabled : focused ? styles.underlineFocused : styles.underline;
+  const field = (
+    <View style={[styles.row, underline]}>
+      {prefix}
+      <View style={styles.grow}>{input}</View>
+    </View>
+  );
+
+  return (
+    <View style={style}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {pickOnTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel}
+          accessibilityValue={text ? { text } : undefined}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          testID={testID}
+          onPress={() => {
+            setTouched(true);
+            onPress();
+          }}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {message ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  grow: { flex: 1 },
+  input: { paddingVertical: 5, paddingHorizontal: 0, fontSize: 14, color: AppColor.colorBlack, fontFamily: appFonts.regular },
+  multiline: { textAlignVertical: 'top' },
+  underline: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
+  underlineFocused: { borderBottomWidth: 2, borderBottomColor: AppColor.colorBlue },
+  underlineDisabled: { borderBottomWidth: 1, borderBottomColor: AppColor.colorBlack, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, fontFamily: appFonts.regular },
+});

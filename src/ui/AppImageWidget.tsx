@@ -1,0 +1,96 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { settings } from '../config/settings';
+import { log } from '../log';
+import { AppColor } from '../shell/AppColor';
+import { AppIcon } from './AppIcon';
+import { assetImages } from './assetImages';
+
+export interface AppImageWidgetProps {
+  height?: DimensionValue;
+  width?: DimensionValue;
+  /** "assets/..." for a bundled picture, else a web address; absent shows the placeholder picture. */
+  source?: string | null;
+  fit?: ImageContentFit;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function AppImageWidget({ height, width, source, fit = 'cover', accessibilityLabel, style }: AppImageWidgetProps) {
+  const box: ViewStyle = { height, width };
+  if (source && source.startsWith('assets')) {
+    const asset = assetImages[source];
+    if (!asset) {
+      log.error('AppImageWidget: no bundled picture', source);
+      return <FailedImage style={[box, style]} />;
+    }
+    return (
+      <Image
+        source={asset}
+        contentFit={fit}
+        style={[box, style]}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        testID="app-image-asset"
+      />
+    );
+  }
+  return <NetworkImage uri={source || settings.placeholderPictureUrl} fit={fit} box={box} style={style} accessibilityLabel={accessibilityLabel} />;
+}
+
+function NetworkImage({
+  uri,
+  fit,
+  box,
+  style,
+  accessibilityLabel,
+}: {
+  uri: string;
+  fit: ImageContentFit;
+  box: ViewStyle;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  const [state, setState] = useState<{ uri: string; load: LoadState }>({ uri, load: 'loading' });
+  // A new address starts loading again without a stale failure icon.
+  const load = state.uri === uri ? state.load : 'loading';
+  if (load === 'failed') return <FailedImage style={[box, style]} />;
+  return (
+    <View style={[box, style]}>
+      <Image
+        source={{ uri }}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ uri, load: 'loaded' })}
+        onError={() => setState({ uri, load: 'failed' })}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        testID="app-image-network"
+      />
+      {load === 'loading' ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading picture" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FailedImage({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.failed, style]} testID="app-image-failed">
+      <AppIcon name="people" size={30} color={AppColor.colorGry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { StyleSheet, View } from 'react-native';
+
+// The player's wasm is served by the app itself (copied into public/), never from a CDN.
+setWasmUrl('/dotlottie-player.wasm');
+
+const animation: Record<string, unknown> = require('../../assets/no-data.json');
+
+/** The looping "nothing here" animation shown by empty lists. */
+export function NoDataView({ size = 200 }: { size?: number }) {
+  return (
+    <View style={styles.center} accessible accessibilityRole="image" accessibilityLabel="No data">
+      <DotLottieReact data={animation} autoplay loop style={{ width: size, height: size }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });
