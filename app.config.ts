@@ -1,21 +1,42 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The per-deployment Firebase file is git-ignored; only `expo prebuild` reads it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 // Only a development build may speak plain HTTP (to the local API server on the LAN).
 const isDevelopmentVariant = process.env.APP_VARIANT === 'development';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'tavuni',
-  slug: config.slug ?? 'tavuni',
-  android: {
-    ...config.android,
-    package: config.android?.package ?? 'com.tavuni.app',
-    googleServicesFile,
-  },
-  plugins: [
-    ...(config.plugins ?? []),
-    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentVariant } }],
-  ],
-});
+// expo-notifications writes the FCM defaults that the messaging library's own manifest also declares;
+// without tools:replace the Android manifest merger refuses the pair.
+const FCM_DEFAULTS: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+};
+
+const withFcmDefaultsReplaced: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    for (const application of mod.modResults.manifest.application ?? []) {
+      for (const meta of application['meta-data'] ?? []) {
+        const replaced = FCM_DEFAULTS[meta.$['android:name']];
+        if (replaced) (meta.$ as Record<string, string>)['tools:replace'] = replaced;
+      }
+    }
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFcmDefaultsReplaced({
+    ...config,
+    name: config.name ?? 'tavuni',
+    slug: config.slug ?? 'tavuni',
+    android: {
+      ...config.android,
+      package: config.android?.package ?? 'com.tavuni.app',
+      googleServicesFile,
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentVariant } }],
+    ],
+  });

@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { Main, main } from './src/main';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// Start-up begins at once (also when Android wakes the app headless for a background message);
+// the root component shows when it is done.
+main();
+registerRootComponent(Main);

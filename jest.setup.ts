@@ -1,3 +1,6 @@
+// Tests run on the local adapters, as the browser build does.
+process.env.EXPO_PUBLIC_ADAPTERS = 'local';
+
 // Native modules that have no Jest build of their own. Adapters are tested through their
 // local twins; these mocks only keep the imports from crashing.
 import 'react-native-gesture-handler/jestSetup';

@@ -13,7 +13,7 @@ const catalogue = {
 type Catalogue = typeof catalogue;
 
 // The methods are typed from the declarations above; the constructor attaches them.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIProviderIml extends EndpointMethods<Catalogue> {}
 
 /** The API catalogue: one method per declared endpoint, all through one ApiClient. */

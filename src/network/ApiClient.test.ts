@@ -146,7 +146,11 @@ describe('request bodies', () => {
     let seen: { type: string | null; charset: string | null; body: string } | undefined;
     server.use(
       http.post(`${TEST_API_BASE}/v1/signup`, async ({ request }) => {
-        seen = { type: request.headers.get('content-type'), charset: request.headers.get('charset'), body: await request.text() };
+        seen = {
+          type: request.headers.get('content-type'),
+          charset: request.headers.get('charset'),
+          body: await request.text(),
+        };
         return HttpResponse.json({ status: 1, message: 'done' });
       }),
     );
@@ -159,11 +163,12 @@ describe('request bodies', () => {
   });
 
   it('sends a form as multipart with its boundary, not as JSON', async () => {
-    let seen: { type: string | null; modulePath: FormDataEntryValue | null; fileName: string | undefined } | undefined;
+    let seen: { type: string | null; modulePath: unknown; fileName: string | undefined } | undefined;
     server.use(
       http.post(`${TEST_API_BASE}/v1/upload_media`, async ({ request }) => {
         const type = request.headers.get('content-type');
-        const form = await request.formData();
+        // React Native's FormData type has no reader; the request here is the DOM one.
+        const form = (await request.formData()) as unknown as { get(name: string): unknown };
         const file = form.get('file');
         seen = { type, modulePath: form.get('module_path'), fileName: file instanceof File ? file.name : undefined };
         return HttpResponse.json({ status: 1, file_path: 'http://api.test/uploads/a.b.mp4' });

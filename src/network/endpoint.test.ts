@@ -21,7 +21,11 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const getComments = endpoint.get('getCommentsAPI', (id: number | string) => `/v1/task/${id}/comments`, GeneralResponse);
-const searchBrands = endpoint.get('searchBrandsAPI', (location: string, page: number) => `/v1/brands?location=${location}&page=${page}`, GeneralResponse);
+const searchBrands = endpoint.get(
+  'searchBrandsAPI',
+  (location: string, page: number) => `/v1/brands?location=${location}&page=${page}`,
+  GeneralResponse,
+);
 const updateStore = endpoint.post('updateStoreAPI', (id: string) => `/v1/stores/${id}/update`, GeneralResponse);
 
 describe('the endpoint helper', () => {
@@ -59,13 +63,15 @@ describe('the endpoint helper', () => {
   it.each([
     ['a JSON list', [{ status: 1 }]],
     ['a JSON text', 'ok'],
-  ])('fails with a generic failure, and no End banner, on %s', async (_case, body) => {
+  ])('fails with a generic failure on %s', async (_case, body) => {
     server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json(body)));
     await expect(api.getTagsAPI()).rejects.toThrow('not a JSON object');
   });
 
   it('fails with the decode failure on a record of the wrong shape', async () => {
-    server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [{ id: '1' }] } })));
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [{ id: '1' }] } })),
+    );
     await expect(api.getTagsAPI()).rejects.toBeInstanceOf(ZodError);
   });
 
@@ -77,8 +83,14 @@ describe('the endpoint helper', () => {
   });
 
   it('hands counterLoginAPI the body itself, even without "data"', async () => {
-    server.use(http.post(`${TEST_API_BASE}/v1/employee/signin`, () => HttpResponse.json({ status: 0, message: 'Wrong password' })));
-    await expect(api.counterLoginAPI({ store_code: 'S1', mobile_number: '9876543210', password: 'x' })).resolves.toEqual({
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/employee/signin`, () =>
+        HttpResponse.json({ status: 0, message: 'Wrong password' }),
+      ),
+    );
+    await expect(
+      api.counterLoginAPI({ store_code: 'S1', mobile_number: '9876543210', password: 'x' }),
+    ).resolves.toEqual({
       status: 0,
       message: 'Wrong password',
     });

@@ -62,7 +62,11 @@ function splitPostArgs(args: unknown[]): { pathArgs: PathArg[]; body: RequestBod
   return { pathArgs: rest as PathArg[], body, onProgress };
 }
 
-function get<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S): Endpoint<GetArgs<A>, z.infer<S>> {
+function get<S extends z.ZodType, A extends PathArg[] = []>(
+  name: string,
+  path: PathSpec<A>,
+  schema: S,
+): Endpoint<GetArgs<A>, z.infer<S>> {
   return new Endpoint<GetArgs<A>, z.infer<S>>(
     name,
     'GET',
@@ -71,7 +75,11 @@ function get<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: 
   );
 }
 
-function post<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S): Endpoint<PostArgs<A>, z.infer<S>> {
+function post<S extends z.ZodType, A extends PathArg[] = []>(
+  name: string,
+  path: PathSpec<A>,
+  schema: S,
+): Endpoint<PostArgs<A>, z.infer<S>> {
   return new Endpoint<PostArgs<A>, z.infer<S>>(
     name,
     'POST',
@@ -84,7 +92,12 @@ function post<S extends z.ZodType, A extends PathArg[] = []>(name: string, path:
 }
 
 function getRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<GetArgs<A>, JsonObject> {
-  return new Endpoint<GetArgs<A>, JsonObject>(name, 'GET', (client, args) => client.get(buildPath(path, args)), (body) => body);
+  return new Endpoint<GetArgs<A>, JsonObject>(
+    name,
+    'GET',
+    (client, args) => client.get(buildPath(path, args)),
+    (body) => body,
+  );
 }
 
 function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<PostArgs<A>, JsonObject> {
@@ -102,7 +115,8 @@ function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): End
 export const endpoint = { get, post, getRaw, postRaw };
 
 /** The method an endpoint becomes on the catalogue. */
-export type EndpointMethod<E> = E extends Endpoint<infer Args, infer Result> ? (...args: Args) => Promise<Result> : never;
+export type EndpointMethod<E> =
+  E extends Endpoint<infer Args, infer Result> ? (...args: Args) => Promise<Result> : never;
 
 /** Every endpoint of a module as a method; other exports are left out. */
 export type EndpointMethods<M> = {

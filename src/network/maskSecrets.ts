@@ -50,4 +50,3 @@ function decodeURIComponentSafe(text: string): string {
     return text;
   }
 }
-

@@ -19,7 +19,14 @@ afterEach(() => {
 afterAll(() => server.close());
 
 // Every secret of the fixtures below; none may appear in any captured line.
-const SECRETS = ['stored-bearer-7781', 'fresh-token-5521', 'fcm-device-9934', '482913', 'hunter2-pass', 'firebase-id-tok'];
+const SECRETS = [
+  'stored-bearer-7781',
+  'fresh-token-5521',
+  'fcm-device-9934',
+  '482913',
+  'hunter2-pass',
+  'firebase-id-tok',
+];
 
 function expectNoSecretLogged() {
   expect(lines.length).toBeGreaterThan(0);
@@ -36,7 +43,10 @@ describe('the request log', () => {
         HttpResponse.json({
           status: 1,
           message: 'Login successfully',
-          data: { token: { access_token: 'fresh-token-5521', token_type: 'Bearer', expires_in: 3600 }, user: { id: 4, name: 'Asha' } },
+          data: {
+            token: { access_token: 'fresh-token-5521', token_type: 'Bearer', expires_in: 3600 },
+            user: { id: 4, name: 'Asha' },
+          },
         }),
       ),
     );
@@ -54,18 +64,37 @@ describe('the request log', () => {
   });
 
   it.each([
-    ['registration', '/v1/signup', { name: 'Asha', mobile_number: '9876543210', token: 'fcm-device-9934', password: 'hunter2-pass' }],
-    ['counter sign-in', '/v1/employee/signin', { store_code: 'ST1', mobile_number: '9876543210', password: 'hunter2-pass' }],
-    ['device token update', '/v1/update_device_token', { device_token: 'fcm-device-9934', mobile_number: '9876543210' }],
+    [
+      'registration',
+      '/v1/signup',
+      { name: 'Asha', mobile_number: '9876543210', token: 'fcm-device-9934', password: 'hunter2-pass' },
+    ],
+    [
+      'counter sign-in',
+      '/v1/employee/signin',
+      { store_code: 'ST1', mobile_number: '9876543210', password: 'hunter2-pass' },
+    ],
+    [
+      'device token update',
+      '/v1/update_device_token',
+      { device_token: 'fcm-device-9934', mobile_number: '9876543210' },
+    ],
   ])('masks the secrets of a %s body, also when the server refuses it', async (_case, path, body) => {
     prefs.token = 'stored-bearer-7781';
     server.use(
       http.post(`${TEST_API_BASE}${path}`, () =>
-        HttpResponse.json({ status: 0, message: 'Invalid', password: 'hunter2-pass', access_token: 'fresh-token-5521' }, { status: 422 }),
+        HttpResponse.json(
+          { status: 0, message: 'Invalid', password: 'hunter2-pass', access_token: 'fresh-token-5521' },
+          { status: 422 },
+        ),
       ),
     );
     const call =
-      path === '/v1/signup' ? api.registrationAPI(body) : path === '/v1/employee/signin' ? api.counterLoginAPI(body) : api.tokenUpdateAPI(body);
+      path === '/v1/signup'
+        ? api.registrationAPI(body)
+        : path === '/v1/employee/signin'
+          ? api.counterLoginAPI(body)
+          : api.tokenUpdateAPI(body);
     await expect(call).rejects.toThrow('Invalid');
     expectNoSecretLogged();
   });

@@ -19,20 +19,20 @@ export const requestLogger = {
     return config;
   },
   onResponse(answer: AxiosResponse): AxiosResponse {
-      log.debug(`<-- ${answer.status} ${describe(answer.config)}`);
-      log.debug('body:', maskBody(answer.data));
+    log.debug(`<-- ${answer.status} ${describe(answer.config)}`);
+    log.debug('body:', maskBody(answer.data));
     return answer;
   },
   onError(error: unknown): Promise<never> {
-      if (isAxiosError(error)) {
-        const failed = error as AxiosError;
-        log.debug(`<-- failed ${failed.response?.status ?? failed.code ?? ''} ${describe(failed.config)}`);
-        if (failed.response) log.debug('body:', maskBody(failed.response.data));
-      } else if (error instanceof TransportError) {
-        log.debug(`<-- ${error.name} ${error.status ?? ''} ${error.request.method} ${maskUrl(error.request.url)}`);
-      } else {
-        log.debug('<-- failed', error);
-      }
+    if (isAxiosError(error)) {
+      const failed = error as AxiosError;
+      log.debug(`<-- failed ${failed.response?.status ?? failed.code ?? ''} ${describe(failed.config)}`);
+      if (failed.response) log.debug('body:', maskBody(failed.response.data));
+    } else if (error instanceof TransportError) {
+      log.debug(`<-- ${error.name} ${error.status ?? ''} ${error.request.method} ${maskUrl(error.request.url)}`);
+    } else {
+      log.debug('<-- failed', error);
+    }
     return Promise.reject(error);
   },
 };

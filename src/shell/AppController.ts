@@ -10,12 +10,14 @@ export class AppController extends ChangeNotifier {
   /** "" means every location. */
   cityFilter = '';
   cityOptions: string[] = [];
+  /** The load started by the constructor; nobody has to wait for it, tests may. */
+  readonly firstLoad: Promise<void>;
   private readonly api: APIProviderIml;
 
   constructor(deps: ControllerDeps) {
     super();
     this.api = deps.api;
-    void this.getCity();
+    this.firstLoad = this.getCity();
   }
 
   async getCity(): Promise<void> {

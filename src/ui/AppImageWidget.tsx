@@ -28,15 +28,17 @@ export function AppImageWidget({ height, width, source, fit = 'cover', accessibi
       return <FailedImage style={[box, style]} />;
     }
     return (
-      <Image
-        source={asset}
-        contentFit={fit}
-        style={[box, style]}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityLabel ? 'image' : undefined}
-        testID="app-image-asset"
-      />
+      <View style={[box, style]}>
+        <Image
+          source={asset}
+          contentFit={fit}
+          style={styles.fill}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityRole={accessibilityLabel ? 'image' : undefined}
+          testID="app-image-asset"
+        />
+      </View>
     );
   }
   return <NetworkImage uri={source || settings.placeholderPictureUrl} fit={fit} box={box} style={style} accessibilityLabel={accessibilityLabel} />;
@@ -65,7 +67,7 @@ function NetworkImage({
         source={{ uri }}
         contentFit={fit}
         cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         onLoad={() => setState({ uri, load: 'loaded' })}
         onError={() => setState({ uri, load: 'failed' })}
         accessible={accessibilityLabel !== undefined}
@@ -91,6 +93,7 @@ function FailedImage({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center' },
 });

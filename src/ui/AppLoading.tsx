@@ -13,9 +13,13 @@ export interface LoadingHost {
 let defaultHost: LoadingHost | undefined;
 let shown: { host: LoadingHost; id: number } | undefined;
 
-/** The running root makes itself the host; a new root (after sign-out) replaces it. */
-export function setLoadingHost(host: LoadingHost | undefined): void {
+/** The running root makes itself the host; returns the release for when that root goes away. */
+export function setLoadingHost(host: LoadingHost): () => void {
   defaultHost = host;
+  return () => {
+    // A newer root may already have taken over.
+    if (defaultHost === host) defaultHost = undefined;
+  };
 }
 
 /** Opens the blocking spinner; a tap outside does not close it. */

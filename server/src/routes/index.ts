@@ -8,6 +8,13 @@ import { notificationsRoutes } from './notifications.ts';
 import { referenceListsRoutes } from './referenceLists.ts';
 import { storesRoutes } from './stores.ts';
 import { subscriptionsRoutes } from './subscriptions.ts';
+import { campaignsRoutes } from './campaigns.ts';
+import { discoveryRoutes } from './discovery.ts';
+import { earningsRoutes } from './earnings.ts';
+import { galleryRoutes } from './gallery.ts';
+import { influencersRoutes } from './influencers.ts';
+import { rewardsRoutes } from './rewards.ts';
+import { tasksRoutes } from './tasks.ts';
 
 // Each entry serves its own "/v1/..." paths; buildApp mounts them all under "/api".
 export const routePlugins: FastifyPluginAsync[] = [
@@ -20,4 +27,11 @@ export const routePlugins: FastifyPluginAsync[] = [
   invoicesRoutes,
   subscriptionsRoutes,
   notificationsRoutes,
+  tasksRoutes,
+  campaignsRoutes,
+  earningsRoutes,
+  rewardsRoutes,
+  galleryRoutes,
+  discoveryRoutes,
+  influencersRoutes,
 ];

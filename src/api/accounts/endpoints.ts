@@ -1,5 +1,12 @@
 import { endpoint } from '../../network/endpoint';
-import { CityResponse, LanguageResponse, LoginResponse, RegistrationResponse, TagsResponse, TCResponse } from './records';
+import {
+  CityResponse,
+  LanguageResponse,
+  LoginResponse,
+  RegistrationResponse,
+  TagsResponse,
+  TCResponse,
+} from './records';
 
 export const getTagsAPI = endpoint.get('getTagsAPI', '/v1/tags', TagsResponse);
 export const getLanguageAPI = endpoint.get('getLanguageAPI', '/v1/languages', LanguageResponse);

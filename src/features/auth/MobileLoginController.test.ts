@@ -185,7 +185,7 @@ describe('the server sign-in', () => {
     ['status 1 without a token', () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { user: userRecord() } }), []],
     ['status 1 without an account', () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { token: { access_token: 'secret-access-token' } } }), []],
     ['a broken body', () => new HttpResponse('<html>', { status: 500 }), []],
-  ])('%s toasts %j, stores nothing and stays', async (_case, answer, toasts) => {
+  ])('%s: the right toast, nothing stored, no navigation', async (_case, answer, toasts) => {
     login.isLoading = true;
     serveSignIn(answer);
     await login.loginMobileOTP('9876500001');

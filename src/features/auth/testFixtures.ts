@@ -1,5 +1,6 @@
 // Shared fixtures of the sign-in tests: a scripted phone service and the server's records.
 import type { PhoneAuth, PhoneAuthCallbacks } from '../../platform/phoneAuth';
+import type { PrefBox } from '../../session/PrefBox';
 import type { AuthServices } from './authServices';
 
 export type PhoneEvent =
@@ -73,4 +74,10 @@ export function loginAnswer(user: Record<string, unknown> = userRecord(), access
     message: 'Login successfully',
     data: { token: { access_token: accessToken, token_type: 'Bearer', expires_in: 3600 }, user },
   };
+}
+
+/** A signed-in session holding the account as the server would have sent it. */
+export function storeAccount(prefs: PrefBox, overrides: Record<string, unknown> = {}): void {
+  prefs.isLogin = true;
+  prefs.userPayload = JSON.stringify(userRecord(overrides));
 }

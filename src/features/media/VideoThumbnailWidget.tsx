@@ -38,7 +38,7 @@ export function VideoThumbnailWidget({ url, port = defaultPort }: { url: string;
   return (
     <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel="Video">
       {loading ? (
-        <ActivityIndicator color={AppColor.colorBlue} />
+        <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading video still" />
       ) : still.state === 'done' && still.path ? (
         <AppImageWidget source={still.path} fit="cover" width={100} height={100} />
       ) : (

@@ -28,7 +28,11 @@ describe('PushNotificationsManager', () => {
     const messaging = new PushMessagingLocal();
     const token = deferred<string>();
     jest.spyOn(messaging, 'getToken').mockReturnValue(token.promise);
-    const manager = new PushNotificationsManager({ messaging, notifications: new LocalNotificationsLocal(), counter: { value: 0 } });
+    const manager = new PushNotificationsManager({
+      messaging,
+      notifications: new LocalNotificationsLocal(),
+      counter: { value: 0 },
+    });
 
     const init = manager.init();
     expect(manager.deviceToken).toBe('test');
@@ -51,7 +55,12 @@ describe('PushNotificationsManager', () => {
       [8, '9', 'Notification channel'],
     ]);
     expect(counter.value).toBe(9);
-    expect(notifications.shown[0]).toMatchObject({ title: 'Bid confirmed', body: 'Your bid was confirmed', importance: 5, priority: 2 });
+    expect(notifications.shown[0]).toMatchObject({
+      title: 'Bid confirmed',
+      body: 'Your bid was confirmed',
+      importance: 5,
+      priority: 2,
+    });
     expect(notifications.shown[0].payload).toBe(
       '{"notificationId":7,"notificationTitle":"Bid confirmed","notificationBody":"Your bid was confirmed","type":null}',
     );
@@ -73,7 +82,12 @@ describe('PushNotificationsManager', () => {
     expect(notifications.shown).toHaveLength(1);
     expect(notifications.shown[0].title).toBeUndefined();
     expect(notifications.shown[0].body).toBe('Body only');
-    expect(JSON.parse(notifications.shown[0].payload)).toEqual({ notificationId: 0, notificationTitle: null, notificationBody: 'Body only', type: null });
+    expect(JSON.parse(notifications.shown[0].payload)).toEqual({
+      notificationId: 0,
+      notificationTitle: null,
+      notificationBody: 'Body only',
+      type: null,
+    });
   });
 
   it('shows a message once more when the app is opened from its push notification', async () => {
@@ -135,7 +149,10 @@ describe('backgroundMessageHandler', () => {
     try {
       const messaging = new PushMessagingLocal();
       messaging.setBackgroundMessageHandler(backgroundMessageHandler);
-      await messaging.deliverInBackground({ messageId: 'm-42', notification: { title: 'secret title', body: 'secret body' } });
+      await messaging.deliverInBackground({
+        messageId: 'm-42',
+        notification: { title: 'secret title', body: 'secret body' },
+      });
       await messaging.deliverInBackground({});
     } finally {
       restore();

@@ -5,4 +5,5 @@ import { CrashReportsLocal } from './CrashReportsLocal';
 
 export type { CrashReports } from './CrashReports';
 
-export const crashReports: CrashReports = settings.adapterMode === 'device' ? crashReportsDevice : new CrashReportsLocal();
+export const crashReports: CrashReports =
+  settings.adapterMode === 'device' ? crashReportsDevice : new CrashReportsLocal();

@@ -27,10 +27,20 @@ export function LocalDatePickerDialog({ options, onClose }: Props) {
         }}
       />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onClose(undefined)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => onClose(undefined)}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => onClose(selected)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          onPress={() => onClose(selected)}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>OK</Text>
         </Pressable>
       </View>

@@ -46,7 +46,12 @@ export const localNotificationsDevice: LocalNotifications = {
   async initialize(options: LocalNotificationsInit) {
     // Our own notifications are posted while the app runs, so the foreground must show them.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
     });
     Notifications.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;

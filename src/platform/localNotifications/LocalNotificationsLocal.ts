@@ -1,5 +1,10 @@
 import { log } from '../../log';
-import type { LocalNotification, LocalNotifications, LocalNotificationsInit, NotificationChannelSettings } from './LocalNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsInit,
+  NotificationChannelSettings,
+} from './LocalNotifications';
 
 interface BrowserNotification {
   onclick: (() => void) | null;
@@ -43,12 +48,20 @@ export class LocalNotificationsLocal implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     if (!this.channels.has(notification.channelId)) {
-      this.channels.set(notification.channelId, { id: notification.channelId, name: notification.channelName, importance: notification.importance ?? 3 });
+      this.channels.set(notification.channelId, {
+        id: notification.channelId,
+        name: notification.channelName,
+        importance: notification.importance ?? 3,
+      });
     }
     this.shown.push(notification);
     const api = browserNotifications();
     if (api && api.permission === 'granted') {
-      const shown = new api(notification.title ?? '', { body: notification.body, tag: String(notification.id), data: notification.payload });
+      const shown = new api(notification.title ?? '', {
+        body: notification.body,
+        tag: String(notification.id),
+        data: notification.payload,
+      });
       shown.onclick = () => {
         if (notification.autoCancel !== false) shown.close();
         this.onTap?.(notification.payload);

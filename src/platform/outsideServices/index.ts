@@ -8,7 +8,8 @@ import { startOutsideServices } from './startOutsideServices';
 export type { OutsideApp, OutsideAuth, OutsideServices } from './OutsideServices';
 export { SetOnce } from './SetOnce';
 
-export const outsideServices: OutsideServices = settings.adapterMode === 'device' ? outsideServicesDevice : outsideServicesLocal;
+export const outsideServices: OutsideServices =
+  settings.adapterMode === 'device' ? outsideServicesDevice : outsideServicesLocal;
 
 /** The initialised outside-service application, set once by start-up. */
 export const app = new SetOnce<OutsideApp>('app');

@@ -26,7 +26,11 @@ export interface PhoneAuth {
    * Asks the service to send a code to `phoneNumber` ("+91 9876543210"); resolves once the request is
    * accepted, the outcome then arrives through `callbacks`.
    */
-  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneAuthCallbacks, autoRetrievalTimeoutSeconds?: number): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneAuthCallbacks,
+    autoRetrievalTimeoutSeconds?: number,
+  ): Promise<void>;
   /** Rejects with a `PhoneAuthError` ("invalid-verification-code" for a wrong code). */
   signInWithCode(verificationId: string, code: string): Promise<void>;
   signInWithCredential(credential: PhoneCredential): Promise<void>;

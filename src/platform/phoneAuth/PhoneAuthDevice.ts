@@ -10,7 +10,11 @@ import { PhoneAuthError } from './PhoneAuthError';
 
 /** Firebase Authentication of the default app. */
 export const phoneAuthDevice: PhoneAuth = {
-  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneAuthCallbacks, autoRetrievalTimeoutSeconds = 60): Promise<void> {
+  verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneAuthCallbacks,
+    autoRetrievalTimeoutSeconds = 60,
+  ): Promise<void> {
     const listener = firebaseVerifyPhoneNumber(getAuth(), phoneNumber, autoRetrievalTimeoutSeconds);
     listener.on(
       'state_changed',

@@ -31,24 +31,30 @@ describe('PhoneAuthLocal', () => {
     return recorder;
   }
 
-  it.each(['+91 9876500001', '+1 2025550123', '+44 7700900123'])('signs %s in with the test code', async (phoneNumber) => {
-    const auth = new PhoneAuthLocal({ testCode: '123456' });
-    const recorder = await requestCode(auth, phoneNumber);
-    expect(recorder.events).toEqual(['codeSent']);
+  it.each(['+91 9876500001', '+1 2025550123', '+44 7700900123'])(
+    'signs %s in with the test code',
+    async (phoneNumber) => {
+      const auth = new PhoneAuthLocal({ testCode: '123456' });
+      const recorder = await requestCode(auth, phoneNumber);
+      expect(recorder.events).toEqual(['codeSent']);
 
-    await auth.signInWithCode(recorder.verificationId(), '123456');
-    expect(auth.signedInNumber).toBe(phoneNumber);
-  });
+      await auth.signInWithCode(recorder.verificationId(), '123456');
+      expect(auth.signedInNumber).toBe(phoneNumber);
+    },
+  );
 
-  it.each(['654321', '12345', '1234567', ''])('refuses the code %p like the service refuses a wrong code', async (code) => {
-    const auth = new PhoneAuthLocal({ testCode: '123456' });
-    const recorder = await requestCode(auth, '+91 9876500001');
+  it.each(['654321', '12345', '1234567', ''])(
+    'refuses the code %p like the service refuses a wrong code',
+    async (code) => {
+      const auth = new PhoneAuthLocal({ testCode: '123456' });
+      const recorder = await requestCode(auth, '+91 9876500001');
 
-    const attempt = auth.signInWithCode(recorder.verificationId(), code);
-    await expect(attempt).rejects.toBeInstanceOf(PhoneAuthError);
-    await expect(attempt).rejects.toMatchObject({ code: 'invalid-verification-code' });
-    expect(auth.signedInNumber).toBeNull();
-  });
+      const attempt = auth.signInWithCode(recorder.verificationId(), code);
+      await expect(attempt).rejects.toBeInstanceOf(PhoneAuthError);
+      await expect(attempt).rejects.toMatchObject({ code: 'invalid-verification-code' });
+      expect(auth.signedInNumber).toBeNull();
+    },
+  );
 
   it('refuses the right code with a verification id it never handed out', async () => {
     const auth = new PhoneAuthLocal({ testCode: '123456' });

@@ -32,10 +32,17 @@ export class PhoneAuthLocal implements PhoneAuth {
     this.codeSentDelayMs = options.codeSentDelayMs ?? 400;
   }
 
-  async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneAuthCallbacks, _autoRetrievalTimeoutSeconds?: number): Promise<void> {
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneAuthCallbacks,
+    _autoRetrievalTimeoutSeconds?: number,
+  ): Promise<void> {
     const digits = phoneNumber.replace(/[\s()-]/g, '');
     if (!/^\+?\d{4,15}$/.test(digits)) {
-      setTimeout(() => callbacks.onVerificationFailed({ code: 'invalid-phone-number', message: INVALID_NUMBER_MESSAGE }), 0);
+      setTimeout(
+        () => callbacks.onVerificationFailed({ code: 'invalid-phone-number', message: INVALID_NUMBER_MESSAGE }),
+        0,
+      );
       return;
     }
     const verificationId = `local-verification-${this.nextVerification++}`;
@@ -48,7 +55,10 @@ export class PhoneAuthLocal implements PhoneAuth {
   async signInWithCode(verificationId: string, code: string): Promise<void> {
     const phoneNumber = this.verifications.get(verificationId);
     if (phoneNumber === undefined) {
-      throw new PhoneAuthError('invalid-verification-id', 'The verification ID used to create the phone auth credential is invalid.');
+      throw new PhoneAuthError(
+        'invalid-verification-id',
+        'The verification ID used to create the phone auth credential is invalid.',
+      );
     }
     if (code !== this.testCode) throw new PhoneAuthError('invalid-verification-code', INVALID_CODE_MESSAGE);
     this.signedInNumber = phoneNumber;

@@ -37,7 +37,10 @@ export class PushMessagingLocal implements PushMessaging {
 
   getToken(): Promise<string> {
     return new Promise((resolve, reject) => {
-      setTimeout(() => (this.failToken ? reject(new Error('No push token on this device')) : resolve(this.token)), this.tokenDelayMs);
+      setTimeout(
+        () => (this.failToken ? reject(new Error('No push token on this device')) : resolve(this.token)),
+        this.tokenDelayMs,
+      );
     });
   }
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { log } from '../../log';
@@ -13,10 +14,15 @@ const everyRequest = ['*'];
 /** The one web view of the app: no file access, no extra windows, links off the page go outside. */
 export function SafeWebView({ source, onLoadingChange }: SafeWebViewProps) {
   const pageUrl = source.kind === 'address' ? source.url : undefined;
-  if (pageUrl !== undefined && !isWebAddress(pageUrl)) {
+  const refused = pageUrl !== undefined && !isWebAddress(pageUrl);
+  useEffect(() => {
+    if (!refused) return;
     log.error('SafeWebView refused a non-web address');
-    return <View style={styles.fill} />;
-  }
+    onLoadingChange?.(false);
+    // Once per refused document.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refused, pageUrl]);
+  if (refused) return <View style={styles.fill} />;
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     const decision = decideNavigation(request.url, pageUrl, request.isTopFrame !== false);
@@ -26,6 +32,7 @@ export function SafeWebView({ source, onLoadingChange }: SafeWebViewProps) {
 
   return (
     <WebView
+      testID="safe-web-view"
       style={styles.fill}
       source={source.kind === 'address' ? { uri: source.url } : { html: source.html, baseUrl: 'about:blank' }}
       originWhitelist={everyRequest}

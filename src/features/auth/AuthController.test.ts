@@ -1,0 +1,342 @@
+import { http, HttpResponse } from 'msw';
+import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { fakeUi, type FakeUi } from '../../testing/fakeUi';
+import { log } from '../../log';
+import { AuthController, type AuthTexts } from './AuthController';
+import { loginAnswer, storeAccount, testServices, userRecord } from './testFixtures';
+
+const { api, prefs, server } = createTestApi();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+type Body = Record<string, unknown>;
+
+const tags = [
+  { id: 1, name: 'Fashion' },
+  { id: 2, name: 'Food & Drink' },
+  { id: 3, name: 'Travel' },
+];
+const languages = [
+  { id: 10, name: 'Hindi', short_code: 'hi' },
+  { id: 11, name: 'English', short_code: 'en' },
+];
+
+function serveLists() {
+  server.use(
+    http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
+    http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages } })),
+    http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Mumbai', 'Pune'] } })),
+  );
+}
+
+/** Records the bodies posted to a path and answers with `answer`. */
+function record(path: string, answer: () => Response) {
+  const bodies: Body[] = [];
+  server.use(
+    http.post(`${TEST_API_BASE}${path}`, async ({ request }) => {
+      const type = request.headers.get('content-type') ?? '';
+      if (type.includes('multipart')) {
+        const form = await request.formData();
+        const file = form.get('file') as File;
+        bodies.push({ module_path: form.get('module_path'), fileName: file.name, size: file.size });
+      } else {
+        bodies.push((await request.json()) as Body);
+      }
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+let ui: FakeUi;
+let auth: AuthController;
+
+beforeEach(() => {
+  prefs.clear();
+  ui = fakeUi();
+  auth = new AuthController({ api, prefs, ui }, testServices(undefined, 'device-token-1'));
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fill(texts: Partial<AuthTexts>) {
+  for (const [key, value] of Object.entries(texts)) auth.setText(key as keyof AuthTexts, value);
+}
+
+const complete: Partial<AuthTexts> = {
+  firstName: ' Asha ',
+  lastName: 'Rao ',
+  email: ' asha@example.com',
+  mobileNumber: '9876500009',
+  password: ' pw-secret ',
+  instagramName: 'asha.rao',
+  instagramFollowers: ' 1200',
+  youtubeChannel: 'asharao',
+  youtubeSubscribers: '300 ',
+  city: 'Pune',
+};
+
+function chooseAll() {
+  auth.setGender('Female');
+  auth.selectTags({ id: 3, name: 'Travel', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null });
+  auth.selectTags({ id: 1, name: 'Fashion', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null });
+  auth.selectLanguage({ id: 11, name: 'English', short_code: 'en', created_at: null, updated_at: null });
+}
+
+describe('reference lists', () => {
+  it('keep the earlier list when an answer is empty or fails', async () => {
+    serveLists();
+    await Promise.all([auth.getCity(), auth.getTags(), auth.getLanguage()]);
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: [] } })),
+      http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.error()),
+    );
+    await Promise.all([auth.getCity(), auth.getTags()]);
+    expect(auth.cities).toEqual(['Mumbai', 'Pune']);
+    expect(auth.allTags.map((t) => t.id)).toEqual([1, 2, 3]);
+  });
+
+  it('preselect the stored account’s tags (case-blind, contained) and languages (case-sensitive)', async () => {
+    storeAccount(prefs, { tags: 'food,TRAVEL,nothing', languages: 'en,HI' });
+    serveLists();
+    auth.chosenTags = [{ id: 1, name: 'Fashion', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null }];
+    await Promise.all([auth.getTags(), auth.getLanguage()]);
+    expect(auth.chosenTags.map((t) => t.name)).toEqual(['Food & Drink', 'Travel']);
+    expect(auth.chosenLanguages.map((l) => l.short_code)).toEqual(['en']);
+  });
+
+  it('select nothing during registration, when no account is stored', async () => {
+    serveLists();
+    await auth.getTags();
+    expect(auth.chosenTags).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['an empty number', { mobileNumber: '' }, 'PLease enter mobile number'],
+    ['a short number', { mobileNumber: '98765' }, 'Please enter valid mobile number'],
+    ['blanks counted as typed', { mobileNumber: ' 9876500 ' }, 'Please enter valid mobile number'],
+    ['an "@" in the Instagram name', { instagramName: '@asha' }, 'PLease do not use @ in instagram user name'],
+    ['no gender', { gender: null }, 'PLease select gender'],
+    ['no city', { city: '' }, 'PLease select city'],
+    ['no language', { languages: [] }, 'PLease select language'],
+    ['no tag', { tags: [] }, 'PLease select tags'],
+  ])('with %s: its toast and nothing sent', async (_case, change, toast) => {
+    const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'ok' }));
+    fill(complete);
+    chooseAll();
+    const { gender, languages: langs, tags: chosen, ...texts } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
+    fill(texts);
+    if (gender === null) auth.gender = null;
+    if (langs) auth.chosenLanguages = langs;
+    if (chosen) auth.chosenTags = chosen;
+    await auth.registration();
+    expect(ui.toasts).toEqual([toast]);
+    expect(bodies).toEqual([]);
+  });
+
+  it('sends the body in its order, then signs the number in and lands on its home', async () => {
+    const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'Registered successfully' }));
+    const signIns = record('/v1/signin', () => HttpResponse.json(loginAnswer(userRecord({ mobile_number: '9876500009' }))));
+    const tokenUpdates = record('/v1/update_device_token', () => HttpResponse.json({ status: 1, message: '' }));
+    fill(complete);
+    chooseAll();
+    await auth.registration();
+    for (let i = 0; i < 50 && tokenUpdates.length === 0; i += 1) await settle();
+
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual([
+      'first_name', 'last_name', 'email', 'mobile_number', 'password', 'instagram_name', 'instagram_followers_count',
+      'youtube_channel_name', 'youtube_subscribers_count', 'languages', 'tags', 'company_name', 'gst_number', 'city',
+      'referral_code', 'gender', 'token', 'billing_address',
+    ]);
+    expect(bodies[0]).toEqual({
+      first_name: 'Asha',
+      last_name: 'Rao',
+      email: 'asha@example.com',
+      mobile_number: '9876500009',
+      password: 'pw-secret',
+      instagram_name: 'asha.rao',
+      instagram_followers_count: '1200',
+      youtube_channel_name: 'asharao',
+      youtube_subscribers_count: '300',
+      languages: ['en'],
+      tags: ['Travel', 'Fashion'],
+      company_name: '',
+      gst_number: '',
+      city: 'Pune',
+      referral_code: 'T9WWHJ',
+      gender: 'F',
+      token: 'device-token-1',
+      billing_address: '',
+    });
+    expect(signIns).toEqual([{ mobile_number: '9876500009', token: 'device-token-1' }]);
+    expect(ui.toasts).toEqual(['Registered successfully', 'Login successfully']);
+    expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'HomeScreen', params: undefined }]);
+    expect(prefs.isLogin).toBe(true);
+    expect(tokenUpdates).toEqual([{ device_token: 'device-token-1', mobile_number: '9876500009' }]);
+  });
+
+  it.each([
+    ['', 'T9WWHJ'],
+    ['  ', '  '],
+    ['FRIEND1', 'FRIEND1'],
+  ])('referral code %j is sent as %j', async (typed, sent) => {
+    const bodies = record('/v1/signup', () => HttpResponse.json({ status: 0, message: 'Email taken' }));
+    record('/v1/signin', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 }));
+    fill({ ...complete, referralCode: typed });
+    chooseAll();
+    auth.setGender('Male');
+    await auth.registration();
+    expect(bodies[0]).toMatchObject({ referral_code: sent, gender: 'M' });
+  });
+
+  it('shows a failed registration’s message, then the sign-in sends it back to registration', async () => {
+    record('/v1/signup', () => HttpResponse.json({ status: 0, message: 'Email taken' }));
+    record('/v1/signin', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 }));
+    auth.openSignUp('9876500009', '+91');
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
+      http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages } })),
+      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } })),
+    );
+    await settle();
+    fill(complete);
+    chooseAll();
+    await auth.registration();
+    for (let i = 0; i < 50 && ui.calls.length === 0; i += 1) await settle();
+    expect(ui.toasts).toEqual(['Email taken']);
+    expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'SignUpScreen', params: { mobileNumber: '9876500009', countryCode: '+91' } }]);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('toasts an ApiException and keeps the password out of the log', async () => {
+    const lines: string[] = [];
+    const restore = log.capture(lines);
+    try {
+      record('/v1/signup', () => HttpResponse.json({ status: 0, message: 'The email has already been taken.' }, { status: 422 }));
+      fill(complete);
+      chooseAll();
+      await auth.registration();
+    } finally {
+      restore();
+    }
+    expect(ui.toasts).toEqual(['The email has already been taken.']);
+    expect(auth.isLoading).toBe(false);
+    expect(ui.calls).toEqual([]);
+    expect(lines.join('\n')).not.toContain('pw-secret');
+  });
+});
+
+describe('profile editing', () => {
+  const openEditor = async (overrides: Record<string, unknown> = {}) => {
+    storeAccount(prefs, overrides);
+    serveLists();
+    auth.openProfileEdit();
+    for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
+  };
+
+  it.each([
+    ['F', 'Female'],
+    ['M', 'Male'],
+    ['X', null],
+  ])('a stored gender %j preselects %j', async (stored, shown) => {
+    auth.setGender('Male');
+    await openEditor({ gender: stored });
+    expect(auth.gender).toBe(shown);
+  });
+
+  it('keeps the chosen gender when the account has none, and fills absent texts with ""', async () => {
+    auth.setGender('Female');
+    await openEditor({ gender: null, company_name: null, instagram_followers_count: null });
+    expect(auth.gender).toBe('Female');
+    expect(auth.texts).toMatchObject({ companyName: '', firstName: 'Asha', instagramFollowers: 'null', city: 'Pune' });
+  });
+
+  it.each([
+    ['an empty first name', { firstName: '' }, []],
+    ['an empty e-mail', { email: '' }, []],
+    ['an empty mobile number', { mobileNumber: '' }, []],
+    ['an empty Instagram name', { instagramName: '' }, ['PLease enter instagram user name']],
+    ['an "@" in the Instagram name', { instagramName: 'asha@x' }, ['PLease do not use @ in instagram user name']],
+    ['no gender', { gender: null }, ['PLease select gender']],
+    ['no city', { city: '' }, ['PLease select city']],
+    ['no language', { languages: [] }, ['PLease select language']],
+    ['no tag', { tags: [] }, ['PLease select tags']],
+  ])('with %s: its toast (if any) and nothing sent', async (_case, change, toasts) => {
+    await openEditor();
+    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
+    const { gender, languages: langs, tags: chosen, ...texts } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
+    fill(texts);
+    if (gender === null) auth.gender = null;
+    if (langs) auth.chosenLanguages = langs;
+    if (chosen) auth.chosenTags = chosen;
+    await auth.updateProfile();
+    expect(ui.toasts).toEqual(toasts);
+    expect(bodies).toEqual([]);
+  });
+
+  it('sends the locked "null" count back, no "profile_pic" without a new picture, stores the answer and pops "success"', async () => {
+    await openEditor({ instagram_followers_count: null, company_name: 'Rao Media', role: 'u' });
+    const bodies = record('/v1/profile', () => HttpResponse.json({ ...loginAnswer(userRecord({ first_name: 'Ashwini' })), message: 'Profile updated' }));
+    auth.setText('firstName', ' Ashwini ');
+    await auth.updateProfile();
+
+    expect(Object.keys(bodies[0])).toEqual([
+      'first_name', 'last_name', 'email', 'mobile_number', 'password', 'instagram_name', 'instagram_followers_count',
+      'youtube_channel_name', 'youtube_subscribers_count', 'languages', 'tags', 'company_name', 'gst_number', 'city',
+      'gender', 'billing_address',
+    ]);
+    expect(bodies[0]).toMatchObject({
+      first_name: 'Ashwini',
+      password: '',
+      instagram_followers_count: 'null',
+      company_name: 'Rao Media',
+      languages: ['hi', 'en'],
+      tags: ['Fashion', 'Food & Drink'],
+      gender: 'F',
+    });
+    expect(ui.toasts).toEqual(['Profile updated']);
+    expect(ui.calls).toEqual([{ kind: 'pop', result: 'success' }]);
+    expect(prefs.user.first_name).toBe('Ashwini');
+  });
+
+  it('uploads a new picture first and sends its address as "profile_pic"', async () => {
+    await openEditor();
+    const uploads = record('/v1/upload_media', () => HttpResponse.json({ status: 1, file_path: 'http://api.test/uploads/new.png' }));
+    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
+    const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+    await auth.updateProfile({ uri: 'blob:local/1', name: 'my.photo.png', mimeType: 'image/png', file });
+
+    expect(uploads).toEqual([{ module_path: 'campaign', fileName: expect.stringMatching(/^\d{1,3}\.png$/), size: 4 }]);
+    expect(bodies[0].profile_pic).toBe('http://api.test/uploads/new.png');
+    expect(Object.keys(bodies[0]).at(-1)).toBe('profile_pic');
+  });
+
+  it.each([
+    ['a failed upload', () => HttpResponse.json({ status: 0, message: 'Too big' }, { status: 422 })],
+    ['an upload answer without "file_path"', () => HttpResponse.json({ status: 1 })],
+  ])('%s sends nothing to "/v1/profile" and ends loading', async (_case, uploadAnswer) => {
+    await openEditor();
+    record('/v1/upload_media', uploadAnswer);
+    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
+    const file = new Blob([new Uint8Array([1])], { type: 'image/png' });
+    await auth.updateProfile({ uri: 'blob:local/1', name: 'a.png', file });
+    expect(bodies).toEqual([]);
+    expect(auth.isLoading).toBe(false);
+    expect(ui.loading).toEqual(['close']);
+    expect(ui.calls).toEqual([]);
+  });
+
+  it('a save answer without "data" shows its message, keeps the account and stays open', async () => {
+    await openEditor();
+    record('/v1/profile', () => HttpResponse.json({ status: 0, message: 'Email taken' }));
+    auth.setText('firstName', 'Changed');
+    await auth.updateProfile();
+    expect(ui.toasts).toEqual(['Email taken']);
+    expect(ui.calls).toEqual([]);
+    expect(prefs.user.first_name).toBe('Asha');
+  });
+});

@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createTestApi } from '../../testing/createTestApi';
+import { fakeUi } from '../../testing/fakeUi';
+import { showToast } from '../../ui/showToast';
+import { AuthController } from './AuthController';
+import { LoginScreen } from './LoginScreen';
+import { renderWithRoot } from './screenHarness';
+import { testServices } from './testFixtures';
+
+jest.mock('../../ui/showToast', () => ({ showToast: jest.fn() }));
+
+const { api, prefs } = createTestApi();
+
+function setup(documents: { tc?: string; pc?: string } = {}) {
+  const ui = fakeUi();
+  const auth = new AuthController({ api, prefs, ui }, testServices());
+  // The documents load over the wire in the controller tests; here they are simply there or not.
+  jest.spyOn(auth, 'getTC').mockResolvedValue();
+  jest.spyOn(auth, 'getPC').mockResolvedValue();
+  if (documents.tc) auth.tc = { status: 1, message: '', data: { HTML: documents.tc } };
+  if (documents.pc) auth.pc = { status: 1, message: '', data: { HTML: documents.pc } };
+  renderWithRoot(<LoginScreen />, ui, [auth]);
+  return { ui, auth };
+}
+
+it('asks for consent before opening the phone sign-in', () => {
+  const { ui, auth } = setup();
+  expect(auth.getTC).toHaveBeenCalled();
+  expect(auth.getPC).toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
+  expect(showToast).toHaveBeenCalledWith('Please accept term and condition');
+  expect(ui.calls).toEqual([]);
+
+  fireEvent.press(screen.getByRole('checkbox'));
+  expect(screen.getByRole('checkbox')).toBeChecked();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
+  expect(ui.calls).toEqual([{ kind: 'push', screen: 'LoginPhoneScreen', params: undefined }]);
+});
+
+it('opens each loaded document in the web page viewer, and the counter sign-in', () => {
+  const { ui } = setup({ tc: '<p>terms</p>', pc: '<p>privacy</p>' });
+  fireEvent.press(screen.getByText('Privacy Policy '));
+  fireEvent.press(screen.getByText('Terms of Service.'));
+  fireEvent.press(screen.getByRole('button', { name: 'Login as Shop Counter' }));
+  expect(ui.calls).toEqual([
+    { kind: 'push', screen: 'WebViewScreen', params: { html: '<p>privacy</p>' } },
+    { kind: 'push', screen: 'WebViewScreen', params: { html: '<p>terms</p>' } },
+    { kind: 'push', screen: 'CounterLoginScreen', params: undefined },
+  ]);
+});

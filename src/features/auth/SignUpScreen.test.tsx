@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { fakeUi } from '../../testing/fakeUi';
+import { AuthController } from './AuthController';
+import { renderWithRoot } from './screenHarness';
+import { SignUpScreen } from './SignUpScreen';
+import { testServices } from './testFixtures';
+
+let mockParams = { mobileNumber: '9876500009', countryCode: '+91' };
+jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
+
+const { api, prefs, server } = createTestApi({
+  handlers: [
+    http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } })),
+    http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages: [] } })),
+    http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } })),
+  ],
+});
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+async function open(mobileNumber: string) {
+  mockParams = { mobileNumber, countryCode: '+91' };
+  const ui = fakeUi();
+  const auth = new AuthController({ api, prefs, ui }, testServices());
+  renderWithRoot(<SignUpScreen />, ui, [auth]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { ui, auth };
+}
+
+it.each([
+  ['9876500009', false],
+  ['98765', true],
+])('the number %j from sign-in leaves the mobile field editable: %s', async (number, editable) => {
+  await open(number);
+  const field = screen.getByLabelText('Mobile Phone');
+  expect(field.props.value).toBe(number);
+  expect(field.props.editable).toBe(editable);
+});
+
+it('"Sign Up" marks the empty required fields and toasts the first failed check', async () => {
+  const { ui } = await open('9876500009');
+  expect(screen.queryAllByText('Required')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  // First name, last name, e-mail, password, Instagram name and the city.
+  expect(screen.getAllByText('Required')).toHaveLength(6);
+  expect(ui.toasts).toEqual(['PLease select gender']);
+});
+
+it('a tag picked in the sheet shows in the field', async () => {
+  const { ui, auth } = await open('9876500009');
+  fireEvent.press(screen.getByRole('button', { name: 'Select Tag' }));
+  expect(ui.calls.at(-1)).toMatchObject({ kind: 'showSheet' });
+  act(() => auth.selectTags(auth.allTags[0]));
+  expect(screen.getByRole('button', { name: 'Select Tag' }).props.accessibilityValue).toEqual({ text: 'Fashion' });
+});

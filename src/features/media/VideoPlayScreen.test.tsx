@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+import type { AppNavigation } from '../../shell/AppNavigation.types';
+import { log } from '../../log';
+import { AppNavigationContext } from '../../shell/AppNavigationContext';
+import { showToast } from '../../ui/showToast';
+import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
+import { VideoPlayScreen } from './VideoPlayScreen';
+
+jest.mock('expo-video', () => require('./testing/FakeVideoPlayer').fakeExpoVideo);
+jest.mock('../../ui/showToast', () => ({ showToast: jest.fn() }));
+let mockParams: unknown;
+jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
+// The browser's adapter, writing into memory: the device one needs a phone's file system.
+const mockFolder = new Map<string, Blob>();
+jest.mock('../../platform/download', () => {
+  const { DownloadLocal } = jest.requireActual('../../platform/download/DownloadLocal');
+  return {
+    download: new DownloadLocal({
+      write: async (name: string, data: Blob) => {
+        mockFolder.set(name, data);
+        return name;
+      },
+    }),
+  };
+});
+
+let release: (() => void) | undefined;
+const server = setupServer(
+  http.get('https://cdn.test/photo.jpeg', () => new HttpResponse('jpeg', { headers: { 'content-length': '4' } })),
+  http.get('https://cdn.test/clip.mp4', () => {
+    const body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(new Uint8Array(25));
+        await new Promise<void>((resolve) => (release = resolve));
+        controller.error(new Error('connection reset'));
+      },
+    });
+    return new HttpResponse(body, { headers: { 'content-length': '100' } });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+let restoreLog: () => void = () => undefined;
+afterEach(() => restoreLog());
+beforeEach(() => {
+  restoreLog = log.capture([]);
+  FakeVideoPlayer.created = [];
+  mockFolder.clear();
+  jest.mocked(showToast).mockClear();
+});
+
+function open(url: string) {
+  mockParams = { url };
+  const navigation = { pop: jest.fn() } as unknown as AppNavigation;
+  render(
+    <AppNavigationContext.Provider value={navigation}>
+      <VideoPlayScreen />
+    </AppNavigationContext.Provider>,
+  );
+  return navigation;
+}
+
+describe('VideoPlayScreen', () => {
+  it('shows a picture without making a player and downloads it as demo.mp4', async () => {
+    const navigation = open('https://cdn.test/photo.jpeg?size=large');
+    expect(FakeVideoPlayer.created).toHaveLength(0);
+    expect(screen.getByLabelText('Picture')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Download completed'));
+    expect([...mockFolder.keys()]).toEqual(['demo.mp4']);
+    expect(screen.queryByText(/Downloading File/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the video, never starts it alone, and toggles it on a tap', () => {
+    open('https://cdn.test/clip.mp4');
+    const player = FakeVideoPlayer.created[0];
+    expect(player.loop).toBe(false);
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+
+    act(() => player.becomeReady());
+    expect(player.commands).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.commands).toEqual(['play', 'pause']);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('shows the progress card over a video and "Download failed" when the transfer breaks', async () => {
+    open('https://cdn.test/clip.mp4');
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('Downloading File: 25%')).toBeTruthy();
+
+    await act(async () => release?.());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Download failed'));
+    expect(screen.queryByText(/Downloading File/)).toBeNull();
+    expect(mockFolder.size).toBe(0);
+  });
+});

@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { APIProviderIml } from '../api/APIProviderIml';
+import { PrefBox } from '../session/PrefBox';
+import { closeLoadingDialog, setLoadingHost, showLoadingDialog } from '../ui/AppLoading';
+import { AppToastHost } from '../ui/AppToastHost';
+import { showToast } from '../ui/showToast';
+import { AppNavigationContext } from './AppNavigationContext';
+import { ControllerScope, type ControllerClass } from './ControllerScope';
+import { ControllerScopeContext } from './ControllerScopeContext';
+import type { ControllerUi } from './ControllerDeps';
+import { controllers as listedControllers } from './controllers';
+import { linking } from './linking';
+import { OverlayHost } from './OverlayHost';
+import { RootNavigation } from './RootNavigation';
+import { RootServicesContext } from './RootServicesContext';
+import type { ScreenName } from './routes';
+import { screens as allScreens } from './screens';
+import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
+import { navigationTheme } from './theme';
+
+export interface LandingScreenProps {
+  registry?: ServiceRegistry;
+  /** Tests pass a few tiny screens; the app uses every screen of screens.tsx. */
+  screens?: Readonly<Partial<Record<ScreenName, ComponentType>>>;
+  initialScreen?: ScreenName;
+  controllers?: readonly ControllerClass[];
+  /** Browser addresses per screen (web build). Off in tests. */
+  withLinking?: boolean;
+  /** Tests observe each root as it is built (a sign-out builds a new one). */
+  onRootBuilt?: (root: { scope: ControllerScope; navigation: RootNavigation }) => void;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The app's root. A sign-out replaces it (new key) so that every controller starts fresh. */
+export function LandingScreen(props: LandingScreenProps) {
+  const [generation, setGeneration] = useState(0);
+  const replace = useCallback(() => setGeneration((n) => n + 1), []);
+  return <RootFrame key={generation} {...props} onReplace={replace} />;
+}
+
+function RootFrame({
+  registry = serviceRegistry,
+  screens = allScreens,
+  initialScreen = 'SplashScreen',
+  controllers = listedControllers,
+  withLinking = false,
+  onRootBuilt,
+  onReplace,
+}: LandingScreenProps & { onReplace: () => void }) {
+  const [root] = useState(() => {
+    const api = registry.get(APIProviderIml);
+    const prefs = registry.get(PrefBox);
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const navigation = new RootNavigation(ref);
+    let signedOut = false;
+    const ui: ControllerUi = {
+      toast: showToast,
+      showLoading: () => showLoadingDialog(navigation),
+      closeLoading: closeLoadingDialog,
+      navigation,
+      signOut: () => {
+        // Several failing calls may sign out at once; the first one does it.
+        if (signedOut) return;
+        signedOut = true;
+        prefs.clear();
+        closeLoadingDialog();
+        scope.dispose();
+        navigation.dispose();
+        onReplace();
+      },
+    };
+    const scope = new ControllerScope({ api, prefs, ui }, controllers);
+    return { services: { api, prefs }, ref, navigation, scope };
+  });
+
+  useEffect(() => setLoadingHost(root.navigation), [root]);
+  useEffect(() => onRootBuilt?.({ scope: root.scope, navigation: root.navigation }), [root, onRootBuilt]);
+  const back = useCallback(() => root.navigation.pop(), [root]);
+
+  return (
+    <RootServicesContext.Provider value={root.services}>
+      <ControllerScopeContext.Provider value={root.scope}>
+        <AppNavigationContext.Provider value={root.navigation}>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={root.ref}
+              theme={navigationTheme}
+              linking={withLinking ? linking : undefined}
+              documentTitle={{ enabled: false }}
+              onReady={() => root.navigation.handleStateChange(root.ref.getRootState())}
+              onStateChange={(state) => root.navigation.handleStateChange(state)}
+            >
+              <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
+                {(Object.entries(screens) as [ScreenName, ComponentType][]).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost overlays={root.navigation.overlays} onBack={back} />
+            <AppToastHost />
+          </View>
+        </AppNavigationContext.Provider>
+      </ControllerScopeContext.Provider>
+    </RootServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

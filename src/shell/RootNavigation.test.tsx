@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { APIProviderIml } from '../api/APIProviderIml';
+import { PrefBox } from '../session/PrefBox';
+import { createTestApi } from '../testing/createTestApi';
+import { LandingScreen } from './LandingScreen';
+import type { RootNavigation } from './RootNavigation';
+import { ServiceRegistry } from './ServiceRegistry';
+import { useAppNavigation } from './useAppNavigation';
+
+function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function FirstScreen() {
+  const navigation = useAppNavigation();
+  const [result, setResult] = useState('none');
+  const show = (value: unknown) => setResult(value === undefined ? 'undefined' : String(value));
+  return (
+    <View>
+      <Text>First screen</Text>
+      <Text>{`result: ${result}`}</Text>
+      <Button label="Open second" onPress={() => void navigation.push<string>('HomeScreen').then(show)} />
+      <Button label="Open sheet" onPress={() => void navigation.showSheet<string>((close) => <SheetBody close={close} />).then(show)} />
+      <Button label="Replace with second" onPress={() => navigation.pushAndRemoveUntil('HomeScreen')} />
+    </View>
+  );
+}
+
+function SheetBody({ close }: { close: (value?: string) => void }) {
+  return (
+    <View>
+      <Text>Sheet body</Text>
+      <Button label="Pick Pune" onPress={() => close('Pune')} />
+    </View>
+  );
+}
+
+function SecondScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <View>
+      <Text>Second screen</Text>
+      <Button label="Done" onPress={() => navigation.pop('picked')} />
+      <Button label="Open dialog" onPress={() => void navigation.showDialog(() => <Text>Dialog body</Text>)} />
+    </View>
+  );
+}
+
+async function renderRoot() {
+  const { api, prefs } = createTestApi();
+  const registry = new ServiceRegistry();
+  registry.registerSingletonAsync(PrefBox, async () => prefs);
+  registry.registerSingletonAsync(APIProviderIml, async () => api);
+  await registry.allReady();
+  let root: RootNavigation | undefined;
+  render(
+    <LandingScreen
+      registry={registry}
+      controllers={[]}
+      initialScreen="LoginScreen"
+      screens={{ LoginScreen: FirstScreen, HomeScreen: SecondScreen }}
+      onRootBuilt={({ navigation }) => (root = navigation)}
+    />,
+  );
+  await screen.findByText('First screen');
+  if (!root) throw new Error('root not built');
+  return root;
+}
+
+describe('AppNavigation', () => {
+  it('hands a pushed screen’s result to the caller', async () => {
+    await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('result: picked')).toBeTruthy();
+  });
+
+  it('resolves undefined when the pushed screen is closed by back', async () => {
+    const navigation = await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    await screen.findByText('Second screen');
+    act(() => navigation.ref.goBack());
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+  });
+
+  it.each([
+    ['tapping outside', () => fireEvent.press(screen.getByRole('button', { name: 'Close' })), 'result: undefined'],
+    ['closing with a choice', () => fireEvent.press(screen.getByRole('button', { name: 'Pick Pune' })), 'result: Pune'],
+  ])('a sheet closed by %s resolves its result', async (_case, closeIt, shown) => {
+    await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
+    await screen.findByText('Sheet body');
+    closeIt();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+
+  it('pop closes the open overlay before the screen under it', async () => {
+    const navigation = await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open dialog' }));
+    await screen.findByText('Dialog body');
+
+    act(() => navigation.pop());
+    expect(screen.queryByText('Dialog body')).toBeNull();
+    expect(screen.getByText('Second screen')).toBeTruthy();
+
+    act(() => navigation.pop());
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+  });
+
+  it('Android back closes the topmost overlay first', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      await renderRoot();
+      fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
+      await screen.findByText('Sheet body');
+      let handled: boolean | null | undefined = false;
+      act(() => {
+        handled = listeners[listeners.length - 1]?.();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByText('Sheet body')).toBeNull();
+      expect(await screen.findByText('result: undefined')).toBeTruthy();
+    } finally {
+      add.mockRestore();
+    }
+  });
+
+  it('pushAndRemoveUntil leaves no way back and ends what was waiting', async () => {
+    const navigation = await renderRoot();
+    const sheet = navigation.showSheet(() => <Text>Sheet body</Text>);
+    await screen.findByText('Sheet body');
+    fireEvent.press(screen.getByRole('button', { name: 'Replace with second' }));
+    await screen.findByText('Second screen');
+    expect(navigation.ref.canGoBack()).toBe(false);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('First screen')).toBeNull();
+  });
+
+  it('keeps a screen’s overlay with that screen while another is pushed over it', async () => {
+    const navigation = await renderRoot();
+    void navigation.showDialog(() => <Text>Dialog of first</Text>);
+    await screen.findByText('Dialog of first');
+    act(() => void navigation.push('HomeScreen'));
+    await screen.findByText('Second screen');
+    expect(screen.queryByText('Dialog of first')).toBeNull();
+    act(() => navigation.pop());
+    expect(await screen.findByText('Dialog of first')).toBeTruthy();
+  });
+});
