@@ -8,10 +8,10 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'screens-do-not-call-the-api',
-      comment: 'A screen reads controllers; only controllers call API operations.',
+      comment: 'A screen reads controllers; only controllers call API operations. Record types are shared.',
       severity: 'error',
       from: { path: screens },
-      to: { path: '^src/(api|network)/' },
+      to: { path: '^src/(api|network)/', pathNot: '^src/api/(fields|[^/]+/records)\\.ts$' },
     },
     {
       name: 'controllers-do-not-render-screens',
@@ -33,9 +33,10 @@ module.exports = {
     },
     {
       name: 'session-below-network',
+      comment: 'The session decodes the stored account, so it may read record schemas, nothing else above it.',
       severity: 'error',
       from: { path: '^src/session/' },
-      to: { path: '^src/(network|api|features|shell)/' },
+      to: { path: '^src/(network|api|features|shell)/', pathNot: '^src/api/(fields|[^/]+/records)\\.ts$' },
     },
     {
       name: 'kit-and-ports-know-no-features',

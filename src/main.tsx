@@ -13,7 +13,9 @@ import { initializeOutsideServices } from './platform/outsideServices';
 import { push } from './platform/push';
 import { PrefBox } from './session/PrefBox';
 import { appFontFiles } from './shell/appFonts';
+import { controllers } from './shell/controllers';
 import { LandingScreen } from './shell/LandingScreen';
+import { screens } from './shell/screens';
 import { ServiceRegistry, serviceRegistry } from './shell/ServiceRegistry';
 import { StartupGate } from './shell/StartupGate';
 import { StartupRunner, type StartupStep } from './shell/StartupRunner';
@@ -76,7 +78,7 @@ export function Main() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <StartupGate runner={startup} holdBack={!fontsLoaded && !fontError}>
-          {() => <LandingScreen registry={registry} withLinking={Platform.OS === 'web'} />}
+          {() => <LandingScreen registry={registry} screens={screens} controllers={controllers} withLinking={Platform.OS === 'web'} />}
         </StartupGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>

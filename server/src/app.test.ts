@@ -12,8 +12,15 @@ describe('faults on request', () => {
   it('answers every API request 419 with the configured message', async () => {
     const server = await createTestServer({ faults: { message419: 'Server under maintenance' } });
     try {
-      for (const [method, url] of [['GET', '/api/v1/tags'], ['POST', '/api/v1/signin']] as const) {
-        const answer = await server.app.inject({ method, url, payload: method === 'POST' ? { mobile_number: DEMO_CREATOR_MOBILE } : undefined });
+      for (const [method, url] of [
+        ['GET', '/api/v1/tags'],
+        ['POST', '/api/v1/signin'],
+      ] as const) {
+        const answer = await server.app.inject({
+          method,
+          url,
+          payload: method === 'POST' ? { mobile_number: DEMO_CREATOR_MOBILE } : undefined,
+        });
         assert.equal(answer.statusCode, 419);
         assert.deepEqual(answer.json(), { status: 0, message: 'Server under maintenance' });
       }
@@ -24,11 +31,21 @@ describe('faults on request', () => {
 
   it('answers 500 for the configured share of requests (1 = all, 0.5 by chance)', async () => {
     const all = await createTestServer({ faults: { errorRate: 1 } });
-    const half = await createTestServer({ faults: { errorRate: 0.5, random: (() => { let i = 0; return () => (i++ % 2 ? 0.9 : 0.1); })() } });
+    const half = await createTestServer({
+      faults: {
+        errorRate: 0.5,
+        random: (() => {
+          let i = 0;
+          return () => (i++ % 2 ? 0.9 : 0.1);
+        })(),
+      },
+    });
     try {
-      for (let i = 0; i < 3; i += 1) assert.equal((await all.app.inject({ method: 'GET', url: '/api/v1/cities' })).statusCode, 500);
+      for (let i = 0; i < 3; i += 1)
+        assert.equal((await all.app.inject({ method: 'GET', url: '/api/v1/cities' })).statusCode, 500);
       const codes = [];
-      for (let i = 0; i < 4; i += 1) codes.push((await half.app.inject({ method: 'GET', url: '/api/v1/cities' })).statusCode);
+      for (let i = 0; i < 4; i += 1)
+        codes.push((await half.app.inject({ method: 'GET', url: '/api/v1/cities' })).statusCode);
       assert.deepEqual(codes, [500, 200, 500, 200]);
     } finally {
       await all.close();
@@ -47,6 +64,24 @@ describe('faults on request', () => {
     }
   });
 
+  it('lets CORS preflights through, so a browser receives the injected answer itself', async () => {
+    const server = await createTestServer({ faults: { message419: 'Down for a moment' } });
+    try {
+      const origin = 'http://127.0.0.1:8081';
+      const preflight = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/tags',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      assert.equal(preflight.statusCode, 204);
+      const answer = await server.app.inject({ method: 'GET', url: '/api/v1/tags', headers: { origin } });
+      assert.equal(answer.statusCode, 419);
+      assert.equal(answer.headers['access-control-allow-origin'], origin);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('is off by default', async () => {
     const server = await createTestServer();
     try {
@@ -58,16 +93,23 @@ describe('faults on request', () => {
 });
 
 describe('the HTTP frame', () => {
-  it('allows CORS only for the web app\'s origins', async () => {
+  it("allows CORS only for the web app's origins", async () => {
     const server = await createTestServer();
     try {
       const preflight = (origin: string) =>
         server.app.inject({
           method: 'OPTIONS',
           url: '/api/v1/profile',
-          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'authorization,content-type',
+          },
         });
-      assert.equal((await preflight('http://localhost:8081')).headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.equal(
+        (await preflight('http://localhost:8081')).headers['access-control-allow-origin'],
+        'http://localhost:8081',
+      );
       assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
     } finally {
       await server.close();
@@ -79,16 +121,26 @@ describe('the HTTP frame', () => {
     seedDemo(db);
     const lines: string[] = [];
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tavuni-log-'));
-    const app = await buildApp({ db, dataDir, publicOrigin: 'http://127.0.0.1:8787', logger: (line) => lines.push(line) });
+    const app = await buildApp({
+      db,
+      dataDir,
+      publicOrigin: 'http://127.0.0.1:8787',
+      logger: (line) => lines.push(line),
+    });
     try {
-      const signIn = await app.inject({ method: 'POST', url: '/api/v1/signin?code=123456', payload: { mobile_number: DEMO_CREATOR_MOBILE, token: 'device-secret' } });
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/api/v1/signin?code=123456',
+        payload: { mobile_number: DEMO_CREATOR_MOBILE, token: 'device-secret' },
+      });
       const token = signIn.json().data.token.access_token;
       await app.inject({ method: 'GET', url: '/api/v1/profile', headers: { authorization: `Bearer ${token}` } });
       assert.equal(lines.length, 2);
       assert.match(lines[0], /^POST \/api\/v1\/signin 200 \d+ms$/);
       assert.match(lines[1], /^GET \/api\/v1\/profile 200 \d+ms$/);
       const all = lines.join('\n');
-      for (const secret of [token, '123456', 'device-secret', DEMO_CREATOR_MOBILE]) assert.ok(!all.includes(secret), secret);
+      for (const secret of [token, '123456', 'device-secret', DEMO_CREATOR_MOBILE])
+        assert.ok(!all.includes(secret), secret);
     } finally {
       await app.close();
       db.close();
@@ -99,7 +151,12 @@ describe('the HTTP frame', () => {
   it('answers a body that is not JSON with 400 and the usual shape', async () => {
     const server = await createTestServer();
     try {
-      const answer = await server.app.inject({ method: 'POST', url: '/api/v1/signin', headers: { 'content-type': 'application/json' }, payload: '{"mobile' });
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/api/v1/signin',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"mobile',
+      });
       assert.equal(answer.statusCode, 400);
       assert.equal(answer.json().status, 0);
     } finally {
@@ -114,13 +171,19 @@ describe('the HTTP frame', () => {
       const firstDb = openDatabase(file);
       seedDemo(firstDb);
       const first = await buildApp({ db: firstDb, dataDir, publicOrigin: 'http://127.0.0.1:8787', logger: false });
-      const token = (await first.inject({ method: 'POST', url: '/api/v1/signin', payload: { mobile_number: DEMO_CREATOR_MOBILE } })).json().data.token.access_token;
+      const token = (
+        await first.inject({ method: 'POST', url: '/api/v1/signin', payload: { mobile_number: DEMO_CREATOR_MOBILE } })
+      ).json().data.token.access_token;
       await first.close();
       firstDb.close();
 
       const secondDb = openDatabase(file);
       const second = await buildApp({ db: secondDb, dataDir, publicOrigin: 'http://127.0.0.1:8787', logger: false });
-      const profile = await second.inject({ method: 'GET', url: '/api/v1/profile', headers: { authorization: `Bearer ${token}` } });
+      const profile = await second.inject({
+        method: 'GET',
+        url: '/api/v1/profile',
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(profile.statusCode, 200);
       assert.equal(profile.json().data.user.mobile_number, DEMO_CREATOR_MOBILE);
       await second.close();

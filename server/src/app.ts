@@ -92,7 +92,8 @@ function installFaults(app: FastifyInstance, faults: Faults): void {
   if (!latency && !errorRate && !malformedRate && !faults.message419) return;
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
+    // Preflights pass untouched, so the browser sees the injected answer itself rather than a CORS failure.
+    if (!request.url.startsWith('/api/') || request.method === 'OPTIONS') return;
     if (latency) await new Promise((resolve) => setTimeout(resolve, latency));
     if (faults.message419) {
       return sendJson(reply, 419, { status: 0, message: faults.message419 });

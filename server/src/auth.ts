@@ -44,13 +44,11 @@ export function revokeTokens(db: Db, kind: Account['kind'], accountId: number): 
 
 export function findAccount(db: Db, token: string): Account | null {
   const row = db.prepare('SELECT kind, account_id FROM tokens WHERE token_hash = ?').get(hashToken(token)) as
-    | { kind: Account['kind']; account_id: number }
-    | undefined;
+    { kind: Account['kind']; account_id: number } | undefined;
   if (!row) return null;
   if (row.kind === 'user') {
     const user = db.prepare('SELECT id, role FROM users WHERE id = ?').get(row.account_id) as
-      | { id: number; role: string }
-      | undefined;
+      { id: number; role: string } | undefined;
     return user ? { kind: 'user', userId: user.id, role: user.role } : null;
   }
   const employee = db
@@ -136,4 +134,3 @@ export function verifyPassword(password: string, stored: string | null | undefin
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
-

@@ -12,7 +12,9 @@ export function creditCoins(db: Db, userId: number, amount: number, reason: stri
 }
 
 export function coinBalance(db: Db, userId: number): number {
-  const row = db.prepare('SELECT COALESCE(SUM(amount), 0) AS balance FROM coin_ledger WHERE user_id = ?').get(userId) as {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(amount), 0) AS balance FROM coin_ledger WHERE user_id = ?')
+    .get(userId) as {
     balance: number;
   };
   return row.balance;

@@ -58,8 +58,7 @@ export function idParam(request: FastifyRequest, name = 'id'): number {
 /** Text fields a body may carry: JSON strings only (the app sends numbers as text). */
 export const text = () => z.string({ error: 'must be text' });
 export const trimmedText = () => text().transform((value) => value.trim());
-export const requiredText = () =>
-  trimmedText().refine((value) => value.length > 0, { message: 'must not be empty' });
+export const requiredText = () => trimmedText().refine((value) => value.length > 0, { message: 'must not be empty' });
 
 export interface MultipartForm {
   fields: Record<string, string>;

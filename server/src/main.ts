@@ -29,9 +29,12 @@ async function main(): Promise<void> {
   const port = numberSetting('TAVUNI_PORT', 8787, 0, 65535);
   const host = process.env.TAVUNI_HOST?.trim() || '127.0.0.1';
   const dataDir = path.resolve(process.env.TAVUNI_DATA_DIR?.trim() || path.join(serverRoot, 'data'));
-  const publicOrigin = process.env.TAVUNI_PUBLIC_ORIGIN?.trim() || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const publicOrigin =
+    process.env.TAVUNI_PUBLIC_ORIGIN?.trim() || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const corsOrigins = process.env.TAVUNI_WEB_ORIGINS
-    ? process.env.TAVUNI_WEB_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+    ? process.env.TAVUNI_WEB_ORIGINS.split(',')
+        .map((origin) => origin.trim())
+        .filter(Boolean)
     : DEFAULT_WEB_ORIGINS;
   const employeePassword = process.env.TAVUNI_DEMO_EMPLOYEE_PASSWORD || DEFAULT_DEMO_EMPLOYEE_PASSWORD;
   const faults: Faults = {
@@ -49,17 +52,31 @@ async function main(): Promise<void> {
   }
   const fresh = !existsSync(file);
   const db = openDatabase(file);
-  if (fresh) seedDemo(db, { employeePassword });
+  if (fresh) {
+    try {
+      seedDemo(db, { employeePassword });
+    } catch (error) {
+      // An unseeded file would otherwise be taken as a finished one on the next start.
+      db.close();
+      for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+      throw error;
+    }
+  }
   if (args.has('--seed-large')) seedLarge(db);
 
   const app = await buildApp({ db, dataDir, publicOrigin, corsOrigins, faults });
   const address = await app.listen({ port, host });
 
   console.log(`Tavuni local API server at ${address}/api (data in ${dataDir}${fresh ? ', demo data created' : ''})`);
-  console.log(`  creator sign-in: ${DEMO_CREATOR_MOBILE}   brand sign-in: ${DEMO_BRAND_MOBILE}   (any one-time code in local mode: see the app settings)`);
-  console.log(`  counter sign-in: store code 1, mobile ${DEMO_EMPLOYEE_MOBILE}, password from TAVUNI_DEMO_EMPLOYEE_PASSWORD (default "${DEFAULT_DEMO_EMPLOYEE_PASSWORD}")`);
+  console.log(
+    `  creator sign-in: ${DEMO_CREATOR_MOBILE}   brand sign-in: ${DEMO_BRAND_MOBILE}   (any one-time code in local mode: see the app settings)`,
+  );
+  console.log(
+    `  counter sign-in: store code 1, mobile ${DEMO_EMPLOYEE_MOBILE}, password from TAVUNI_DEMO_EMPLOYEE_PASSWORD (default "${DEFAULT_DEMO_EMPLOYEE_PASSWORD}")`,
+  );
   const active = Object.entries(faults).filter(([, value]) => Boolean(value));
-  if (active.length > 0) console.log(`  faults on: ${active.map(([key, value]) => `${key}=${String(value)}`).join(', ')}`);
+  if (active.length > 0)
+    console.log(`  faults on: ${active.map(([key, value]) => `${key}=${String(value)}`).join(', ')}`);
 
   const stop = async () => {
     await app.close();

@@ -39,7 +39,9 @@ export async function createTestServer(options: { faults?: Faults; seed?: boolea
   };
   const tokenForEmployee = (mobile: string, storeId?: number) => {
     const row = db
-      .prepare('SELECT id FROM company_employees WHERE mobile_number = ? AND (? IS NULL OR company_store_id = ?) ORDER BY id')
+      .prepare(
+        'SELECT id FROM company_employees WHERE mobile_number = ? AND (? IS NULL OR company_store_id = ?) ORDER BY id',
+      )
       .get(mobile, storeId ?? null, storeId ?? null) as { id: number } | undefined;
     if (!row) throw new Error(`no demo employee ${mobile}`);
     return issueToken(db, 'employee', row.id);
@@ -62,7 +64,15 @@ export async function createTestServer(options: { faults?: Faults; seed?: boolea
 
 function emptyIds(): DemoIds {
   return {
-    creatorId: 0, brandId: 0, employeeId: 0, creatorIds: [], brandIds: [],
-    storeIdsByBrand: {}, couponIdsByStore: {}, tagNames: [], languageCodes: [], cities: [],
+    creatorId: 0,
+    brandId: 0,
+    employeeId: 0,
+    creatorIds: [],
+    brandIds: [],
+    storeIdsByBrand: {},
+    couponIdsByStore: {},
+    tagNames: [],
+    languageCodes: [],
+    cities: [],
   };
 }

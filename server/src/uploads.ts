@@ -111,7 +111,10 @@ export function registerUploadServing(app: FastifyInstance, dataDir: string): vo
       if (start > end || start >= size) {
         return reply.code(416).header('Content-Range', `bytes */${size}`).send();
       }
-      reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).header('Content-Length', end - start + 1);
+      reply
+        .code(206)
+        .header('Content-Range', `bytes ${start}-${end}/${size}`)
+        .header('Content-Length', end - start + 1);
       return reply.send(createReadStream(file, { start, end }));
     }
     reply.header('Content-Length', size);

@@ -1,9 +1,15 @@
 import { z } from 'zod';
-import { textOr } from '../api/fields';
+
+// The network layer sits below the api folder, so it keeps its own copy of this one rule.
+const message = () =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? '');
 
 /** "message" and "status" of a failure body; a body without an integer "status" does not decode. */
 export const ErrorRecord = z.object({
-  message: textOr(''),
+  message: message(),
   status: z.number().int(),
 });
 export type ErrorRecord = z.infer<typeof ErrorRecord>;
@@ -17,7 +23,7 @@ export type ApiErrorResponse = z.infer<typeof ApiErrorResponse>;
 
 /** The answer of most writes: "status" 1 means success. */
 export const GeneralResponse = z.object({
-  message: textOr(''),
+  message: message(),
   status: z.number().int(),
 });
 export type GeneralResponse = z.infer<typeof GeneralResponse>;

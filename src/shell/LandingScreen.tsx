@@ -11,22 +11,21 @@ import { AppNavigationContext } from './AppNavigationContext';
 import { ControllerScope, type ControllerClass } from './ControllerScope';
 import { ControllerScopeContext } from './ControllerScopeContext';
 import type { ControllerUi } from './ControllerDeps';
-import { controllers as listedControllers } from './controllers';
 import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigation } from './RootNavigation';
 import { RootServicesContext } from './RootServicesContext';
 import type { ScreenName } from './routes';
-import { screens as allScreens } from './screens';
 import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
 import { navigationTheme } from './theme';
 
 export interface LandingScreenProps {
   registry?: ServiceRegistry;
-  /** Tests pass a few tiny screens; the app uses every screen of screens.tsx. */
-  screens?: Readonly<Partial<Record<ScreenName, ComponentType>>>;
+  /** The app passes screens.tsx; tests pass a few tiny screens. */
+  screens: Readonly<Partial<Record<ScreenName, ComponentType>>>;
   initialScreen?: ScreenName;
-  controllers?: readonly ControllerClass[];
+  /** The app passes controllers.ts. */
+  controllers: readonly ControllerClass[];
   /** Browser addresses per screen (web build). Off in tests. */
   withLinking?: boolean;
   /** Tests observe each root as it is built (a sign-out builds a new one). */
@@ -44,9 +43,9 @@ export function LandingScreen(props: LandingScreenProps) {
 
 function RootFrame({
   registry = serviceRegistry,
-  screens = allScreens,
+  screens,
   initialScreen = 'SplashScreen',
-  controllers = listedControllers,
+  controllers,
   withLinking = false,
   onRootBuilt,
   onReplace,
@@ -78,7 +77,9 @@ function RootFrame({
   });
 
   useEffect(() => setLoadingHost(root.navigation), [root]);
-  useEffect(() => onRootBuilt?.({ scope: root.scope, navigation: root.navigation }), [root, onRootBuilt]);
+  useEffect(() => {
+    onRootBuilt?.({ scope: root.scope, navigation: root.navigation });
+  }, [root, onRootBuilt]);
   const back = useCallback(() => root.navigation.pop(), [root]);
 
   return (

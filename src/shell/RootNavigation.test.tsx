@@ -25,7 +25,7 @@ function FirstScreen() {
     <View>
       <Text>First screen</Text>
       <Text>{`result: ${result}`}</Text>
-      <Button label="Open second" onPress={() => void navigation.push<string>('HomeScreen').then(show)} />
+      <Button label="Open second" onPress={() => void navigation.push<string, 'HomeScreen'>('HomeScreen').then(show)} />
       <Button label="Open sheet" onPress={() => void navigation.showSheet<string>((close) => <SheetBody close={close} />).then(show)} />
       <Button label="Replace with second" onPress={() => navigation.pushAndRemoveUntil('HomeScreen')} />
     </View>
@@ -139,7 +139,10 @@ describe('AppNavigation', () => {
 
   it('pushAndRemoveUntil leaves no way back and ends what was waiting', async () => {
     const navigation = await renderRoot();
-    const sheet = navigation.showSheet(() => <Text>Sheet body</Text>);
+    let sheet: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      sheet = navigation.showSheet(() => <Text>Sheet body</Text>);
+    });
     await screen.findByText('Sheet body');
     fireEvent.press(screen.getByRole('button', { name: 'Replace with second' }));
     await screen.findByText('Second screen');
@@ -150,7 +153,7 @@ describe('AppNavigation', () => {
 
   it('keeps a screen’s overlay with that screen while another is pushed over it', async () => {
     const navigation = await renderRoot();
-    void navigation.showDialog(() => <Text>Dialog of first</Text>);
+    act(() => void navigation.showDialog(() => <Text>Dialog of first</Text>));
     await screen.findByText('Dialog of first');
     act(() => void navigation.push('HomeScreen'));
     await screen.findByText('Second screen');

@@ -8,10 +8,33 @@ import { DEFAULT_REFERRAL_CODE, DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '.
 import { createTestServer, TEST_ORIGIN, type TestServer } from '../testing.ts';
 
 const USER_KEYS = [
-  'id', 'first_name', 'last_name', 'name', 'email', 'email_verified_at', 'mobile_number', 'role', 'gst_number',
-  'billing_address', 'company_name', 'instagram_name', 'profile_pic', 'instagram_detail', 'instagram_followers_count',
-  'youtube_channel_name', 'youtube_subscribers_count', 'youtube_detail', 'languages', 'city', 'tags', 'gender',
-  'engagement_rate', 'referral_code', 'created_at', 'updated_at', 'instagram_insights',
+  'id',
+  'first_name',
+  'last_name',
+  'name',
+  'email',
+  'email_verified_at',
+  'mobile_number',
+  'role',
+  'gst_number',
+  'billing_address',
+  'company_name',
+  'instagram_name',
+  'profile_pic',
+  'instagram_detail',
+  'instagram_followers_count',
+  'youtube_channel_name',
+  'youtube_subscribers_count',
+  'youtube_detail',
+  'languages',
+  'city',
+  'tags',
+  'gender',
+  'engagement_rate',
+  'referral_code',
+  'created_at',
+  'updated_at',
+  'instagram_insights',
 ];
 
 const signUpBody = (overrides: Record<string, unknown> = {}) => ({
@@ -75,15 +98,26 @@ describe('sign-in', () => {
     assert.equal(body.data.token.token_type, 'Bearer');
     const token: string = body.data.token.access_token;
     assert.match(token, /^[0-9a-f]{64}$/);
-    assert.equal((server.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token_hash = ?').get(token) as { n: number }).n, 0);
+    assert.equal(
+      (server.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token_hash = ?').get(token) as { n: number }).n,
+      0,
+    );
 
-    const profile = await server.app.inject({ method: 'GET', url: '/api/v1/profile', headers: { authorization: `Bearer ${token}` } });
+    const profile = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/profile',
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(profile.json().data.user.mobile_number, DEMO_BRAND_MOBILE);
     assert.equal('password_hash' in profile.json().data.user, false);
   });
 
   it('answers 404 for a number no account has', async () => {
-    const answer = await server.app.inject({ method: 'POST', url: '/api/v1/signin', payload: { mobile_number: '9000000000', token: '' } });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/signin',
+      payload: { mobile_number: '9000000000', token: '' },
+    });
     assert.equal(answer.statusCode, 404);
     assert.equal(answer.json().status, 0);
   });
@@ -117,7 +151,11 @@ describe('sign-up', () => {
     const answer = await signUp(signUpBody({ referral_code: ' t9wwhj ' }));
     assert.deepEqual(answer.json(), { status: 1, message: 'Registration successfully' });
 
-    const signIn = await server.app.inject({ method: 'POST', url: '/api/v1/signin', payload: { mobile_number: '9123456789', token: 't' } });
+    const signIn = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/signin',
+      payload: { mobile_number: '9123456789', token: 't' },
+    });
     const user = signIn.json().data.user;
     assert.equal(user.role, 'i');
     assert.equal(user.first_name, 'Asha');
@@ -140,7 +178,11 @@ describe('sign-up', () => {
     const answer = await signUp(signUpBody({ mobile_number: DEMO_BRAND_MOBILE }));
     assert.equal(answer.json().status, 0);
     assert.equal(userCount(), count);
-    const brand = await server.app.inject({ method: 'GET', url: '/api/v1/profile', headers: server.authAs(DEMO_BRAND_MOBILE) });
+    const brand = await server.app.inject({
+      method: 'GET',
+      url: '/api/v1/profile',
+      headers: server.authAs(DEMO_BRAND_MOBILE),
+    });
     assert.equal(brand.json().data.user.role, 'c');
   });
 
@@ -177,16 +219,27 @@ describe('profile and device token', () => {
     assert.equal(user.role, 'i');
 
     const withPicture = await server.app.inject({
-      method: 'POST', url: '/api/v1/profile', headers, payload: profileBody({ profile_pic: `${TEST_ORIGIN}/uploads/a.jpg` }),
+      method: 'POST',
+      url: '/api/v1/profile',
+      headers,
+      payload: profileBody({ profile_pic: `${TEST_ORIGIN}/uploads/a.jpg` }),
     });
     assert.equal(withPicture.json().data.user.profile_pic, `${TEST_ORIGIN}/uploads/a.jpg`);
-    const without = await server.app.inject({ method: 'POST', url: '/api/v1/profile', headers, payload: profileBody() });
+    const without = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/profile',
+      headers,
+      payload: profileBody(),
+    });
     assert.equal(without.json().data.user.profile_pic, `${TEST_ORIGIN}/uploads/a.jpg`);
   });
 
-  it('refuses to take over another account\'s mobile number (419 with a message)', async () => {
+  it("refuses to take over another account's mobile number (419 with a message)", async () => {
     const answer = await server.app.inject({
-      method: 'POST', url: '/api/v1/profile', headers: server.authAs(DEMO_CREATOR_MOBILE), payload: profileBody({ mobile_number: DEMO_BRAND_MOBILE }),
+      method: 'POST',
+      url: '/api/v1/profile',
+      headers: server.authAs(DEMO_CREATOR_MOBILE),
+      payload: profileBody({ mobile_number: DEMO_BRAND_MOBILE }),
     });
     assert.equal(answer.statusCode, 419);
     assert.ok(answer.json().message);
@@ -194,19 +247,35 @@ describe('profile and device token', () => {
 
   it('refuses a body without first_name, writing nothing', async () => {
     const { first_name: _, ...body } = profileBody({ city: 'Jaipur' });
-    const answer = await server.app.inject({ method: 'POST', url: '/api/v1/profile', headers: server.authAs(DEMO_BRAND_MOBILE), payload: body });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/profile',
+      headers: server.authAs(DEMO_BRAND_MOBILE),
+      payload: body,
+    });
     assert.equal(answer.statusCode, 422);
-    assert.notEqual((server.db.prepare('SELECT city FROM users WHERE mobile_number = ?').get(DEMO_BRAND_MOBILE) as { city: string }).city, 'Jaipur');
+    assert.notEqual(
+      (server.db.prepare('SELECT city FROM users WHERE mobile_number = ?').get(DEMO_BRAND_MOBILE) as { city: string })
+        .city,
+      'Jaipur',
+    );
   });
 
-  it('stores the device token on the token\'s own account, whatever number the body names', async () => {
+  it("stores the device token on the token's own account, whatever number the body names", async () => {
     const answer = await server.app.inject({
-      method: 'POST', url: '/api/v1/update_device_token', headers: server.authAs(DEMO_CREATOR_MOBILE),
+      method: 'POST',
+      url: '/api/v1/update_device_token',
+      headers: server.authAs(DEMO_CREATOR_MOBILE),
       payload: { device_token: 'push-123', mobile_number: DEMO_BRAND_MOBILE },
     });
     assert.equal(answer.json().data.user.mobile_number, DEMO_CREATOR_MOBILE);
-    const rows = server.db.prepare('SELECT mobile_number, device_token FROM users WHERE mobile_number IN (?, ?) ORDER BY mobile_number').all(DEMO_CREATOR_MOBILE, DEMO_BRAND_MOBILE) as Array<{ device_token: string | null }>;
-    assert.deepEqual(rows.map((row) => row.device_token), ['push-123', null]);
+    const rows = server.db
+      .prepare('SELECT mobile_number, device_token FROM users WHERE mobile_number IN (?, ?) ORDER BY mobile_number')
+      .all(DEMO_CREATOR_MOBILE, DEMO_BRAND_MOBILE) as Array<{ device_token: string | null }>;
+    assert.deepEqual(
+      rows.map((row) => row.device_token),
+      ['push-123', null],
+    );
   });
 });
 
@@ -217,7 +286,12 @@ describe('media upload', () => {
 
   const upload = (parts: Parameters<typeof multipartBody>[0]) => {
     const { payload, headers } = multipartBody(parts);
-    return server.app.inject({ method: 'POST', url: '/api/v1/upload_media', payload, headers: { ...headers, ...server.authAs(DEMO_BRAND_MOBILE) } });
+    return server.app.inject({
+      method: 'POST',
+      url: '/api/v1/upload_media',
+      payload,
+      headers: { ...headers, ...server.authAs(DEMO_BRAND_MOBILE) },
+    });
   };
   const storedFiles = () => {
     try {
@@ -230,7 +304,12 @@ describe('media upload', () => {
   it('stores the file under a random name and serves it back with its type and nosniff', async () => {
     const answer = await upload([
       { name: 'module_path', value: 'campaign' },
-      { name: 'file', value: Buffer.from('fake-png-bytes'), filename: '../../etc/logo.final.PNG', contentType: 'image/png' },
+      {
+        name: 'file',
+        value: Buffer.from('fake-png-bytes'),
+        filename: '../../etc/logo.final.PNG',
+        contentType: 'image/png',
+      },
     ]);
     assert.equal(answer.statusCode, 200);
     const filePath: string = answer.json().file_path;
@@ -273,7 +352,9 @@ describe('media upload', () => {
   });
 
   it('refuses a form without module_path or without a file', async () => {
-    const noFolder = await upload([{ name: 'file', value: Buffer.from('x'), filename: 'a.jpg', contentType: 'image/jpeg' }]);
+    const noFolder = await upload([
+      { name: 'file', value: Buffer.from('x'), filename: 'a.jpg', contentType: 'image/jpeg' },
+    ]);
     assert.equal(noFolder.statusCode, 422);
     const noFile = await upload([{ name: 'module_path', value: 'campaign' }]);
     assert.equal(noFile.statusCode, 422);

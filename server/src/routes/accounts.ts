@@ -5,7 +5,20 @@ import { anyUser, currentUser, hashPassword, issueToken } from '../auth.ts';
 import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser } from '../db/insertUser.ts';
-import { HttpError, done, notFound, nowIso, ok, parseBody, readMultipart, refuse, notify, text, trimmedText, userMessage } from '../http.ts';
+import {
+  HttpError,
+  done,
+  notFound,
+  nowIso,
+  ok,
+  parseBody,
+  readMultipart,
+  refuse,
+  notify,
+  text,
+  trimmedText,
+  userMessage,
+} from '../http.ts';
 import { saveUpload } from '../uploads.ts';
 import { findUser, userRecord } from '../userRecord.ts';
 
@@ -26,9 +39,12 @@ const countText = () =>
     });
 /** Lists of names or codes kept as one text joined by ','. */
 const nameList = () =>
-  z
-    .array(text())
-    .transform((items) => items.map((item) => item.replace(/,/g, ' ').trim()).filter(Boolean).join(','));
+  z.array(text()).transform((items) =>
+    items
+      .map((item) => item.replace(/,/g, ' ').trim())
+      .filter(Boolean)
+      .join(','),
+  );
 
 const SignInBody = z.object({
   countryCode: text().nullish(),
@@ -106,8 +122,7 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/v1/signin', async (request) => {
     const body = parseBody(SignInBody, request.body);
     const user = db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(body.mobile_number) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (!user) throw notFound('No account has this mobile number');
     const accessToken = db.transaction(() => {
       if (body.token) db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(body.token, user.id);
@@ -159,7 +174,12 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       });
       if (referrer) {
         creditCoins(db, referrer.id, REFERRAL_REWARD_COINS, 'Referral reward');
-        notify(db, referrer.id, 'Referral reward', `${body.first_name || 'A friend'} joined with your referral code. You got ${REFERRAL_REWARD_COINS} coins.`);
+        notify(
+          db,
+          referrer.id,
+          'Referral reward',
+          `${body.first_name || 'A friend'} joined with your referral code. You got ${REFERRAL_REWARD_COINS} coins.`,
+        );
       }
     })();
     return done('Registration successfully');
@@ -172,7 +192,9 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/v1/profile', { preHandler: anyUser }, async (request) => {
     const { userId } = currentUser(request);
     const body = parseBody(ProfileBody, request.body);
-    const owner = db.prepare('SELECT id FROM users WHERE mobile_number = ? AND id <> ?').get(body.mobile_number, userId);
+    const owner = db
+      .prepare('SELECT id FROM users WHERE mobile_number = ? AND id <> ?')
+      .get(body.mobile_number, userId);
     if (owner) throw userMessage('This mobile number is already used by another account');
     const changes: Record<string, string | number | null> = {
       first_name: body.first_name,
@@ -182,8 +204,17 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       youtube_subscribers_count: body.youtube_subscribers_count,
     };
     const optional = [
-      'last_name', 'instagram_name', 'youtube_channel_name', 'languages', 'tags', 'company_name',
-      'gst_number', 'city', 'gender', 'billing_address', 'profile_pic',
+      'last_name',
+      'instagram_name',
+      'youtube_channel_name',
+      'languages',
+      'tags',
+      'company_name',
+      'gst_number',
+      'city',
+      'gender',
+      'billing_address',
+      'profile_pic',
     ] as const;
     for (const key of optional) {
       const value = body[key];
@@ -224,6 +255,11 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       saved = await saveUpload(part, app.settings.dataDir, app.settings.publicOrigin);
     });
     if (!saved) throw new HttpError(422, 'The file field is required');
-    return { status: 1, message: 'File uploaded successfully', file_path: saved.file_path, data: { file_path: saved.file_path } };
+    return {
+      status: 1,
+      message: 'File uploaded successfully',
+      file_path: saved.file_path,
+      data: { file_path: saved.file_path },
+    };
   });
 };

@@ -15,13 +15,19 @@ describe('the store counter', () => {
 
   const storeOne = () => server.ids.storeIdsByBrand[server.ids.brandId][0];
   const get = (url: string, auth = headers) => server.app.inject({ method: 'GET', url: `/api${url}`, headers: auth });
-  const post = (url: string, payload: object, auth = headers) => server.app.inject({ method: 'POST', url: `/api${url}`, headers: auth, payload });
+  const post = (url: string, payload: object, auth = headers) =>
+    server.app.inject({ method: 'POST', url: `/api${url}`, headers: auth, payload });
   const holdings = () => (server.db.prepare('SELECT COUNT(*) AS n FROM influencer_coupons').get() as { n: number }).n;
-  const lookUp = async () => (await post('/v1/employee/coupons/influencers', { mobile_number: DEMO_CREATOR_MOBILE })).json();
+  const lookUp = async () =>
+    (await post('/v1/employee/coupons/influencers', { mobile_number: DEMO_CREATOR_MOBILE })).json();
 
   describe('sign-in', () => {
     it('answers an access token for store code, mobile and password (blanks trimmed)', async () => {
-      const answer = await post('/v1/employee/signin', { store_code: ' 1 ', mobile_number: DEMO_EMPLOYEE_MOBILE, password: ` ${DEFAULT_DEMO_EMPLOYEE_PASSWORD} ` }, {} as never);
+      const answer = await post(
+        '/v1/employee/signin',
+        { store_code: ' 1 ', mobile_number: DEMO_EMPLOYEE_MOBILE, password: ` ${DEFAULT_DEMO_EMPLOYEE_PASSWORD} ` },
+        {} as never,
+      );
       assert.equal(answer.statusCode, 200);
       const token = answer.json().data.access_token;
       assert.match(token, /^[0-9a-f]{64}$/);
@@ -30,8 +36,14 @@ describe('the store counter', () => {
 
     for (const [label, body] of [
       ['a wrong password', { store_code: '1', mobile_number: DEMO_EMPLOYEE_MOBILE, password: 'wrong' }],
-      ['another store\'s code', { store_code: '2', mobile_number: DEMO_EMPLOYEE_MOBILE, password: DEFAULT_DEMO_EMPLOYEE_PASSWORD }],
-      ['a store code that is not a number', { store_code: '1 OR 1=1', mobile_number: DEMO_EMPLOYEE_MOBILE, password: DEFAULT_DEMO_EMPLOYEE_PASSWORD }],
+      [
+        "another store's code",
+        { store_code: '2', mobile_number: DEMO_EMPLOYEE_MOBILE, password: DEFAULT_DEMO_EMPLOYEE_PASSWORD },
+      ],
+      [
+        'a store code that is not a number',
+        { store_code: '1 OR 1=1', mobile_number: DEMO_EMPLOYEE_MOBILE, password: DEFAULT_DEMO_EMPLOYEE_PASSWORD },
+      ],
       ['an empty password', { store_code: '1', mobile_number: DEMO_EMPLOYEE_MOBILE, password: '' }],
     ] as const) {
       it(`refuses ${label} with the same 419 message`, async () => {
@@ -42,30 +54,49 @@ describe('the store counter', () => {
     }
 
     it('refuses a body without password with 422', async () => {
-      const answer = await post('/v1/employee/signin', { store_code: '1', mobile_number: DEMO_EMPLOYEE_MOBILE }, {} as never);
+      const answer = await post(
+        '/v1/employee/signin',
+        { store_code: '1', mobile_number: DEMO_EMPLOYEE_MOBILE },
+        {} as never,
+      );
       assert.equal(answer.statusCode, 422);
       assert.match(answer.json().message, /password/);
     });
   });
 
-  it('lists the live, unexpired coupons of the employee\'s own store only', async () => {
+  it("lists the live, unexpired coupons of the employee's own store only", async () => {
     const answer = (await get('/v1/employee/coupons')).json();
     assert.equal(answer.status, 1);
     const codes = answer.data.coupons.map((coupon: { coupon_code: string }) => coupon.coupon_code);
     assert.deepEqual(codes, ['UT10OFF', 'UTFREESHIP']);
-    assert.ok(answer.data.coupons.every((coupon: { company_store_id: number }) => coupon.company_store_id === storeOne()));
+    assert.ok(
+      answer.data.coupons.every((coupon: { company_store_id: number }) => coupon.company_store_id === storeOne()),
+    );
   });
 
-  it('looks a creator up by number: name and this store\'s unredeemed coupons only', async () => {
+  it("looks a creator up by number: name and this store's unredeemed coupons only", async () => {
     const answer = await lookUp();
     assert.equal(answer.status, 1);
     assert.deepEqual(answer.data.user, { first_name: 'Aarav', last_name: 'Sharma' });
     assert.equal(answer.data.influencer_coupons.length, 2);
-    assert.deepEqual(Object.keys(answer.data.influencer_coupons[0]), ['id', 'user_id', 'company_store_id', 'coupon_code', 'valid_upto', 'added_at', 'redeem_at']);
-    assert.ok(answer.data.influencer_coupons.every((held: { company_store_id: number; redeem_at: null }) => held.company_store_id === storeOne() && held.redeem_at === null));
+    assert.deepEqual(Object.keys(answer.data.influencer_coupons[0]), [
+      'id',
+      'user_id',
+      'company_store_id',
+      'coupon_code',
+      'valid_upto',
+      'added_at',
+      'redeem_at',
+    ]);
+    assert.ok(
+      answer.data.influencer_coupons.every(
+        (held: { company_store_id: number; redeem_at: null }) =>
+          held.company_store_id === storeOne() && held.redeem_at === null,
+      ),
+    );
   });
 
-  it('answers 404 for a number that is not a creator\'s', async () => {
+  it("answers 404 for a number that is not a creator's", async () => {
     for (const mobile of ['9000000000', '9876500002']) {
       assert.equal((await post('/v1/employee/coupons/influencers', { mobile_number: mobile })).statusCode, 404, mobile);
     }
@@ -73,7 +104,11 @@ describe('the store counter', () => {
 
   it('hands out N coupons, which the creator then holds', async () => {
     const [couponId] = server.ids.couponIdsByStore[storeOne()];
-    const answer = await post('/v1/employee/coupons/add_influencer', { coupon_id: String(couponId), no_of_coupons: '3', mobile_number: ` ${DEMO_CREATOR_MOBILE} ` });
+    const answer = await post('/v1/employee/coupons/add_influencer', {
+      coupon_id: String(couponId),
+      no_of_coupons: '3',
+      mobile_number: ` ${DEMO_CREATOR_MOBILE} `,
+    });
     assert.deepEqual(answer.json(), { status: 1, message: '3 coupons added successfully' });
     assert.equal((await lookUp()).data.influencer_coupons.length, 5);
   });
@@ -82,19 +117,27 @@ describe('the store counter', () => {
     it(`refuses to hand out "${count}" coupons and writes nothing`, async () => {
       const before = holdings();
       const [couponId] = server.ids.couponIdsByStore[storeOne()];
-      const answer = await post('/v1/employee/coupons/add_influencer', { coupon_id: String(couponId), no_of_coupons: count, mobile_number: DEMO_CREATOR_MOBILE });
+      const answer = await post('/v1/employee/coupons/add_influencer', {
+        coupon_id: String(couponId),
+        no_of_coupons: count,
+        mobile_number: DEMO_CREATOR_MOBILE,
+      });
       assert.equal(answer.statusCode, 200);
       assert.equal(answer.json().status, 0);
       assert.equal(holdings(), before);
     });
   }
 
-  it('refuses a count sent as a JSON number (422), an expired coupon, and another store\'s coupon (404)', async () => {
+  it("refuses a count sent as a JSON number (422), an expired coupon, and another store's coupon (404)", async () => {
     const before = holdings();
     const [valid, , expired] = server.ids.couponIdsByStore[storeOne()];
     const otherStoreCoupon = server.ids.couponIdsByStore[server.ids.storeIdsByBrand[server.ids.brandId][1]][0];
     const handOut = (coupon: number, count: unknown) =>
-      post('/v1/employee/coupons/add_influencer', { coupon_id: String(coupon), no_of_coupons: count as string, mobile_number: DEMO_CREATOR_MOBILE });
+      post('/v1/employee/coupons/add_influencer', {
+        coupon_id: String(coupon),
+        no_of_coupons: count as string,
+        mobile_number: DEMO_CREATOR_MOBILE,
+      });
     assert.equal((await handOut(valid, 2)).statusCode, 422);
     assert.equal((await handOut(expired, '1')).json().status, 0);
     assert.equal((await handOut(otherStoreCoupon, '1')).statusCode, 404);
@@ -108,14 +151,20 @@ describe('the store counter', () => {
     const second = await get(`/v1/employee/coupons/influencers/${held.id}/redeem`);
     assert.deepEqual(second.json(), { status: 0, message: 'This coupon is already redeemed' });
     assert.ok((await lookUp()).data.influencer_coupons.every((row: { id: number }) => row.id !== held.id));
-    const notes = server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = 'Coupon redeemed'").get(server.ids.creatorId) as { n: number };
+    const notes = server.db
+      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = 'Coupon redeemed'")
+      .get(server.ids.creatorId) as { n: number };
     assert.equal(notes.n, 1);
   });
 
   it('does not redeem a coupon held at another store', async () => {
-    const other = server.db.prepare('SELECT id FROM influencer_coupons WHERE company_store_id <> ? AND redeem_at IS NULL').get(storeOne()) as { id: number };
+    const other = server.db
+      .prepare('SELECT id FROM influencer_coupons WHERE company_store_id <> ? AND redeem_at IS NULL')
+      .get(storeOne()) as { id: number };
     assert.equal((await get(`/v1/employee/coupons/influencers/${other.id}/redeem`)).statusCode, 404);
-    const row = server.db.prepare('SELECT redeem_at FROM influencer_coupons WHERE id = ?').get(other.id) as { redeem_at: string | null };
+    const row = server.db.prepare('SELECT redeem_at FROM influencer_coupons WHERE id = ?').get(other.id) as {
+      redeem_at: string | null;
+    };
     assert.equal(row.redeem_at, null);
   });
 });

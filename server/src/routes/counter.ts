@@ -2,7 +2,19 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { currentEmployee, employeeOnly, hashPassword, issueToken, verifyPassword } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { done, idParam, notFound, notify, nowIso, ok, parseBody, refuse, text, trimmedText, userMessage } from '../http.ts';
+import {
+  done,
+  idParam,
+  notFound,
+  notify,
+  nowIso,
+  ok,
+  parseBody,
+  refuse,
+  text,
+  trimmedText,
+  userMessage,
+} from '../http.ts';
 import { couponRecord } from './coupons.ts';
 
 /** More than this in one hand-out is taken for a typing slip. */
@@ -73,8 +85,7 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
              WHERE e.company_store_id = ? AND e.mobile_number = ? AND s.deleted_at IS NULL`,
           )
           .get(Number(body.store_code), body.mobile_number) as
-          | { id: number; company_store_id: number; mobile_number: string; password_hash: string }
-          | undefined)
+          { id: number; company_store_id: number; mobile_number: string; password_hash: string } | undefined)
       : undefined;
     decoyHash ??= hashPassword('decoy password');
     const matches = verifyPassword(body.password, employee?.password_hash ?? decoyHash) && employee !== undefined;
@@ -85,7 +96,11 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
         access_token: accessToken,
         token_type: 'Bearer',
         expires_in: TOKEN_LIFETIME_SECONDS,
-        employee: { id: employee.id, company_store_id: employee.company_store_id, mobile_number: employee.mobile_number },
+        employee: {
+          id: employee.id,
+          company_store_id: employee.company_store_id,
+          mobile_number: employee.mobile_number,
+        },
       },
       'Login successfully',
     );
@@ -105,7 +120,9 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     const body = parseBody(LookUpBody, request.body);
     const creator = findCreator(db, body.mobile_number);
     const holdings = db
-      .prepare('SELECT * FROM influencer_coupons WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL ORDER BY id')
+      .prepare(
+        'SELECT * FROM influencer_coupons WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL ORDER BY id',
+      )
       .all(creator.id, storeId) as HoldingRow[];
     return ok(
       {
@@ -123,10 +140,13 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
       return refuse('Please enter a valid number of coupons');
     }
     const count = Number(body.no_of_coupons);
-    if (count > MAX_COUPONS_PER_HAND_OUT) return refuse(`At most ${MAX_COUPONS_PER_HAND_OUT} coupons can be added at once`);
+    if (count > MAX_COUPONS_PER_HAND_OUT)
+      return refuse(`At most ${MAX_COUPONS_PER_HAND_OUT} coupons can be added at once`);
     const coupon = /^[1-9][0-9]{0,15}$/.test(body.coupon_id)
       ? (db
-          .prepare('SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL')
+          .prepare(
+            'SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL',
+          )
           .get(Number(body.coupon_id), storeId) as { id: number; coupon_code: string; valid_to: string } | undefined)
       : undefined;
     if (!coupon) throw notFound('Coupon not found');
@@ -138,8 +158,14 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
       const at = nowIso();
-      for (let i = 0; i < count; i += 1) hold.run(creator.id, coupon.id, storeId, coupon.coupon_code, coupon.valid_to, at, employeeId);
-      notify(db, creator.id, 'Coupon added', `You received ${count} ${coupon.coupon_code} coupon${count === 1 ? '' : 's'} from ${storeName(db, storeId)}.`);
+      for (let i = 0; i < count; i += 1)
+        hold.run(creator.id, coupon.id, storeId, coupon.coupon_code, coupon.valid_to, at, employeeId);
+      notify(
+        db,
+        creator.id,
+        'Coupon added',
+        `You received ${count} ${coupon.coupon_code} coupon${count === 1 ? '' : 's'} from ${storeName(db, storeId)}.`,
+      );
     })();
     return done(count === 1 ? 'Coupon added successfully' : `${count} coupons added successfully`);
   });
@@ -154,10 +180,17 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     if (holding.valid_upto < today()) return refuse('This coupon has expired');
     // The redeem_at guard makes two counters racing on one coupon redeem it once.
     const changed = db
-      .prepare('UPDATE influencer_coupons SET redeem_at = ?, redeemed_by_employee_id = ? WHERE id = ? AND redeem_at IS NULL')
+      .prepare(
+        'UPDATE influencer_coupons SET redeem_at = ?, redeemed_by_employee_id = ? WHERE id = ? AND redeem_at IS NULL',
+      )
       .run(nowIso(), employeeId, holding.id).changes;
     if (changed === 0) return refuse('This coupon is already redeemed');
-    notify(db, holding.user_id, 'Coupon redeemed', `Your ${holding.coupon_code} coupon was redeemed at ${storeName(db, storeId)}.`);
+    notify(
+      db,
+      holding.user_id,
+      'Coupon redeemed',
+      `Your ${holding.coupon_code} coupon was redeemed at ${storeName(db, storeId)}.`,
+    );
     return done('Coupon redeemed successfully');
   });
 };

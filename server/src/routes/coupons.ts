@@ -21,7 +21,9 @@ const CouponBody = z.object({
   terms_and_conditions: trimmedText(),
   valid_from: dayText(),
   valid_to: dayText(),
-  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), { message: 'must be a store id' }),
+  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
+    message: 'must be a store id',
+  }),
 });
 
 interface CouponRow {

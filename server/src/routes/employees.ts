@@ -8,7 +8,9 @@ import { done, idParam, notFound, nowIso, ok, parseBody, refuse, text, trimmedTe
 const EmployeeBody = z.object({
   mobile_number: trimmedText(),
   password: text().transform((value) => value.trim()),
-  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), { message: 'must be a store id' }),
+  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
+    message: 'must be a store id',
+  }),
 });
 
 interface EmployeeRow {
@@ -84,13 +86,9 @@ export const employeesRoutes: FastifyPluginAsync = async (app) => {
     const problem = checkEmployee(db, body, store.id, employee.id);
     if (problem) return refuse(problem);
     db.transaction(() => {
-      db.prepare('UPDATE company_employees SET company_store_id = ?, mobile_number = ?, password_hash = ?, updated_at = ? WHERE id = ?').run(
-        store.id,
-        body.mobile_number,
-        hashPassword(body.password),
-        nowIso(),
-        employee.id,
-      );
+      db.prepare(
+        'UPDATE company_employees SET company_store_id = ?, mobile_number = ?, password_hash = ?, updated_at = ? WHERE id = ?',
+      ).run(store.id, body.mobile_number, hashPassword(body.password), nowIso(), employee.id);
       // New credentials end the sessions opened with the old ones.
       revokeTokens(db, 'employee', employee.id);
     })();

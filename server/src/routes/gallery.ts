@@ -1,12 +1,25 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { ok } from '../http.ts';
+import { DEMO_GALLERY_IMAGES } from '../seed/campaignSeed.ts';
+import { uploadsDir } from '../uploads.ts';
+import { galleryDemoPicture } from './galleryDemoPicture.ts';
 
 export const galleryRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const origin = app.settings.publicOrigin.replace(/\/+$/, '');
   // Seeded entries are kept as paths on this server, so they follow the public origin it runs under.
   const address = (url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+
+  const folder = uploadsDir(app.settings.dataDir);
+  DEMO_GALLERY_IMAGES.forEach((name, index) => {
+    const file = path.join(folder, name);
+    if (existsSync(file)) return;
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(file, galleryDemoPicture(index));
+  });
 
   app.get('/v1/galleries', { preHandler: creatorOnly }, async (request) => {
     const rows = db

@@ -27,7 +27,14 @@ interface InvoiceRow {
 }
 
 const CAMPAIGN_TYPES: Record<number, string> = {
-  1: 'Paid', 2: 'Barter', 3: 'Product', 4: 'Movie', 5: 'Real-Time', 6: 'Link', 7: 'Greeting', 8: 'Discount',
+  1: 'Paid',
+  2: 'Barter',
+  3: 'Product',
+  4: 'Movie',
+  5: 'Real-Time',
+  6: 'Link',
+  7: 'Greeting',
+  8: 'Discount',
 };
 
 // The invoice is named after its order: "id" is the order's id, as the app's list expects.

@@ -5,7 +5,9 @@ import { ok } from '../http.ts';
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/notifications', { preHandler: anyUser }, async (request) => {
     const notifications = app.db
-      .prepare('SELECT title, body, is_readed, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .prepare(
+        'SELECT title, body, is_readed, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+      )
       .all(currentUser(request).userId);
     return ok({ notifications }, 'Notification list');
   });

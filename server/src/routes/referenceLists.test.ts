@@ -6,7 +6,9 @@ describe('reference lists and documents (no sign-in needed)', () => {
   let server: TestServer;
   before(async () => {
     server = await createTestServer();
-    server.db.prepare("UPDATE documents SET paragraphs = ? WHERE key = 'pp'").run(JSON.stringify(['Plain', '<script>alert(1)</script>']));
+    server.db
+      .prepare("UPDATE documents SET paragraphs = ? WHERE key = 'pp'")
+      .run(JSON.stringify(['Plain', '<script>alert(1)</script>']));
   });
   after(() => server.close());
 
@@ -18,9 +20,23 @@ describe('reference lists and documents (no sign-in needed)', () => {
 
   it('answers tags, languages and cities in the documented shapes', async () => {
     const tags = await get('/v1/tags');
-    assert.deepEqual(Object.keys(tags.data.tags[0]), ['id', 'name', 'image_url', 'description', 'deleted_at', 'created_at', 'updated_at']);
+    assert.deepEqual(Object.keys(tags.data.tags[0]), [
+      'id',
+      'name',
+      'image_url',
+      'description',
+      'deleted_at',
+      'created_at',
+      'updated_at',
+    ]);
     const languages = await get('/v1/languages');
-    assert.deepEqual(Object.keys(languages.data.languages[0]), ['id', 'name', 'short_code', 'created_at', 'updated_at']);
+    assert.deepEqual(Object.keys(languages.data.languages[0]), [
+      'id',
+      'name',
+      'short_code',
+      'created_at',
+      'updated_at',
+    ]);
     const cities = await get('/v1/cities');
     assert.ok(cities.data.cities.includes('Mumbai'));
     assert.ok(cities.data.cities.every((city: unknown) => typeof city === 'string'));

@@ -5,8 +5,7 @@ import { renderDocument } from '../html.ts';
 
 function documentAnswer(db: Db, key: 'tc' | 'pp') {
   const row = db.prepare('SELECT title, paragraphs FROM documents WHERE key = ?').get(key) as
-    | { title: string; paragraphs: string }
-    | undefined;
+    { title: string; paragraphs: string } | undefined;
   if (!row) throw notFound('Document not found');
   const paragraphs = JSON.parse(row.paragraphs) as unknown;
   const list = Array.isArray(paragraphs) ? paragraphs.map((paragraph) => String(paragraph)) : [];
@@ -17,13 +16,17 @@ function documentAnswer(db: Db, key: 'tc' | 'pp') {
 export const referenceListsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/tags', async () => {
     const tags = app.db
-      .prepare('SELECT id, name, image_url, description, deleted_at, created_at, updated_at FROM tags WHERE deleted_at IS NULL ORDER BY id')
+      .prepare(
+        'SELECT id, name, image_url, description, deleted_at, created_at, updated_at FROM tags WHERE deleted_at IS NULL ORDER BY id',
+      )
       .all();
     return ok({ tags }, 'Tags list');
   });
 
   app.get('/v1/languages', async () => {
-    const languages = app.db.prepare('SELECT id, name, short_code, created_at, updated_at FROM languages ORDER BY id').all();
+    const languages = app.db
+      .prepare('SELECT id, name, short_code, created_at, updated_at FROM languages ORDER BY id')
+      .all();
     return ok({ languages }, 'Languages list');
   });
 

@@ -60,14 +60,9 @@ export const storesRoutes: FastifyPluginAsync = async (app) => {
     const missing = missingField(body);
     if (missing) return refuse(missing);
     // Without a new logo the store keeps its old one.
-    db.prepare('UPDATE company_stores SET name = ?, address = ?, city = ?, image_url = ?, updated_at = ? WHERE id = ?').run(
-      body.name,
-      body.address,
-      body.city,
-      body.image_url || store.image_url,
-      nowIso(),
-      store.id,
-    );
+    db.prepare(
+      'UPDATE company_stores SET name = ?, address = ?, city = ?, image_url = ?, updated_at = ? WHERE id = ?',
+    ).run(body.name, body.address, body.city, body.image_url || store.image_url, nowIso(), store.id);
     return done('Store updated successfully');
   });
 
@@ -77,8 +72,13 @@ export const storesRoutes: FastifyPluginAsync = async (app) => {
     db.transaction(() => {
       const at = nowIso();
       db.prepare('UPDATE company_stores SET deleted_at = ?, updated_at = ? WHERE id = ?').run(at, at, store.id);
-      db.prepare('UPDATE coupons SET deleted_at = ? WHERE company_store_id = ? AND deleted_at IS NULL').run(at, store.id);
-      const employees = db.prepare('SELECT id FROM company_employees WHERE company_store_id = ?').all(store.id) as Array<{ id: number }>;
+      db.prepare('UPDATE coupons SET deleted_at = ? WHERE company_store_id = ? AND deleted_at IS NULL').run(
+        at,
+        store.id,
+      );
+      const employees = db
+        .prepare('SELECT id FROM company_employees WHERE company_store_id = ?')
+        .all(store.id) as Array<{ id: number }>;
       for (const employee of employees) revokeTokens(db, 'employee', employee.id);
     })();
     return done('Store deleted successfully');

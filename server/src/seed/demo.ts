@@ -15,14 +15,46 @@ export const DEFAULT_REFERRAL_CODE = 'T9WWHJ';
 
 const AT = '2025-01-15T10:00:00.000Z';
 
-export const DEMO_TAGS = ['Fashion', 'Food', 'Travel', 'Fitness', 'Beauty', 'Tech', 'Gaming', 'Comedy', 'Lifestyle', 'Education'];
+export const DEMO_TAGS = [
+  'Fashion',
+  'Food',
+  'Travel',
+  'Fitness',
+  'Beauty',
+  'Tech',
+  'Gaming',
+  'Comedy',
+  'Lifestyle',
+  'Education',
+];
 export const DEMO_LANGUAGES: ReadonlyArray<readonly [name: string, code: string]> = [
-  ['English', 'en'], ['Hindi', 'hi'], ['Tamil', 'ta'], ['Telugu', 'te'], ['Marathi', 'mr'],
-  ['Bengali', 'bn'], ['Kannada', 'kn'], ['Malayalam', 'ml'], ['Gujarati', 'gu'], ['Punjabi', 'pa'],
+  ['English', 'en'],
+  ['Hindi', 'hi'],
+  ['Tamil', 'ta'],
+  ['Telugu', 'te'],
+  ['Marathi', 'mr'],
+  ['Bengali', 'bn'],
+  ['Kannada', 'kn'],
+  ['Malayalam', 'ml'],
+  ['Gujarati', 'gu'],
+  ['Punjabi', 'pa'],
 ];
 export const DEMO_CITIES = [
-  'Mumbai', 'Delhi', 'Bengaluru', 'Chennai', 'Hyderabad', 'Kolkata', 'Pune', 'Ahmedabad',
-  'Jaipur', 'Lucknow', 'Chandigarh', 'Kochi', 'Indore', 'Surat', 'Goa',
+  'Mumbai',
+  'Delhi',
+  'Bengaluru',
+  'Chennai',
+  'Hyderabad',
+  'Kolkata',
+  'Pune',
+  'Ahmedabad',
+  'Jaipur',
+  'Lucknow',
+  'Chandigarh',
+  'Kochi',
+  'Indore',
+  'Surat',
+  'Goa',
 ];
 
 const TERMS = [
@@ -44,24 +76,266 @@ interface DemoCreator extends NewUser {
 
 const CREATORS: DemoCreator[] = [
   {
-    mobile_number: DEMO_CREATOR_MOBILE, first_name: 'Aarav', last_name: 'Sharma', email: 'aarav@example.in',
-    instagram_name: 'aarav.styles', instagram_followers_count: 15200, youtube_channel_name: 'AaravStyles',
-    youtube_subscribers_count: 8400, languages: 'en,hi', city: 'Mumbai', tags: 'Fashion,Lifestyle', gender: 'M',
-    engagement_rate: '4.2', engagement_rating: 4.2, average_video_view: 5300, average_like: 820, average_comment: 64,
-    referral_code: DEFAULT_REFERRAL_CODE, coins: 650,
+    mobile_number: DEMO_CREATOR_MOBILE,
+    first_name: 'Aarav',
+    last_name: 'Sharma',
+    email: 'aarav@example.in',
+    instagram_name: 'aarav.styles',
+    instagram_followers_count: 15200,
+    youtube_channel_name: 'AaravStyles',
+    youtube_subscribers_count: 8400,
+    languages: 'en,hi',
+    city: 'Mumbai',
+    tags: 'Fashion,Lifestyle',
+    gender: 'M',
+    engagement_rate: '4.2',
+    engagement_rating: 4.2,
+    average_video_view: 5300,
+    average_like: 820,
+    average_comment: 64,
+    referral_code: DEFAULT_REFERRAL_CODE,
+    coins: 650,
   },
-  { mobile_number: '9876500101', first_name: 'Diya', last_name: 'Iyer', email: 'diya@example.in', instagram_name: 'diya.eats', instagram_followers_count: 48000, youtube_channel_name: 'DiyaEats', youtube_subscribers_count: 21000, languages: 'en,ta', city: 'Chennai', tags: 'Food,Travel', gender: 'F', engagement_rate: '5.1', engagement_rating: 5.1, average_video_view: 12000, average_like: 2400, average_comment: 130, referral_code: 'DIYA01' },
-  { mobile_number: '9876500102', first_name: 'Kabir', last_name: 'Singh', email: 'kabir@example.in', instagram_name: 'kabir.fit', instagram_followers_count: 120000, youtube_channel_name: 'KabirFit', youtube_subscribers_count: 95000, languages: 'hi,pa', city: 'Chandigarh', tags: 'Fitness,Lifestyle', gender: 'M', engagement_rate: '3.8', engagement_rating: 3.8, average_video_view: 40000, average_like: 5200, average_comment: 310, referral_code: 'KABR02' },
-  { mobile_number: '9876500103', first_name: 'Ananya', last_name: 'Rao', email: 'ananya@example.in', instagram_name: 'ananya.glow', instagram_followers_count: 8700, youtube_channel_name: 'AnanyaGlow', youtube_subscribers_count: 1200, languages: 'en,te', city: 'Hyderabad', tags: 'Beauty,Fashion', gender: 'F', engagement_rate: '6.3', engagement_rating: 6.3, average_video_view: 2100, average_like: 560, average_comment: 45, referral_code: 'ANNY03' },
-  { mobile_number: '9876500104', first_name: 'Rohan', last_name: 'Das', email: 'rohan@example.in', instagram_name: 'rohan.tech', instagram_followers_count: 250000, youtube_channel_name: 'RohanTech', youtube_subscribers_count: 410000, languages: 'en,bn', city: 'Kolkata', tags: 'Tech,Gaming', gender: 'M', engagement_rate: '2.9', engagement_rating: 2.9, average_video_view: 150000, average_like: 9800, average_comment: 870, referral_code: 'ROHN04' },
-  { mobile_number: '9876500105', first_name: 'Meera', last_name: 'Nair', email: 'meera@example.in', instagram_name: 'meera.travels', instagram_followers_count: 33000, youtube_channel_name: 'MeeraTravels', youtube_subscribers_count: 15000, languages: 'en,ml', city: 'Kochi', tags: 'Travel,Food', gender: 'F', engagement_rate: '4.8', engagement_rating: 4.8, average_video_view: 9000, average_like: 1500, average_comment: 98, referral_code: 'MEER05' },
-  { mobile_number: '9876500106', first_name: 'Ishaan', last_name: 'Patel', email: 'ishaan@example.in', instagram_name: 'ishaan.laughs', instagram_followers_count: 72000, youtube_channel_name: 'IshaanLaughs', youtube_subscribers_count: 56000, languages: 'gu,hi', city: 'Ahmedabad', tags: 'Comedy,Lifestyle', gender: 'M', engagement_rate: '5.6', engagement_rating: 5.6, average_video_view: 30000, average_like: 4100, average_comment: 260, referral_code: 'ISHN06' },
-  { mobile_number: '9876500107', first_name: 'Sneha', last_name: 'Kulkarni', email: 'sneha@example.in', instagram_name: 'sneha.learns', instagram_followers_count: 5400, youtube_channel_name: 'SnehaLearns', youtube_subscribers_count: 23000, languages: 'mr,en', city: 'Pune', tags: 'Education,Tech', gender: 'F', engagement_rate: '3.2', engagement_rating: 3.2, average_video_view: 7000, average_like: 300, average_comment: 40, referral_code: 'SNEH07' },
-  { mobile_number: '9876500108', first_name: 'Arjun', last_name: 'Reddy', email: 'arjun@example.in', instagram_name: 'arjun.games', instagram_followers_count: 19000, youtube_channel_name: 'ArjunGames', youtube_subscribers_count: 88000, languages: 'te,en', city: 'Bengaluru', tags: 'Gaming,Comedy', gender: 'M', engagement_rate: '4.0', engagement_rating: 4, average_video_view: 22000, average_like: 1300, average_comment: 150, referral_code: 'ARJN08' },
-  { mobile_number: '9876500109', first_name: 'Priyanka', last_name: 'Joshi', email: 'priyanka@example.in', instagram_name: 'priyanka.style', instagram_followers_count: 91000, youtube_channel_name: 'PriyankaStyle', youtube_subscribers_count: 12000, languages: 'hi,en', city: 'Jaipur', tags: 'Fashion,Beauty', gender: 'F', engagement_rate: '4.4', engagement_rating: 4.4, average_video_view: 18000, average_like: 3600, average_comment: 210, referral_code: 'PRYN09' },
-  { mobile_number: '9876500110', first_name: 'Vikram', last_name: 'Gowda', email: 'vikram@example.in', instagram_name: 'vikram.fit', instagram_followers_count: 2600, youtube_channel_name: 'VikramFit', youtube_subscribers_count: 900, languages: 'kn,en', city: 'Bengaluru', tags: 'Fitness,Food', gender: 'M', engagement_rate: '7.1', engagement_rating: 7.1, average_video_view: 1100, average_like: 190, average_comment: 22, referral_code: 'VIKR10' },
-  { mobile_number: '9876500111', first_name: 'Zoya', last_name: 'Khan', email: 'zoya@example.in', instagram_name: 'zoya.eats', instagram_followers_count: 64000, youtube_channel_name: 'ZoyaEats', youtube_subscribers_count: 30000, languages: 'hi,en', city: 'Lucknow', tags: 'Food,Lifestyle', gender: 'F', engagement_rate: '5.0', engagement_rating: 5, average_video_view: 16000, average_like: 3100, average_comment: 190, referral_code: 'ZOYA11' },
-  { mobile_number: '9876500112', first_name: 'Neil', last_name: 'Fernandes', email: 'neil@example.in', instagram_name: 'neil.goa', instagram_followers_count: 41000, youtube_channel_name: 'NeilGoa', youtube_subscribers_count: 7600, languages: 'en', city: 'Goa', tags: 'Travel,Lifestyle', gender: 'M', engagement_rate: '4.6', engagement_rating: 4.6, average_video_view: 11000, average_like: 1900, average_comment: 120, referral_code: 'NEIL12' },
+  {
+    mobile_number: '9876500101',
+    first_name: 'Diya',
+    last_name: 'Iyer',
+    email: 'diya@example.in',
+    instagram_name: 'diya.eats',
+    instagram_followers_count: 48000,
+    youtube_channel_name: 'DiyaEats',
+    youtube_subscribers_count: 21000,
+    languages: 'en,ta',
+    city: 'Chennai',
+    tags: 'Food,Travel',
+    gender: 'F',
+    engagement_rate: '5.1',
+    engagement_rating: 5.1,
+    average_video_view: 12000,
+    average_like: 2400,
+    average_comment: 130,
+    referral_code: 'DIYA01',
+  },
+  {
+    mobile_number: '9876500102',
+    first_name: 'Kabir',
+    last_name: 'Singh',
+    email: 'kabir@example.in',
+    instagram_name: 'kabir.fit',
+    instagram_followers_count: 120000,
+    youtube_channel_name: 'KabirFit',
+    youtube_subscribers_count: 95000,
+    languages: 'hi,pa',
+    city: 'Chandigarh',
+    tags: 'Fitness,Lifestyle',
+    gender: 'M',
+    engagement_rate: '3.8',
+    engagement_rating: 3.8,
+    average_video_view: 40000,
+    average_like: 5200,
+    average_comment: 310,
+    referral_code: 'KABR02',
+  },
+  {
+    mobile_number: '9876500103',
+    first_name: 'Ananya',
+    last_name: 'Rao',
+    email: 'ananya@example.in',
+    instagram_name: 'ananya.glow',
+    instagram_followers_count: 8700,
+    youtube_channel_name: 'AnanyaGlow',
+    youtube_subscribers_count: 1200,
+    languages: 'en,te',
+    city: 'Hyderabad',
+    tags: 'Beauty,Fashion',
+    gender: 'F',
+    engagement_rate: '6.3',
+    engagement_rating: 6.3,
+    average_video_view: 2100,
+    average_like: 560,
+    average_comment: 45,
+    referral_code: 'ANNY03',
+  },
+  {
+    mobile_number: '9876500104',
+    first_name: 'Rohan',
+    last_name: 'Das',
+    email: 'rohan@example.in',
+    instagram_name: 'rohan.tech',
+    instagram_followers_count: 250000,
+    youtube_channel_name: 'RohanTech',
+    youtube_subscribers_count: 410000,
+    languages: 'en,bn',
+    city: 'Kolkata',
+    tags: 'Tech,Gaming',
+    gender: 'M',
+    engagement_rate: '2.9',
+    engagement_rating: 2.9,
+    average_video_view: 150000,
+    average_like: 9800,
+    average_comment: 870,
+    referral_code: 'ROHN04',
+  },
+  {
+    mobile_number: '9876500105',
+    first_name: 'Meera',
+    last_name: 'Nair',
+    email: 'meera@example.in',
+    instagram_name: 'meera.travels',
+    instagram_followers_count: 33000,
+    youtube_channel_name: 'MeeraTravels',
+    youtube_subscribers_count: 15000,
+    languages: 'en,ml',
+    city: 'Kochi',
+    tags: 'Travel,Food',
+    gender: 'F',
+    engagement_rate: '4.8',
+    engagement_rating: 4.8,
+    average_video_view: 9000,
+    average_like: 1500,
+    average_comment: 98,
+    referral_code: 'MEER05',
+  },
+  {
+    mobile_number: '9876500106',
+    first_name: 'Ishaan',
+    last_name: 'Patel',
+    email: 'ishaan@example.in',
+    instagram_name: 'ishaan.laughs',
+    instagram_followers_count: 72000,
+    youtube_channel_name: 'IshaanLaughs',
+    youtube_subscribers_count: 56000,
+    languages: 'gu,hi',
+    city: 'Ahmedabad',
+    tags: 'Comedy,Lifestyle',
+    gender: 'M',
+    engagement_rate: '5.6',
+    engagement_rating: 5.6,
+    average_video_view: 30000,
+    average_like: 4100,
+    average_comment: 260,
+    referral_code: 'ISHN06',
+  },
+  {
+    mobile_number: '9876500107',
+    first_name: 'Sneha',
+    last_name: 'Kulkarni',
+    email: 'sneha@example.in',
+    instagram_name: 'sneha.learns',
+    instagram_followers_count: 5400,
+    youtube_channel_name: 'SnehaLearns',
+    youtube_subscribers_count: 23000,
+    languages: 'mr,en',
+    city: 'Pune',
+    tags: 'Education,Tech',
+    gender: 'F',
+    engagement_rate: '3.2',
+    engagement_rating: 3.2,
+    average_video_view: 7000,
+    average_like: 300,
+    average_comment: 40,
+    referral_code: 'SNEH07',
+  },
+  {
+    mobile_number: '9876500108',
+    first_name: 'Arjun',
+    last_name: 'Reddy',
+    email: 'arjun@example.in',
+    instagram_name: 'arjun.games',
+    instagram_followers_count: 19000,
+    youtube_channel_name: 'ArjunGames',
+    youtube_subscribers_count: 88000,
+    languages: 'te,en',
+    city: 'Bengaluru',
+    tags: 'Gaming,Comedy',
+    gender: 'M',
+    engagement_rate: '4.0',
+    engagement_rating: 4,
+    average_video_view: 22000,
+    average_like: 1300,
+    average_comment: 150,
+    referral_code: 'ARJN08',
+  },
+  {
+    mobile_number: '9876500109',
+    first_name: 'Priyanka',
+    last_name: 'Joshi',
+    email: 'priyanka@example.in',
+    instagram_name: 'priyanka.style',
+    instagram_followers_count: 91000,
+    youtube_channel_name: 'PriyankaStyle',
+    youtube_subscribers_count: 12000,
+    languages: 'hi,en',
+    city: 'Jaipur',
+    tags: 'Fashion,Beauty',
+    gender: 'F',
+    engagement_rate: '4.4',
+    engagement_rating: 4.4,
+    average_video_view: 18000,
+    average_like: 3600,
+    average_comment: 210,
+    referral_code: 'PRYN09',
+  },
+  {
+    mobile_number: '9876500110',
+    first_name: 'Vikram',
+    last_name: 'Gowda',
+    email: 'vikram@example.in',
+    instagram_name: 'vikram.fit',
+    instagram_followers_count: 2600,
+    youtube_channel_name: 'VikramFit',
+    youtube_subscribers_count: 900,
+    languages: 'kn,en',
+    city: 'Bengaluru',
+    tags: 'Fitness,Food',
+    gender: 'M',
+    engagement_rate: '7.1',
+    engagement_rating: 7.1,
+    average_video_view: 1100,
+    average_like: 190,
+    average_comment: 22,
+    referral_code: 'VIKR10',
+  },
+  {
+    mobile_number: '9876500111',
+    first_name: 'Zoya',
+    last_name: 'Khan',
+    email: 'zoya@example.in',
+    instagram_name: 'zoya.eats',
+    instagram_followers_count: 64000,
+    youtube_channel_name: 'ZoyaEats',
+    youtube_subscribers_count: 30000,
+    languages: 'hi,en',
+    city: 'Lucknow',
+    tags: 'Food,Lifestyle',
+    gender: 'F',
+    engagement_rate: '5.0',
+    engagement_rating: 5,
+    average_video_view: 16000,
+    average_like: 3100,
+    average_comment: 190,
+    referral_code: 'ZOYA11',
+  },
+  {
+    mobile_number: '9876500112',
+    first_name: 'Neil',
+    last_name: 'Fernandes',
+    email: 'neil@example.in',
+    instagram_name: 'neil.goa',
+    instagram_followers_count: 41000,
+    youtube_channel_name: 'NeilGoa',
+    youtube_subscribers_count: 7600,
+    languages: 'en',
+    city: 'Goa',
+    tags: 'Travel,Lifestyle',
+    gender: 'M',
+    engagement_rate: '4.6',
+    engagement_rating: 4.6,
+    average_video_view: 11000,
+    average_like: 1900,
+    average_comment: 120,
+    referral_code: 'NEIL12',
+  },
 ];
 
 interface DemoStore {
@@ -77,58 +351,114 @@ interface DemoBrand extends NewUser {
 
 const BRANDS: DemoBrand[] = [
   {
-    mobile_number: DEMO_BRAND_MOBILE, first_name: 'Priya', last_name: 'Mehta', email: 'priya@urbanthreads.in',
-    company_name: 'Urban Threads Pvt Ltd', gst_number: '27AAACU1234F1Z5',
-    billing_address: '12 Hill Road, Bandra West, Mumbai 400050', city: 'Mumbai', gender: 'F', referral_code: 'URBN01',
+    mobile_number: DEMO_BRAND_MOBILE,
+    first_name: 'Priya',
+    last_name: 'Mehta',
+    email: 'priya@urbanthreads.in',
+    company_name: 'Urban Threads Pvt Ltd',
+    gst_number: '27AAACU1234F1Z5',
+    billing_address: '12 Hill Road, Bandra West, Mumbai 400050',
+    city: 'Mumbai',
+    gender: 'F',
+    referral_code: 'URBN01',
     stores: [
-      { name: 'Urban Threads Bandra', address: '12 Hill Road, Bandra West', city: 'Mumbai', coupons: [
-        ['UT10OFF', '2025-01-01', '2030-12-31', '10% off on a bill of Rs. 1000 or more.'],
-        ['UTFREESHIP', '2025-01-01', '2030-12-31', 'Free alteration on any one garment.'],
-        ['UTWINTER24', '2024-11-01', '2024-12-31', 'Winter sale coupon, expired.'],
-      ] },
-      { name: 'Urban Threads Koramangala', address: '80 Feet Road, Koramangala', city: 'Bengaluru', coupons: [
-        ['UTBLR15', '2025-01-01', '2030-12-31', '15% off on new arrivals.'],
-      ] },
-      { name: 'Urban Threads Connaught Place', address: 'Block B, Connaught Place', city: 'Delhi', coupons: [
-        ['UTDEL20', '2025-01-01', '2030-12-31', '20% off on weekdays.'],
-        ['UTDELBOGO', '2025-01-01', '2030-12-31', 'Buy one get one on t-shirts.'],
-      ] },
+      {
+        name: 'Urban Threads Bandra',
+        address: '12 Hill Road, Bandra West',
+        city: 'Mumbai',
+        coupons: [
+          ['UT10OFF', '2025-01-01', '2030-12-31', '10% off on a bill of Rs. 1000 or more.'],
+          ['UTFREESHIP', '2025-01-01', '2030-12-31', 'Free alteration on any one garment.'],
+          ['UTWINTER24', '2024-11-01', '2024-12-31', 'Winter sale coupon, expired.'],
+        ],
+      },
+      {
+        name: 'Urban Threads Koramangala',
+        address: '80 Feet Road, Koramangala',
+        city: 'Bengaluru',
+        coupons: [['UTBLR15', '2025-01-01', '2030-12-31', '15% off on new arrivals.']],
+      },
+      {
+        name: 'Urban Threads Connaught Place',
+        address: 'Block B, Connaught Place',
+        city: 'Delhi',
+        coupons: [
+          ['UTDEL20', '2025-01-01', '2030-12-31', '20% off on weekdays.'],
+          ['UTDELBOGO', '2025-01-01', '2030-12-31', 'Buy one get one on t-shirts.'],
+        ],
+      },
     ],
   },
   {
-    mobile_number: '9876500201', first_name: 'Rahul', last_name: 'Verma', email: 'rahul@spiceroute.in',
-    company_name: 'Spice Route Foods', gst_number: '29AAFCS5678K1Z2', billing_address: '5 MG Road, Bengaluru',
-    city: 'Bengaluru', gender: 'M', referral_code: 'SPCE02',
+    mobile_number: '9876500201',
+    first_name: 'Rahul',
+    last_name: 'Verma',
+    email: 'rahul@spiceroute.in',
+    company_name: 'Spice Route Foods',
+    gst_number: '29AAFCS5678K1Z2',
+    billing_address: '5 MG Road, Bengaluru',
+    city: 'Bengaluru',
+    gender: 'M',
+    referral_code: 'SPCE02',
     stores: [
-      { name: 'Spice Route Indiranagar', address: '100 Feet Road, Indiranagar', city: 'Bengaluru', coupons: [
-        ['SPICE50', '2025-01-01', '2030-12-31', 'Rs. 50 off on a meal for two.'],
-      ] },
-      { name: 'Spice Route Jubilee Hills', address: 'Road No. 36, Jubilee Hills', city: 'Hyderabad', coupons: [
-        ['SPICEHYD', '2025-01-01', '2030-12-31', 'Free dessert with every main course.'],
-      ] },
+      {
+        name: 'Spice Route Indiranagar',
+        address: '100 Feet Road, Indiranagar',
+        city: 'Bengaluru',
+        coupons: [['SPICE50', '2025-01-01', '2030-12-31', 'Rs. 50 off on a meal for two.']],
+      },
+      {
+        name: 'Spice Route Jubilee Hills',
+        address: 'Road No. 36, Jubilee Hills',
+        city: 'Hyderabad',
+        coupons: [['SPICEHYD', '2025-01-01', '2030-12-31', 'Free dessert with every main course.']],
+      },
     ],
   },
   {
-    mobile_number: '9876500202', first_name: 'Kavya', last_name: 'Menon', email: 'kavya@glowcare.in',
-    company_name: 'GlowCare Cosmetics', gst_number: '32AAGCG9012L1Z8', billing_address: 'Marine Drive, Kochi',
-    city: 'Kochi', gender: 'F', referral_code: 'GLOW03',
+    mobile_number: '9876500202',
+    first_name: 'Kavya',
+    last_name: 'Menon',
+    email: 'kavya@glowcare.in',
+    company_name: 'GlowCare Cosmetics',
+    gst_number: '32AAGCG9012L1Z8',
+    billing_address: 'Marine Drive, Kochi',
+    city: 'Kochi',
+    gender: 'F',
+    referral_code: 'GLOW03',
     stores: [
-      { name: 'GlowCare Marine Drive', address: 'Marine Drive', city: 'Kochi', coupons: [
-        ['GLOW25', '2025-01-01', '2030-12-31', '25% off on skin care.'],
-      ] },
-      { name: 'GlowCare Park Street', address: 'Park Street', city: 'Kolkata', coupons: [
-        ['GLOWKOL', '2025-01-01', '2030-12-31', 'A free sample kit with any purchase.'],
-      ] },
+      {
+        name: 'GlowCare Marine Drive',
+        address: 'Marine Drive',
+        city: 'Kochi',
+        coupons: [['GLOW25', '2025-01-01', '2030-12-31', '25% off on skin care.']],
+      },
+      {
+        name: 'GlowCare Park Street',
+        address: 'Park Street',
+        city: 'Kolkata',
+        coupons: [['GLOWKOL', '2025-01-01', '2030-12-31', 'A free sample kit with any purchase.']],
+      },
     ],
   },
   {
-    mobile_number: '9876500203', first_name: 'Aditya', last_name: 'Bose', email: 'aditya@pixelgear.in',
-    company_name: 'PixelGear Electronics', gst_number: '07AAHCP3456M1Z4', billing_address: 'Nehru Place, Delhi',
-    city: 'Delhi', gender: 'M', referral_code: 'PIXL04',
+    mobile_number: '9876500203',
+    first_name: 'Aditya',
+    last_name: 'Bose',
+    email: 'aditya@pixelgear.in',
+    company_name: 'PixelGear Electronics',
+    gst_number: '07AAHCP3456M1Z4',
+    billing_address: 'Nehru Place, Delhi',
+    city: 'Delhi',
+    gender: 'M',
+    referral_code: 'PIXL04',
     stores: [
-      { name: 'PixelGear Nehru Place', address: 'Nehru Place', city: 'Delhi', coupons: [
-        ['PIXEL5', '2025-01-01', '2030-12-31', '5% off on accessories.'],
-      ] },
+      {
+        name: 'PixelGear Nehru Place',
+        address: 'Nehru Place',
+        city: 'Delhi',
+        coupons: [['PIXEL5', '2025-01-01', '2030-12-31', '5% off on accessories.']],
+      },
     ],
   },
 ];
@@ -181,7 +511,9 @@ export function seedDemo(db: Db, options: SeedOptions = {}): DemoIds {
     const addEmployee = db.prepare(
       'INSERT INTO company_employees (company_store_id, mobile_number, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     );
-    const employeeId = Number(addEmployee.run(storeOne, DEMO_EMPLOYEE_MOBILE, hashPassword(employeePassword), AT, AT).lastInsertRowid);
+    const employeeId = Number(
+      addEmployee.run(storeOne, DEMO_EMPLOYEE_MOBILE, hashPassword(employeePassword), AT, AT).lastInsertRowid,
+    );
     addEmployee.run(storeOne, '9876500013', hashPassword(employeePassword), AT, AT);
     addEmployee.run(storeTwo, '9876500023', hashPassword(employeePassword), AT, AT);
 
@@ -209,7 +541,9 @@ export function seedDemo(db: Db, options: SeedOptions = {}): DemoIds {
 }
 
 function seedReferenceLists(db: Db): void {
-  const tag = db.prepare('INSERT INTO tags (name, image_url, description, created_at, updated_at) VALUES (?, NULL, ?, ?, ?)');
+  const tag = db.prepare(
+    'INSERT INTO tags (name, image_url, description, created_at, updated_at) VALUES (?, NULL, ?, ?, ?)',
+  );
   for (const name of DEMO_TAGS) tag.run(name, `${name} creators and campaigns`, AT, AT);
   const language = db.prepare('INSERT INTO languages (name, short_code, created_at, updated_at) VALUES (?, ?, ?, ?)');
   for (const [name, code] of DEMO_LANGUAGES) language.run(name, code, AT, AT);
@@ -241,7 +575,17 @@ function seedHeldCoupons(
   ];
   for (const [couponId, redeemedAt] of held) {
     const row = coupon.get(couponId) as { id: number; company_store_id: number; coupon_code: string; valid_to: string };
-    hold.run(creatorId, row.id, row.company_store_id, row.coupon_code, row.valid_to, AT, redeemedAt, employeeId, redeemedAt ? employeeId : null);
+    hold.run(
+      creatorId,
+      row.id,
+      row.company_store_id,
+      row.coupon_code,
+      row.valid_to,
+      AT,
+      redeemedAt,
+      employeeId,
+      redeemedAt ? employeeId : null,
+    );
   }
 }
 
@@ -256,9 +600,23 @@ function seedSubscriptions(db: Db, brandId: number): void {
 }
 
 function seedNotifications(db: Db, creatorId: number, brandId: number): void {
-  const add = db.prepare('INSERT INTO notifications (user_id, title, body, is_readed, created_at) VALUES (?, ?, ?, ?, ?)');
-  add.run(creatorId, 'Welcome to Tavuni', 'Complete your profile to get campaign invitations.', 1, '2025-01-10T09:00:00.000Z');
-  add.run(creatorId, 'New campaign invitation', 'Urban Threads invited you to a campaign.', 1, '2025-01-12T09:00:00.000Z');
+  const add = db.prepare(
+    'INSERT INTO notifications (user_id, title, body, is_readed, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  add.run(
+    creatorId,
+    'Welcome to Tavuni',
+    'Complete your profile to get campaign invitations.',
+    1,
+    '2025-01-10T09:00:00.000Z',
+  );
+  add.run(
+    creatorId,
+    'New campaign invitation',
+    'Urban Threads invited you to a campaign.',
+    1,
+    '2025-01-12T09:00:00.000Z',
+  );
   add.run(creatorId, 'Bid confirmed', 'Your bid was confirmed by the brand.', 0, '2025-01-13T09:00:00.000Z');
   add.run(creatorId, 'Coupon added', 'You received coupons from Urban Threads Bandra.', 0, '2025-01-14T09:00:00.000Z');
   add.run(creatorId, 'Coins credited', 'Coins for your completed task were credited.', 0, '2025-01-15T09:00:00.000Z');
@@ -268,7 +626,8 @@ function seedNotifications(db: Db, creatorId: number, brandId: number): void {
 
 // Campaign creation issues the real invoices; these keep the invoice tab filled when it issued none.
 function seedInvoicesIfNoneIssued(db: Db, brandId: number): void {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM invoices WHERE ordered_by_id = ?').get(brandId) as { n: number }).n;
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM invoices WHERE ordered_by_id = ?').get(brandId) as { n: number })
+    .n;
   if (count > 0) return;
   const invoices: Array<[name: string, number: string, type: number, budget: number]> = [
     ['Summer Collection Launch', 'ORD-DEMO-0001', 1, 25000],

@@ -37,7 +37,8 @@ function record(path: string, answer: () => Response) {
     http.post(`${TEST_API_BASE}${path}`, async ({ request }) => {
       const type = request.headers.get('content-type') ?? '';
       if (type.includes('multipart')) {
-        const form = await request.formData();
+        // React Native's FormData type has no get(); the request's form is the web one.
+        const form = (await request.formData()) as unknown as { get(name: string): unknown };
         const file = form.get('file') as File;
         bodies.push({ module_path: form.get('module_path'), fileName: file.name, size: file.size });
       } else {

@@ -44,7 +44,9 @@ describe('the counter form check', () => {
 describe('CounterLoginController.loginBtnClick', () => {
   it('sends the trimmed texts, keeps only the token and the employee flag, and opens the counter', async () => {
     const { ui, controller, bodies } = setUp();
-    answerWith(bodies, () => HttpResponse.json({ status: 1, message: 'ok', data: { access_token: 'tok-123', user: { id: 9 } } }));
+    answerWith(bodies, () =>
+      HttpResponse.json({ status: 1, message: 'ok', data: { access_token: 'tok-123', user: { id: 9 } } }),
+    );
     controller.setStoreCode(' 1 ');
     controller.setMobile(' 9876500003');
     controller.setPassword('  counter123  ');
@@ -92,9 +94,15 @@ describe('CounterLoginController.loginBtnClick', () => {
   });
 
   it.each([
-    ['wrong credentials (401)', () => HttpResponse.json({ status: 0, message: 'Invalid credentials' }, { status: 401 })],
+    [
+      'wrong credentials (401)',
+      () => HttpResponse.json({ status: 0, message: 'Invalid credentials' }, { status: 401 }),
+    ],
     ['an unknown store (404)', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 })],
-    ['a refused body (422)', () => HttpResponse.json({ status: 0, message: 'The password is required' }, { status: 422 })],
+    [
+      'a refused body (422)',
+      () => HttpResponse.json({ status: 0, message: 'The password is required' }, { status: 422 }),
+    ],
     ['a server error without JSON (500)', () => new HttpResponse('oops', { status: 500 })],
     ['an answer without "data"', () => HttpResponse.json({ status: 1, message: 'ok' })],
     ['an answer without "access_token"', () => HttpResponse.json({ status: 1, data: {} })],

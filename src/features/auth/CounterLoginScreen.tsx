@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { AppColor } from '../../shell/AppColor';
 import { appFonts } from '../../shell/appFonts';
 import { useController } from '../../shell/useController';
@@ -26,16 +34,47 @@ export function CounterLoginScreen() {
       </Text>
       <Text style={styles.subtitle}>as employee</Text>
       <View style={styles.gap20} />
-      <CounterField label="Store Code" hint="Enter store code" value={controller.storeCode} onChangeText={(t) => controller.setStoreCode(t)} checked={checked} />
+      <CounterField
+        label="Store Code"
+        hint="Enter store code"
+        value={controller.storeCode}
+        onChangeText={(t) => controller.setStoreCode(t)}
+        checked={checked}
+      />
       <View style={styles.gap10} />
-      <CounterField label="Mobile" hint="Enter mobile" value={controller.mobile} onChangeText={(t) => controller.setMobile(t)} checked={checked} keyboardType="number-pad" />
+      <CounterField
+        label="Mobile"
+        hint="Enter mobile"
+        value={controller.mobile}
+        onChangeText={(t) => controller.setMobile(t)}
+        checked={checked}
+        keyboardType="number-pad"
+      />
       <View style={styles.gap10} />
-      <CounterField label="Password" hint="Enter password" value={controller.password} onChangeText={(t) => controller.setPassword(t)} checked={checked} obscured />
+      <CounterField
+        label="Password"
+        hint="Enter password"
+        value={controller.password}
+        onChangeText={(t) => controller.setPassword(t)}
+        checked={checked}
+        obscured
+      />
       <View style={styles.gap30} />
       <View style={styles.center}>
-        <AppButton bordered={false} backgroundColor={AppColor.colorWhite} padding={10} onPress={login} accessibilityLabel="Login">
+        <AppButton
+          bordered={false}
+          backgroundColor={AppColor.colorWhite}
+          padding={10}
+          onPress={login}
+          accessibilityLabel="Login"
+        >
           {controller.loading ? (
-            <ActivityIndicator size={20} color={AppColor.colorBlack} style={styles.spinner} accessibilityLabel="Signing in" />
+            <ActivityIndicator
+              size={20}
+              color={AppColor.colorBlack}
+              style={styles.spinner}
+              accessibilityLabel="Signing in"
+            />
           ) : (
             <Text style={styles.buttonText}>Login</Text>
           )}
@@ -56,7 +95,15 @@ interface CounterFieldProps {
 }
 
 /** White-on-black outlined field of this page; the kit's field is drawn for light pages. */
-function CounterField({ label, hint, value, onChangeText, checked, keyboardType, obscured = false }: CounterFieldProps) {
+function CounterField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  checked,
+  keyboardType,
+  obscured = false,
+}: CounterFieldProps) {
   const message = checked ? requiredField(value) : null;
   return (
     <View>

@@ -47,7 +47,12 @@ export function AddCouponBottomSheet({ loadCoupons, close }: AddCouponBottomShee
       <View style={styles.body}>
         <Text style={styles.label}>Select Coupon</Text>
         {coupons === null ? null : coupons.length === 0 ? (
-          <View style={styles.dropDownDisabled} accessibilityRole="combobox" accessibilityLabel="Select Coupon" accessibilityState={{ disabled: true }}>
+          <View
+            style={styles.dropDownDisabled}
+            accessibilityRole="combobox"
+            accessibilityLabel="Select Coupon"
+            accessibilityState={{ disabled: true }}
+          >
             <Text style={styles.disabledText}>No Coupon available</Text>
           </View>
         ) : (
@@ -83,7 +88,13 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   label: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack, marginBottom: 10 },
   dropDown: { minHeight: 44, fontFamily: appFonts.regular, fontSize: 14 },
-  dropDownDisabled: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#BDBDBD', opacity: 0.6 },
+  dropDownDisabled: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    opacity: 0.6,
+  },
   disabledText: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorGry },
   center: { alignItems: 'center' },
   gap20: { height: 20 },

@@ -200,7 +200,11 @@ describe('EmployeeHomeController redemption', () => {
 
 describe('EmployeeHomeController coupon list and log-out', () => {
   it.each([
-    ['the store coupons', () => HttpResponse.json({ status: 1, data: { coupons: [{ id: 3, coupon_code: 'SAVE10', deleted_at: null }] } }), ['SAVE10']],
+    [
+      'the store coupons',
+      () => HttpResponse.json({ status: 1, data: { coupons: [{ id: 3, coupon_code: 'SAVE10', deleted_at: null }] } }),
+      ['SAVE10'],
+    ],
     ['an answer without a list', () => HttpResponse.json({ status: 1, data: {} }), []],
     ['a failure', () => new HttpResponse(null, { status: 500 }), []],
   ])('gives %s', async (_case, reply, codes) => {

@@ -5,7 +5,7 @@ import { appFonts } from '../../shell/appFonts';
 /** Asks before a held coupon is used up; closes with true only for "Redeem". */
 export function RedeemCouponDialog({ close }: { close: (redeem?: boolean) => void }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
+    <View style={styles.dialog} testID="redeem-dialog">
       <Text style={styles.title} accessibilityRole="header">
         Are you sure?
       </Text>
@@ -14,7 +14,12 @@ export function RedeemCouponDialog({ close }: { close: (redeem?: boolean) => voi
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.action}>
           <Text style={styles.actionText}>Close</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Redeem" onPress={() => close(true)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Redeem"
+          onPress={() => close(true)}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>Redeem</Text>
         </Pressable>
       </View>

@@ -18,7 +18,13 @@ export function ImageViewScreen() {
         initialIndex={clampPageIndex(index, urls.length)}
         renderPage={(page) => (
           <View style={{ flex: 1 }}>
-            <AppImageWidget source={urls[page]} fit="cover" width="100%" height="100%" accessibilityLabel={`Picture ${page + 1} of ${urls.length}`} />
+            <AppImageWidget
+              source={urls[page]}
+              fit="cover"
+              width="100%"
+              height="100%"
+              accessibilityLabel={`Picture ${page + 1} of ${urls.length}`}
+            />
           </View>
         )}
       />

@@ -11,7 +11,15 @@ const shapes = {
 export type MediaIconName = keyof typeof shapes;
 
 /** Decorative: the control around it carries the label. */
-export function MediaIcon({ name, size = 24, color = AppColor.colorBlack }: { name: MediaIconName; size?: number; color?: string }) {
+export function MediaIcon({
+  name,
+  size = 24,
+  color = AppColor.colorBlack,
+}: {
+  name: MediaIconName;
+  size?: number;
+  color?: string;
+}) {
   const shape = shapes[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`media-icon-${name}`}>

@@ -18,7 +18,11 @@ export function ReelVideoPlayScreen() {
         count={urls.length}
         initialIndex={clampPageIndex(index, urls.length)}
         renderPage={(page, current) =>
-          current ? <ReelsPage url={urls[page]} /> : <View style={styles.idle} accessibilityLabel={`Reel ${page + 1}`} />
+          current ? (
+            <ReelsPage url={urls[page]} />
+          ) : (
+            <View style={styles.idle} accessibilityLabel={`Reel ${page + 1}`} />
+          )
         }
       />
     </AppScaffold>

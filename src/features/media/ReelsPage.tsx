@@ -44,10 +44,20 @@ export function ReelsPage({ url }: { url: string }) {
   const layer = showsPlayLayer(playback);
   return (
     <View style={styles.page}>
-      <VideoView player={player} nativeControls={false} contentFit="cover" style={[styles.fill, !ready && styles.hidden]} />
+      <VideoView
+        player={player}
+        nativeControls={false}
+        contentFit="cover"
+        style={[styles.fill, !ready && styles.hidden]}
+      />
       {ready ? (
         <>
-          <Pressable style={styles.cover} onPress={onTap} accessibilityRole="button" accessibilityLabel={layer ? 'Play' : 'Pause'}>
+          <Pressable
+            style={styles.cover}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={layer ? 'Play' : 'Pause'}
+          >
             {layer ? (
               <View style={[styles.cover, styles.dim]} testID="reel-play-layer">
                 <MediaIcon name="playCircle" size={50} color={AppColor.colorWhite} />

@@ -25,7 +25,12 @@ export function VideoPlayScreen() {
     <MediaTopBar
       onBack={() => navigation.pop()}
       actions={
-        <Pressable accessibilityRole="button" accessibilityLabel="Download" onPress={() => download.start(url)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          onPress={() => download.start(url)}
+          hitSlop={8}
+        >
           <MediaIcon name="download" />
         </Pressable>
       }
@@ -72,7 +77,12 @@ function VideoBody({ url }: { url: string }) {
   return (
     <View style={styles.body}>
       {/* Mounted from the start: the browser's player only loads once its element exists. */}
-      <VideoView player={player} nativeControls={false} contentFit="contain" style={[styles.fill, !ready && styles.hidden]} />
+      <VideoView
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={[styles.fill, !ready && styles.hidden]}
+      />
       {ready ? (
         <Pressable
           style={[styles.layer, paused && styles.dim]}
@@ -98,6 +108,13 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 200, height: 120, backgroundColor: AppColor.colorBlack, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  card: {
+    width: 200,
+    height: 120,
+    backgroundColor: AppColor.colorBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
   cardText: { color: AppColor.colorWhite, fontSize: 14 },
 });

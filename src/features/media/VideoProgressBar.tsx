@@ -4,8 +4,17 @@ const played = '#448AFF';
 const rest = '#607D8B';
 
 /** Position of a reel along the bottom edge; display only, it cannot be dragged. */
-export function VideoProgressBar({ position, buffered, duration }: { position: number; buffered: number; duration: number }) {
-  const share = (value: number) => `${duration > 0 ? Math.min(100, Math.max(0, (value / duration) * 100)) : 0}%` as const;
+export function VideoProgressBar({
+  position,
+  buffered,
+  duration,
+}: {
+  position: number;
+  buffered: number;
+  duration: number;
+}) {
+  const share = (value: number) =>
+    `${duration > 0 ? Math.min(100, Math.max(0, (value / duration) * 100)) : 0}%` as const;
   return (
     <View
       style={styles.edge}

@@ -10,7 +10,9 @@ type Still = { url: string; state: 'loading' } | { url: string; state: 'done'; p
 
 /** A 100 by 100 still of a video; a video without one (or the browser build) shows a play mark. */
 export function VideoThumbnailWidget({ url, port = defaultPort }: { url: string; port?: VideoThumbnailPort }) {
-  const [still, setStill] = useState<Still>(() => (url === '' ? { url, state: 'done', path: undefined } : { url, state: 'loading' }));
+  const [still, setStill] = useState<Still>(() =>
+    url === '' ? { url, state: 'done', path: undefined } : { url, state: 'loading' },
+  );
 
   useEffect(() => {
     if (url === '') {
@@ -52,5 +54,11 @@ export function VideoThumbnailWidget({ url, port = defaultPort }: { url: string;
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: 100, height: 100, backgroundColor: AppColor.colorGry, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    width: 100,
+    height: 100,
+    backgroundColor: AppColor.colorGry,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -55,7 +55,12 @@ describe('WebViewScreen', () => {
     ['a page of the same site stays', { url: 'https://docs.test/a' }, 'https://docs.test/b', true],
     ['another site opens outside', { url: 'https://docs.test/a' }, 'https://pay.test/', false],
     ['a phone number opens outside', { url: 'https://docs.test/a' }, 'tel:+911234567890', false],
-    ['a link in an HTML text opens outside', { html: '<a href="https://docs.test">x</a>' }, 'https://docs.test/', false],
+    [
+      'a link in an HTML text opens outside',
+      { html: '<a href="https://docs.test">x</a>' },
+      'https://docs.test/',
+      false,
+    ],
   ])('%s', (_case, params, link, loadsInPlace) => {
     const web = open(params);
     expect(web.onShouldStartLoadWithRequest({ url: link, isTopFrame: true })).toBe(loadsInPlace);

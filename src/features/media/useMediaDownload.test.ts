@@ -19,7 +19,10 @@ let release: (() => void) | undefined;
 const requested: string[] = [];
 
 const server = setupServer(
-  http.get('http://media.test/clip.mp4', () => new HttpResponse(video, { headers: { 'content-length': String(video.length) } })),
+  http.get(
+    'http://media.test/clip.mp4',
+    () => new HttpResponse(video, { headers: { 'content-length': String(video.length) } }),
+  ),
   http.get('http://media.test/photo.jpeg', () => new HttpResponse('jpeg', { headers: { 'content-length': '4' } })),
   http.get('http://media.test/broken.mp4', () => new HttpResponse(null, { status: 500 })),
   // Half the body, then the rest once the test lets it go.

@@ -17,7 +17,10 @@ export interface MediaDownload {
  * The download state of a viewer: a flag for the card and its progress text. A second tap while
  * one runs is ignored, as two transfers into the same file would corrupt it.
  */
-export function useMediaDownload(port: DownloadPort = defaultPort, toast: (value: unknown) => void = showToast): MediaDownload {
+export function useMediaDownload(
+  port: DownloadPort = defaultPort,
+  toast: (value: unknown) => void = showToast,
+): MediaDownload {
   const [downloading, setDownloading] = useState(false);
   const [progressText, setProgressText] = useState('');
   const running = useRef(false);

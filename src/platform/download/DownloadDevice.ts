@@ -17,7 +17,11 @@ export function externalFilesDirectoryUri(platform: string, documentUri: string)
   return `file:///storage/emulated/${user}/Android/data/${match[2]}/files/`;
 }
 
-/** Android downloads through expo-file-system's own HTTP client, which carries none of our headers. */
+/**
+ * Android downloads through expo-file-system's own HTTP client, which carries none of our headers.
+ * Outside the internal folders expo-file-system allows writing only to paths that already exist
+ * and are writable, so the side file is made through the folder and renamed (not moved) into place.
+ */
 export class DownloadDevice implements DownloadPort {
   async downloadToFile(url: string, fileName: string, onProgress: DownloadProgressListener): Promise<string> {
     const name = checkFileName(fileName);
@@ -28,12 +32,13 @@ export class DownloadDevice implements DownloadPort {
     if (!folder.exists) throw new Error('The external storage directory does not exist');
 
     // Android streams straight into the destination, so a broken transfer would leave half a
-    // file under the final name; we write a side file and move it into place once complete.
-    const partial = new File(folder, `${name}.part`);
-    if (partial.exists) partial.delete();
-    let downloaded: File;
+    // file under the final name; we fill a side file and give it the name once complete.
+    const partName = `${name}.part`;
+    const stale = new File(folder, partName);
+    if (stale.exists) stale.delete();
+    const partial = folder.createFile(partName, null);
     try {
-      downloaded = await File.downloadFileAsync(url, partial, {
+      await File.downloadFileAsync(url, partial, {
         idempotent: true,
         onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
       });
@@ -43,7 +48,7 @@ export class DownloadDevice implements DownloadPort {
     }
     const target = new File(folder, name);
     if (target.exists) target.delete();
-    await downloaded.move(target);
+    partial.rename(name);
     return target.uri;
   }
 }

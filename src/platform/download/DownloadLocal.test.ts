@@ -34,7 +34,9 @@ describe('DownloadLocal', () => {
     const adapter = new DownloadLocal(folder);
     const progress: [number, number][] = [];
 
-    const path = await adapter.downloadToFile('http://media.test/first.mp4', 'demo.mp4', (r, t) => progress.push([r, t]));
+    const path = await adapter.downloadToFile('http://media.test/first.mp4', 'demo.mp4', (r, t) =>
+      progress.push([r, t]),
+    );
     expect(path).toBe('memory://demo.mp4');
     expect(progress.length).toBeGreaterThan(0);
     expect(progress[progress.length - 1]).toEqual([17, 17]);

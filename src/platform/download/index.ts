@@ -9,4 +9,5 @@ export type { FileSink } from './FileSink';
 
 // Files are real on a phone in both adapter modes (nothing outside needs reaching), so the
 // choice follows the platform: the browser build has no file system and saves through the browser.
-export const download: DownloadPort = Platform.OS === 'web' ? new DownloadLocal(new BrowserFileSink()) : new DownloadDevice();
+export const download: DownloadPort =
+  Platform.OS === 'web' ? new DownloadLocal(new BrowserFileSink()) : new DownloadDevice();

@@ -1,2 +1,1 @@
 export { getOrCreateBoxKey } from './getOrCreateBoxKey';
-export { MemorySecureKeys } from './MemorySecureKeys';

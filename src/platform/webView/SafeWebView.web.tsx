@@ -26,7 +26,7 @@ export function SafeWebView({ source, onLoadingChange }: SafeWebViewProps) {
   }, [key, refused]);
 
   if (refused) return <View style={styles.fill} />;
-  const appOrigin = typeof window === 'undefined' ? '' : window.location.origin;
+  const appOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
   return (
     <View style={styles.fill}>
       <iframe

@@ -14,7 +14,11 @@ function parse(url: string): URL | undefined {
  * an HTML text (loaded with base "about:blank") has none, so every web link of it leaves.
  * Frames inside a page may load web content (embedded players), but never start other apps.
  */
-export function decideNavigation(requestUrl: string, pageUrl: string | undefined, isTopFrame: boolean): NavigationDecision {
+export function decideNavigation(
+  requestUrl: string,
+  pageUrl: string | undefined,
+  isTopFrame: boolean,
+): NavigationDecision {
   const request = parse(requestUrl);
   if (!request) return 'ignore';
   const web = request.protocol === 'http:' || request.protocol === 'https:';

@@ -1,0 +1,108 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
+
+/** Consent, number, the local test code: ends where the app routes the number. */
+async function signInWithPhone(page: Page, mobile: string) {
+  await waitForPath(page, '/login');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await waitForPath(page, '/login-phone');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Generate OTP' }).click();
+  await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
+  // The code boxes draw an invisible input: focus it, then type.
+  await page.getByLabel('One-time code').focus();
+  await page.keyboard.type(demo.testCode);
+  await page.getByRole('button', { name: 'Submit OTP' }).click();
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+}
+
+test('the demo creator signs in with the code, lands on the creator home and stays there after a reload', async () => {
+  const app = await openApp();
+  try {
+    await signInWithPhone(app.page, demo.creator);
+    await waitForPath(app.page, '/home');
+    await app.page.getByRole('header', { name: 'Creator' }).first().waitFor();
+    const token = await storedToken(app.page);
+    assert.ok(token.length > 0, 'the session holds a token');
+
+    await app.page.reload();
+    await app.page.getByRole('img', { name: 'tavuni' }).first().waitFor({ timeout: 15_000 });
+    await waitForPath(app.page, '/home');
+    await app.page.getByText('Edit Profile').waitFor();
+    assertNoSecretsLogged(app.consoleLines, [token, demo.testCode]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an unknown number registers and lands on the creator home', async () => {
+  const app = await openApp();
+  const password = 'e2e-Secret-pw1';
+  try {
+    const mobile = `98765${String(Date.now()).slice(-5)}`;
+    await signInWithPhone(app.page, mobile);
+    await waitForPath(app.page, '/sign-up');
+    const page = app.page;
+    await page.getByLabel('First name').fill('Meera');
+    await page.getByLabel('Last name').fill('Iyer');
+    await page.getByLabel('Email address').fill(`meera.${mobile}@example.com`);
+    await page.getByLabel('Password').fill(password);
+    await page.getByLabel('Instagram Username').fill('meera.iyer');
+    await page.getByRole('combobox', { name: 'Gender' }).selectOption('Female');
+
+    await page.getByRole('button', { name: 'Select City' }).click();
+    await page.getByPlaceholder('Search city').fill('PUN');
+    await page.getByRole('button', { name: 'Pune' }).click();
+
+    await page.getByRole('button', { name: 'Select Language' }).click();
+    await page.getByRole('checkbox', { name: 'Hindi' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await page.getByRole('button', { name: 'Select Tag' }).click();
+    await page.getByRole('checkbox', { name: 'Travel' }).click();
+    await page.getByRole('checkbox', { name: 'Food' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await waitForPath(page, '/home');
+    await page.getByText('Meera Iyer').first().waitFor();
+    assertNoSecretsLogged(app.consoleLines, [await storedToken(page), password, demo.testCode]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the demo brand edits its profile and sees the new name when the editor opens again', async () => {
+  const app = await openApp();
+  try {
+    const page = app.page;
+    await signInWithPhone(page, demo.brand);
+    await waitForPath(page, '/company-home');
+    await page.getByRole('header', { name: 'Brand' }).first().waitFor();
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await waitForPath(page, '/profile-edit');
+    await page.getByLabel('Company name').waitFor();
+    const firstName = page.getByLabel('First name');
+    await firstName.fill(`Priyanka${Date.now() % 1000}`);
+    const newName = await firstName.inputValue();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await waitForPath(page, '/company-home');
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await waitForPath(page, '/profile-edit');
+    await page.waitForFunction((name) => {
+      const input = document.querySelector('input[aria-label="First name"]') as HTMLInputElement | null;
+      return input?.value === name;
+    }, newName);
+    assertNoSecretsLogged(app.consoleLines, [await storedToken(page), demo.testCode]);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { Coupons } from '../../api/stores/records';
+import { AddCouponBottomSheet } from './AddCouponBottomSheet';
+
+const coupon = (id: number | null, code: string): Coupons => ({
+  id,
+  company_store_id: 1,
+  coupon_code: code,
+  deleted_at: null,
+  valid_from: null,
+  valid_to: null,
+  terms_and_conditions: null,
+});
+
+function renderSheet(coupons: Coupons[]) {
+  const close = jest.fn();
+  render(<AddCouponBottomSheet loadCoupons={async () => coupons} close={close} />);
+  return close;
+}
+
+const pressAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add Coupon' }));
+
+describe('AddCouponBottomSheet', () => {
+  it('shows no drop-down until the coupons have answered', () => {
+    render(<AddCouponBottomSheet loadCoupons={() => new Promise<Coupons[]>(() => undefined)} close={jest.fn()} />);
+    expect(screen.getByText('Select Coupon')).toBeTruthy();
+    expect(screen.queryByLabelText('Select Coupon')).toBeNull();
+  });
+
+  it('offers a disabled drop-down when the store has no coupons', async () => {
+    const close = renderSheet([]);
+    expect(await screen.findByText('No Coupon available')).toBeTruthy();
+    expect(screen.getByLabelText('Select Coupon').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Count'), '2');
+    pressAdd();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no coupon chosen', null, '2'],
+    ['an empty count', '3', ''],
+    ['a count of blanks', '3', '   '],
+  ])('does nothing with %s', async (_case, chosen, count) => {
+    const close = renderSheet([coupon(3, 'SAVE10')]);
+    const picker = await screen.findByLabelText('Select Coupon');
+    if (chosen) fireEvent(picker, 'onValueChange', chosen, 1);
+    fireEvent.changeText(screen.getByLabelText('Count'), count);
+    pressAdd();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('closes with the chosen id as text and the trimmed count', async () => {
+    const close = renderSheet([coupon(3, 'SAVE10'), coupon(null, 'BROKEN'), coupon(12, 'FREE5')]);
+    const picker = await screen.findByLabelText('Select Coupon');
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+      'Select Coupon',
+      'SAVE10',
+      'FREE5',
+    ]);
+    fireEvent(picker, 'onValueChange', '12', 2);
+    fireEvent.changeText(screen.getByLabelText('Count'), ' 5 ');
+    pressAdd();
+    expect(close).toHaveBeenCalledWith({ coupon_id: '12', no_of_coupons: '5' });
+  });
+});

@@ -1,0 +1,195 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { InfluencerCoupons } from '../../api/counter/records';
+import { AppColor } from '../../shell/AppColor';
+import { appFonts } from '../../shell/appFonts';
+import { useAppNavigation } from '../../shell/useAppNavigation';
+import { useController } from '../../shell/useController';
+import { AppButton } from '../../ui/AppButton';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { AddCouponBottomSheet } from './AddCouponBottomSheet';
+import { EmployeeHomeController, type AddCouponChoice } from './EmployeeHomeController';
+import { formatValidUpto } from './formatValidUpto';
+import { RedeemCouponDialog } from './RedeemCouponDialog';
+
+/** The store counter: find a creator by mobile number, hand out coupons, redeem a held one. */
+export function EmployeeHomeScreen() {
+  const controller = useController(EmployeeHomeController);
+  const navigation = useAppNavigation();
+  const result = controller.result;
+  const showing = result !== null;
+  const loadCoupons = useCallback(() => controller.getCouponList(), [controller]);
+
+  const addCoupon = async () => {
+    const choice = await navigation.showSheet<AddCouponChoice>((close) => (
+      <AddCouponBottomSheet loadCoupons={loadCoupons} close={close} />
+    ));
+    if (!choice) return;
+    // The field is locked while a creator is shown, so this is the number that was looked up.
+    await controller.addCouponToUser({ ...choice, mobile_number: controller.searchText });
+  };
+
+  const redeem = async (holding: InfluencerCoupons) => {
+    const holdingId = holding.id;
+    if (holdingId === null) return;
+    const confirmed = await navigation.showDialog<boolean>((close) => <RedeemCouponDialog close={close} />);
+    if (confirmed) await controller.redeemCoupon(holdingId);
+  };
+
+  const logoutAction = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => controller.logout()} hitSlop={8}>
+      <LogoutIcon />
+    </Pressable>
+  );
+
+  return (
+    <AppScaffold appBar={{ actions: logoutAction }}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.searchRow}>
+          <View style={styles.searchField}>
+            <Text style={styles.searchLabel}>Search</Text>
+            <TextInput
+              value={controller.searchText}
+              onChangeText={(text) => controller.setSearchText(text)}
+              onSubmitEditing={() => void controller.verifyMobileNumber()}
+              placeholder="Search mobile"
+              placeholderTextColor="#8A8A8A"
+              editable={!showing}
+              accessibilityLabel="Search"
+              accessibilityState={{ disabled: showing }}
+              style={styles.searchInput}
+            />
+          </View>
+          {showing ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => controller.clearSearch()}
+              style={styles.iconButton}
+            >
+              <AppIcon name="close" />
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search mobile number"
+              onPress={() => void controller.verifyMobileNumber()}
+              style={styles.iconButton}
+            >
+              <AppIcon name="search" />
+            </Pressable>
+          )}
+        </View>
+        {controller.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading" />
+          </View>
+        ) : result ? (
+          <View>
+            <View style={styles.card}>
+              <Text style={styles.name}>{`${result.user?.first_name ?? ''} ${result.user?.last_name ?? ''}`}</Text>
+              <AppButton
+                bordered={false}
+                padding={8}
+                onPress={() => void addCoupon()}
+                accessibilityLabel="Add Coupon"
+                textStyle={styles.addText}
+                style={styles.addButton}
+              >
+                Add Coupon
+              </AppButton>
+            </View>
+            <Text style={styles.heading} accessibilityRole="header">
+              Coupon List
+            </Text>
+            {(result.influencer_coupons ?? []).length === 0 ? (
+              <Text style={styles.empty}>No Coupon Found</Text>
+            ) : (
+              (result.influencer_coupons ?? []).map((holding, index) => (
+                <View key={holding.id ?? `index-${index}`} style={styles.card}>
+                  <View style={styles.grow}>
+                    <Text style={styles.code}>{holding.coupon_code ?? ''}</Text>
+                    <Text style={styles.date}>{formatValidUpto(holding.valid_upto)}</Text>
+                  </View>
+                  <Text
+                    accessibilityRole="link"
+                    accessibilityLabel={`Redeem ${holding.coupon_code ?? ''}`.trim()}
+                    accessibilityState={{ disabled: holding.id === null }}
+                    onPress={() => void redeem(holding)}
+                    style={styles.redeem}
+                  >
+                    Redeem
+                  </Text>
+                </View>
+              ))
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+/** A door with an arrow leaving it; the kit has no log-out icon. */
+function LogoutIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M14 4H6a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h8M10 12h10M17 8l4 4-4 4"
+        stroke={AppColor.colorBlack}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchField: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    paddingBottom: 2,
+  },
+  searchLabel: { fontSize: 12, fontFamily: appFonts.regular, color: AppColor.colorGry },
+  searchInput: { fontSize: 16, fontFamily: appFonts.regular, color: AppColor.colorBlack, paddingVertical: 4 },
+  iconButton: { padding: 12, marginLeft: 4 },
+  center: { alignItems: 'center', paddingVertical: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColor.colorWhite,
+    borderRadius: 8,
+    padding: 14,
+    marginTop: 16,
+    elevation: 1,
+    shadowColor: AppColor.colorBlack,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  grow: { flex: 1 },
+  name: { flex: 1, fontSize: 20, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+  addButton: { minWidth: 0, minHeight: 0 },
+  addText: { fontSize: 12, color: AppColor.colorWhite },
+  heading: { fontSize: 20, fontFamily: appFonts.bold, color: AppColor.colorBlack, marginTop: 24 },
+  code: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },
+  date: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorGry, marginTop: 2 },
+  redeem: {
+    color: AppColor.colorBlue,
+    textDecorationLine: 'underline',
+    fontSize: 14,
+    fontFamily: appFonts.medium,
+    padding: 6,
+  },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+});

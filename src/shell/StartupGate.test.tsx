@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { log } from '../log';
+import { StartupGate } from './StartupGate';
+import { StartupRunner } from './StartupRunner';
+
+describe('start-up', () => {
+  let restoreLog: () => void;
+  beforeEach(() => (restoreLog = log.capture([])));
+  afterEach(() => restoreLog());
+
+  it('shows the failed step’s reason, and Retry resumes at that step without repeating the others', async () => {
+    const ran: string[] = [];
+    let boxFails = true;
+    const runner = new StartupRunner([
+      { name: 'outside services', run: () => void ran.push('outside services') },
+      {
+        name: 'services',
+        run: async () => {
+          ran.push('services');
+          if (boxFails) throw new Error('The session box could not be opened');
+        },
+      },
+    ]);
+    render(<StartupGate runner={runner}>{() => <Text>Root shown</Text>}</StartupGate>);
+
+    expect(await screen.findByText('The session box could not be opened')).toBeTruthy();
+    expect(screen.queryByText('Root shown')).toBeNull();
+
+    boxFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Root shown')).toBeTruthy();
+    expect(ran).toEqual(['outside services', 'services', 'services']);
+  });
+
+  it('holds the root back until the fonts are loaded', async () => {
+    const runner = new StartupRunner([]);
+    const { rerender } = render(
+      <StartupGate runner={runner} holdBack>
+        {() => <Text>Root shown</Text>}
+      </StartupGate>,
+    );
+    await runner.run();
+    expect(screen.queryByText('Root shown')).toBeNull();
+    rerender(<StartupGate runner={runner}>{() => <Text>Root shown</Text>}</StartupGate>);
+    expect(screen.getByText('Root shown')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppEditText } from './AppEditText';
+
+const required = (text: string) => (text.trim() ? undefined : 'Please enter name');
+
+function NameField({ showValidation = false }: { showValidation?: boolean }) {
+  const [name, setName] = useState('');
+  return <AppEditText label="Name" value={name} onChangeText={setName} validator={required} showValidation={showValidation} maxLength={20} />;
+}
+
+describe('AppEditText', () => {
+  it('shows the validator message only after the user interacted with the field', () => {
+    render(<NameField />);
+    expect(screen.queryByText('Please enter name')).toBeNull();
+    const input = screen.getByLabelText('Name');
+    fireEvent.changeText(input, 'A');
+    expect(screen.queryByText('Please enter name')).toBeNull();
+    fireEvent.changeText(input, ' ');
+    expect(screen.getByText('Please enter name')).toBeTruthy();
+  });
+
+  it('shows the message at once when the form asks for it', () => {
+    render(<NameField showValidation />);
+    expect(screen.getByText('Please enter name')).toBeTruthy();
+  });
+
+  it('a pick-on-tap field is a button that never edits', () => {
+    const onPress = jest.fn();
+    render(<AppEditText label="Valid upto" value="01-02-2025" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Valid upto' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('01-02-2025').props.editable).toBe(false);
+  });
+});
