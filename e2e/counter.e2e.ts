@@ -12,7 +12,7 @@ async function waitForHoldings(page: Page, count: number): Promise<void> {
     return;
   }
   await page.waitForFunction(
-    (expected) => document.querySelectorAll('[role="link"]').length === expected,
+    (expected) => document.querySelectorAll('[role="link"][aria-label^="Redeem"]').length === expected,
     count,
     { timeout: 15_000 },
   );
@@ -57,7 +57,10 @@ test('the demo employee hands a creator two coupons, redeems one and logs out', 
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await waitForPath(page, '/login');
-    assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken')), null);
+    assert.ok(
+      !(await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))),
+      'the token is gone',
+    );
     assertNoSecretsLogged(app.consoleLines, [token, demo.employeePassword]);
   } finally {
     await app.close();

@@ -143,8 +143,6 @@ function wordmark(color, s = 1, ox = 0, oy = 0) {
     segment(X(71), Y(14), X(71), Y(26), w), arc(X(76), Y(19), 5 * s, w, 'top'), segment(X(81), Y(19), X(81), Y(26), w),
     // i
     segment(X(88), Y(15), X(88), Y(26), w), circle(X(88), Y(9.5), 2.2 * s),
-    // a small play mark under the word: creators make videos
-    polygon([[X(44), Y(29)], [X(44), Y(33)], [X(48), Y(31)]]),
   ].map((shape) => fill(shape, color));
 }
 

@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -72,7 +73,10 @@ export function main(): void {
 /** The application's root component: start-up gate, fonts, then LandingScreen. */
 export function Main() {
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
-  if (fontError) log.error('Fonts failed to load; using the system font', fontError);
+  useEffect(() => {
+    // A missing font is no reason to keep the app closed: the system font stands in.
+    if (fontError) log.error('Fonts failed to load; using the system font', fontError);
+  }, [fontError]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -1,10 +1,9 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { StyleSheet, View } from 'react-native';
+import animation from '../../assets/no-data.json';
 
 // The player's wasm is served by the app itself (copied into public/), never from a CDN.
 setWasmUrl('/dotlottie-player.wasm');
-
-const animation: Record<string, unknown> = require('../../assets/no-data.json');
 
 /** The looping "nothing here" animation shown by empty lists. */
 export function NoDataView({ size = 200 }: { size?: number }) {
