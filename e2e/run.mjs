@@ -49,6 +49,7 @@ const outDir = join(root, 'dist', 'e2e-web');
 const dataDir = mkdtempSync(join(tmpdir(), 'tavuni-e2e-'));
 
 console.log('e2e: exporting the web build');
+spawnSync('node', ['scripts/prepare-web.mjs'], { cwd: root, stdio: 'inherit' });
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],

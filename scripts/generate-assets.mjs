@@ -1,8 +1,8 @@
 // Draws the app's own artwork (icons, logo, invitation picture, the no-data animation) with no
 // outside files: shapes are signed-distance functions, rasterised with anti-aliasing and written
-// as PNG through node's zlib. Also copies the Lottie web player's wasm into public/ so the web build
+// as PNG through node's zlib. The Lottie web player's wasm is copied by scripts/prepare-web.mjs so the web build
 // never fetches it from a CDN. Run: node scripts/generate-assets.mjs
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -249,11 +249,6 @@ function main() {
   write('assets/android-icon-monochrome.png', render(432, 432, inner(WHITE)));
 
   write('assets/no-data.json', `${JSON.stringify(noDataAnimation())}\n`);
-
-  const wasm = join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  mkdirSync(join(root, 'public'), { recursive: true });
-  copyFileSync(wasm, join(root, 'public/dotlottie-player.wasm'));
-  console.log('copied public/dotlottie-player.wasm');
 }
 
 // ---------- the no-data animation: an empty tray that bobs, with three dots that pulse ----------

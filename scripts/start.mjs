@@ -24,6 +24,7 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 }
 
 console.log('Building the web app…');
+run('node', ['scripts/prepare-web.mjs']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
   EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin,
   EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? 'local',
