@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_BRAND_MOBILE } from '../seed/demo.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
-import { assertShape, callerFor, count, createCampaignVia, creationBody, userId, type Caller } from './campaignsTestKit.ts';
+import {
+  assertShape,
+  callerFor,
+  count,
+  createCampaignVia,
+  creationBody,
+  userId,
+  type Caller,
+} from './campaignsTestKit.ts';
 
 const OTHER_BRAND = '9876500201';
 const CREATORS = ['9876500101', '9876500102'];
@@ -78,10 +86,22 @@ describe('brand campaigns', () => {
         assert.equal(String(campaign.order_status), key);
       }
     }
-    const types = new Set(Object.values(groups).flat().map((campaign) => campaign.order_type));
+    const types = new Set(
+      Object.values(groups)
+        .flat()
+        .map((campaign) => campaign.order_type),
+    );
     assert.deepEqual([...types].sort(), [1, 2, 3, 4, 5, 6, 7, 8]);
-    const mine = Object.values(groups).flat().map((campaign) => campaign.id as number);
-    const owners = new Set(mine.map((id) => (server.db.prepare('SELECT ordered_by_id FROM orders WHERE id = ?').get(id) as { ordered_by_id: number }).ordered_by_id));
+    const mine = Object.values(groups)
+      .flat()
+      .map((campaign) => campaign.id as number);
+    const owners = new Set(
+      mine.map(
+        (id) =>
+          (server.db.prepare('SELECT ordered_by_id FROM orders WHERE id = ?').get(id) as { ordered_by_id: number })
+            .ordered_by_id,
+      ),
+    );
     assert.deepEqual([...owners], [server.ids.brandId]);
   });
 
@@ -95,20 +115,36 @@ describe('brand campaigns', () => {
       ],
     });
     assert.equal(taskIds.length, 4);
-    const statuses = server.db.prepare('SELECT DISTINCT current_status AS s FROM order_item_users WHERE order_id = ?').all(orderId);
-    assert.deepEqual(statuses.map((row) => (row as { s: string }).s), ['2']);
-    const invoice = server.db.prepare('SELECT total_budget, invoice_amount FROM invoices WHERE order_id = ?').get(orderId) as {
+    const statuses = server.db
+      .prepare('SELECT DISTINCT current_status AS s FROM order_item_users WHERE order_id = ?')
+      .all(orderId);
+    assert.deepEqual(
+      statuses.map((row) => (row as { s: string }).s),
+      ['2'],
+    );
+    const invoice = server.db
+      .prepare('SELECT total_budget, invoice_amount FROM invoices WHERE order_id = ?')
+      .get(orderId) as {
       total_budget: number;
       invoice_amount: number;
     };
     assert.deepEqual({ ...invoice }, { total_budget: 1000, invoice_amount: 1180 });
     for (const creator of creatorIds) {
-      assert.ok(count(server, "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = 'New campaign invitation'", creator) > 0);
+      assert.ok(
+        count(
+          server,
+          "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = 'New campaign invitation'",
+          creator,
+        ) > 0,
+      );
     }
 
     const details = await brand.get(`/v1/campaigns/${orderId}/influencers`);
     assert.equal(details.status, 200);
-    const data = details.body.data as { order: Record<string, unknown>; influencer_task_lists: Record<string, Array<Record<string, unknown>>> };
+    const data = details.body.data as {
+      order: Record<string, unknown>;
+      influencer_task_lists: Record<string, Array<Record<string, unknown>>>;
+    };
     assert.deepEqual(Object.keys(data.influencer_task_lists), ['Dedicated Video\t | youtube', 'Casting | instagram']);
     for (const list of Object.values(data.influencer_task_lists)) {
       assert.equal(list.length, 2);
@@ -123,12 +159,16 @@ describe('brand campaigns', () => {
   it('adding creators skips the ones already in the campaign', async () => {
     const { orderId } = await createCampaignVia(server, brand, { influencers: [creatorIds[0]] });
     const third = userId(server, '9876500103');
-    const answer = await brand.post(`/v1/campaigns/${orderId}/add_influencers`, { influencers: [creatorIds[0], third] });
+    const answer = await brand.post(`/v1/campaigns/${orderId}/add_influencers`, {
+      influencers: [creatorIds[0], third],
+    });
     assert.equal(answer.body.status, 1);
     assert.equal(count(server, 'SELECT COUNT(*) AS n FROM order_item_users WHERE order_id = ?', orderId), 2);
     const empty = await brand.post(`/v1/campaigns/${orderId}/add_influencers`, { influencers: [] });
     assert.equal(empty.body.status, 0);
-    const brandAsCreator = await brand.post(`/v1/campaigns/${orderId}/add_influencers`, { influencers: [server.ids.brandId] });
+    const brandAsCreator = await brand.post(`/v1/campaigns/${orderId}/add_influencers`, {
+      influencers: [server.ids.brandId],
+    });
     assert.equal(brandAsCreator.body.status, 0, 'a brand account cannot be invited as a creator');
   });
 
@@ -200,7 +240,9 @@ describe('brand campaigns', () => {
       terms_conditions: 'Once per bill',
     });
     const coupon = server.db
-      .prepare('SELECT c.company_store_id, c.coupon_code FROM orders o JOIN coupons c ON c.id = o.coupon_id WHERE o.id = ?')
+      .prepare(
+        'SELECT c.company_store_id, c.coupon_code FROM orders o JOIN coupons c ON c.id = o.coupon_id WHERE o.id = ?',
+      )
       .get(orderId);
     assert.deepEqual({ ...(coupon as object) }, { company_store_id: store, coupon_code: 'FRESH30' });
   });
@@ -209,7 +251,8 @@ describe('brand campaigns', () => {
     const mine = (await brand.get('/v1/brands')).body.data as Array<Record<string, unknown>>;
     const theirs = (await otherBrand.get('/v1/brands')).body.data as Array<Record<string, unknown>>;
     assert.ok(mine.length >= 2);
-    for (const row of mine) assertShape(row, { id: 'integer', name: 'string', short_code: 'string', image_url: 'string|null' }, 'brands[]');
+    for (const row of mine)
+      assertShape(row, { id: 'integer', name: 'string', short_code: 'string', image_url: 'string|null' }, 'brands[]');
     assert.equal(new Set([...mine, ...theirs].map((row) => row.id)).size, mine.length + theirs.length);
   });
 });

@@ -34,8 +34,7 @@ const SELECT_ORDERS = `
 
 function ownOrder(db: Db, orderId: number, brandUserId: number): OrderRow {
   const order = db.prepare(`${SELECT_ORDERS} WHERE o.id = ? AND o.ordered_by_id = ?`).get(orderId, brandUserId) as
-    | OrderRow
-    | undefined;
+    OrderRow | undefined;
   if (!order) throw notFound('Campaign not found');
   return order;
 }
@@ -131,7 +130,9 @@ function taskRecord(row: TaskRow) {
 
 function campaignDetails(db: Db, order: OrderRow) {
   const brand = db
-    .prepare('SELECT gst_number, billing_address, company_name, first_name, last_name, mobile_number FROM users WHERE id = ?')
+    .prepare(
+      'SELECT gst_number, billing_address, company_name, first_name, last_name, mobile_number FROM users WHERE id = ?',
+    )
     .get(order.ordered_by_id) as {
     gst_number: string | null;
     billing_address: string | null;
@@ -140,9 +141,9 @@ function campaignDetails(db: Db, order: OrderRow) {
     last_name: string | null;
     mobile_number: string;
   };
-  const invoiceAt = db.prepare('SELECT invoice_generated_at FROM invoices WHERE order_id = ? ORDER BY id LIMIT 1').get(order.id) as
-    | { invoice_generated_at: string }
-    | undefined;
+  const invoiceAt = db
+    .prepare('SELECT invoice_generated_at FROM invoices WHERE order_id = ? ORDER BY id LIMIT 1')
+    .get(order.id) as { invoice_generated_at: string } | undefined;
   const items = db
     .prepare('SELECT id, category_name, social_media_name FROM order_items WHERE order_id = ? ORDER BY position, id')
     .all(order.id) as Array<{ id: number; category_name: string; social_media_name: string }>;
@@ -209,7 +210,12 @@ export const campaignsRoutes: FastifyPluginAsync = async (app) => {
     const orders = db
       .prepare(`${SELECT_ORDERS} WHERE o.ordered_by_id = ? ORDER BY o.created_at DESC, o.id DESC`)
       .all(currentUser(request).userId) as OrderRow[];
-    const groups: Record<'1' | '2' | '3' | '4', ReturnType<typeof campaignListRecord>[]> = { '1': [], '2': [], '3': [], '4': [] };
+    const groups: Record<'1' | '2' | '3' | '4', ReturnType<typeof campaignListRecord>[]> = {
+      '1': [],
+      '2': [],
+      '3': [],
+      '4': [],
+    };
     for (const order of orders) {
       const key = String(order.order_status);
       if (key === '1' || key === '2' || key === '3' || key === '4') groups[key].push(campaignListRecord(order));
@@ -244,6 +250,8 @@ export const campaignsRoutes: FastifyPluginAsync = async (app) => {
     const find = db.prepare("SELECT id FROM users WHERE id = ? AND role <> 'c'");
     if (!ids.every((id) => find.get(id))) return refuse('Some of the selected creators were not found');
     const added = db.transaction(() => inviteCreators(db, order.id, ids))();
-    return done(added === 0 ? 'The selected creators are already in this campaign' : `${added} creators added to the campaign`);
+    return done(
+      added === 0 ? 'The selected creators are already in this campaign' : `${added} creators added to the campaign`,
+    );
   });
 };

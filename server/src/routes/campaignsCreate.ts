@@ -78,7 +78,8 @@ export function createCampaign(db: Db, brandUserId: number, body: CreateCampaign
   const items: Array<{ category: string; media: string; budget: number }> = [];
   for (const item of body.items) {
     const budget = amountOf(item.budget_amount);
-    if (!item.category_name.trim() || !item.social_media_name.trim()) return { ok: false, message: 'Please select service' };
+    if (!item.category_name.trim() || !item.social_media_name.trim())
+      return { ok: false, message: 'Please select service' };
     if (budget === null) return { ok: false, message: 'Please enter a valid budget amount' };
     items.push({ category: item.category_name, media: item.social_media_name, budget });
   }
@@ -109,7 +110,12 @@ export function createCampaign(db: Db, brandUserId: number, body: CreateCampaign
 
   const brand = db
     .prepare('SELECT first_name, last_name, company_name, mobile_number FROM users WHERE id = ?')
-    .get(brandUserId) as { first_name: string | null; last_name: string | null; company_name: string | null; mobile_number: string };
+    .get(brandUserId) as {
+    first_name: string | null;
+    last_name: string | null;
+    company_name: string | null;
+    mobile_number: string;
+  };
   const at = nowIso();
   const isBudget = body.is_budget_order ? 1 : 0;
   const couponCode = blankToNull(body.coupon_code);
@@ -200,7 +206,9 @@ function allCreators(db: Db, ids: number[]): boolean {
 // A discount campaign hands out a coupon of its store; the brand names it by code, so one is made when missing.
 function campaignCoupon(db: Db, storeId: number, code: string, terms: string | null, at: string): number {
   const existing = db
-    .prepare('SELECT id FROM coupons WHERE company_store_id = ? AND coupon_code = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
+    .prepare(
+      'SELECT id FROM coupons WHERE company_store_id = ? AND coupon_code = ? AND deleted_at IS NULL ORDER BY id LIMIT 1',
+    )
     .get(storeId, code) as { id: number } | undefined;
   if (existing) return existing.id;
   const from = at.slice(0, 10);
@@ -237,7 +245,15 @@ export function inviteCreators(db: Db, orderId: number, creatorIds: number[], at
   for (const creatorId of creatorIds) {
     let any = false;
     for (const item of items) {
-      const result = addTask.run(item.id, orderId, creatorId, order.is_budget_order === 1 ? item.budget_amount : 0, at, at, at);
+      const result = addTask.run(
+        item.id,
+        orderId,
+        creatorId,
+        order.is_budget_order === 1 ? item.budget_amount : 0,
+        at,
+        at,
+        at,
+      );
       if (result.changes > 0) {
         any = true;
         addComment.run(Number(result.lastInsertRowid), at, order.brand_name || 'Brand');

@@ -69,8 +69,11 @@ export function userId(server: TestServer, mobile: string): number {
 }
 
 export function taskStatus(server: TestServer, taskId: number): string {
-  return (server.db.prepare('SELECT current_status FROM order_item_users WHERE id = ?').get(taskId) as { current_status: string })
-    .current_status;
+  return (
+    server.db.prepare('SELECT current_status FROM order_item_users WHERE id = ?').get(taskId) as {
+      current_status: string;
+    }
+  ).current_status;
 }
 
 export function setTaskStatus(server: TestServer, taskId: number, status: string): void {
@@ -86,8 +89,12 @@ export function assertShape(record: Json, shape: Record<string, string>, where: 
   assert.deepEqual(Object.keys(record), Object.keys(shape), `${where}: keys`);
   for (const [key, expected] of Object.entries(shape)) {
     const value = record[key];
-    const actual = value === null ? 'null' : Array.isArray(value) ? 'array' : Number.isInteger(value) ? 'integer' : typeof value;
-    const allowed = expected.split('|').map((kind) => (kind === 'number' ? ['integer', 'number'] : [kind])).flat();
+    const actual =
+      value === null ? 'null' : Array.isArray(value) ? 'array' : Number.isInteger(value) ? 'integer' : typeof value;
+    const allowed = expected
+      .split('|')
+      .map((kind) => (kind === 'number' ? ['integer', 'number'] : [kind]))
+      .flat();
     assert.ok(allowed.includes(actual), `${where}.${key}: ${actual} is not ${expected}`);
   }
 }

@@ -32,7 +32,13 @@ const OFFER_SHAPE = {
   formatted_sample_video: 'string|null',
 };
 
-type Offer = { order_id: number; order_item_id: number; budget_amount: number; is_budget_order: number; coupon_code: string | null };
+type Offer = {
+  order_id: number;
+  order_item_id: number;
+  budget_amount: number;
+  is_budget_order: number;
+  coupon_code: string | null;
+};
 
 describe('brand discovery and store discounts', () => {
   let server: TestServer;
@@ -56,8 +62,18 @@ describe('brand discovery and store discounts', () => {
       is_budget_order: true,
       items: [{ category_name: 'Story', social_media_name: 'instagram', budget_amount: '120' }],
     });
-    await createCampaignVia(server, brand, { ...discount, name: 'Coupon offer', is_budget_order: false, coupon_code: 'UT10OFF' });
-    await createCampaignVia(server, brand, { ...discount, name: 'Private offer', visiblity: 'private', is_budget_order: false });
+    await createCampaignVia(server, brand, {
+      ...discount,
+      name: 'Coupon offer',
+      is_budget_order: false,
+      coupon_code: 'UT10OFF',
+    });
+    await createCampaignVia(server, brand, {
+      ...discount,
+      name: 'Private offer',
+      visiblity: 'private',
+      is_budget_order: false,
+    });
     const offers = await storeOffers();
     budgetOffer = offers.find((offer) => offer.campaign_name === 'Coins offer') as unknown as Offer;
     couponOffer = offers.find((offer) => offer.campaign_name === 'Coupon offer') as unknown as Offer;
@@ -76,9 +92,13 @@ describe('brand discovery and store discounts', () => {
   };
 
   const join = (offer: Offer, bid = String(offer.budget_amount)) =>
-    joiner.post('/v1/join_campaign', { order_item_id: String(offer.order_item_id), bid_amount: bid, order_id: String(offer.order_id) });
+    joiner.post('/v1/join_campaign', {
+      order_item_id: String(offer.order_item_id),
+      bid_amount: bid,
+      order_id: String(offer.order_id),
+    });
 
-  it('joining a budget offer credits the offer\'s own coins, whatever amount is sent, and only once', async () => {
+  it("joining a budget offer credits the offer's own coins, whatever amount is sent, and only once", async () => {
     const before = coinBalance(server.db, joinerId);
     const first = await join(budgetOffer, '999999');
     assert.equal(first.body.status, 1);
@@ -87,7 +107,15 @@ describe('brand discovery and store discounts', () => {
     assert.equal(second.body.status, 0);
     assert.match(String(second.body.message), /already joined/);
     assert.equal(coinBalance(server.db, joinerId), before + 120);
-    assert.equal(count(server, 'SELECT COUNT(*) AS n FROM order_item_users WHERE user_id = ? AND order_item_id = ?', joinerId, budgetOffer.order_item_id), 1);
+    assert.equal(
+      count(
+        server,
+        'SELECT COUNT(*) AS n FROM order_item_users WHERE user_id = ? AND order_item_id = ?',
+        joinerId,
+        budgetOffer.order_item_id,
+      ),
+      1,
+    );
   });
 
   it('joining a coupon offer hands the coupon over as a reward and a task with its promo code', async () => {
@@ -98,7 +126,16 @@ describe('brand discovery and store discounts', () => {
     assert.equal(list.length, 1);
     assertShape(
       list[0],
-      { id: 'integer', user_id: 'integer', company_store_id: 'integer', coupon_code: 'string', valid_upto: 'string', added_at: 'string', redeem_at: 'null', company_store: 'object' },
+      {
+        id: 'integer',
+        user_id: 'integer',
+        company_store_id: 'integer',
+        coupon_code: 'string',
+        valid_upto: 'string',
+        added_at: 'string',
+        redeem_at: 'null',
+        company_store: 'object',
+      },
       'my_rewards[]',
     );
     assert.equal(list[0].coupon_code, 'UT10OFF');
@@ -112,23 +149,42 @@ describe('brand discovery and store discounts', () => {
 
   it('a joined offer is no longer listed at the store', async () => {
     const offers = await storeOffers();
-    assert.ok(!offers.some((offer) => offer.order_item_id === budgetOffer.order_item_id || offer.order_item_id === couponOffer.order_item_id));
+    assert.ok(
+      !offers.some(
+        (offer) =>
+          offer.order_item_id === budgetOffer.order_item_id || offer.order_item_id === couponOffer.order_item_id,
+      ),
+    );
   });
 
   it('refuses offers that do not match, are private or closed', async () => {
     const privateItem = server.db
-      .prepare("SELECT i.id AS item, o.id AS orderId FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.name = 'Private offer'")
+      .prepare(
+        "SELECT i.id AS item, o.id AS orderId FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.name = 'Private offer'",
+      )
       .get() as { item: number; orderId: number };
-    const mismatched = await joiner.post('/v1/join_campaign', { order_item_id: String(budgetOffer.order_item_id), bid_amount: '0', order_id: String(couponOffer.order_id) });
+    const mismatched = await joiner.post('/v1/join_campaign', {
+      order_item_id: String(budgetOffer.order_item_id),
+      bid_amount: '0',
+      order_id: String(couponOffer.order_id),
+    });
     assert.equal(mismatched.status, 404);
-    const hidden = await joiner.post('/v1/join_campaign', { order_item_id: String(privateItem.item), bid_amount: '0', order_id: String(privateItem.orderId) });
+    const hidden = await joiner.post('/v1/join_campaign', {
+      order_item_id: String(privateItem.item),
+      bid_amount: '0',
+      order_id: String(privateItem.orderId),
+    });
     assert.equal(hidden.status, 404);
     const fresh = (await storeOffers())[0] as unknown as Offer;
     server.db.prepare('UPDATE orders SET order_status = 3 WHERE id = ?').run(fresh.order_id);
     const closed = await join(fresh);
     assert.equal(closed.body.status, 0);
     assert.match(String(closed.body.message), /closed/);
-    const body = await joiner.post('/v1/join_campaign', { order_item_id: fresh.order_item_id, bid_amount: '0', order_id: String(fresh.order_id) });
+    const body = await joiner.post('/v1/join_campaign', {
+      order_item_id: fresh.order_item_id,
+      bid_amount: '0',
+      order_id: String(fresh.order_id),
+    });
     assert.equal(body.status, 422);
   });
 
@@ -145,9 +201,17 @@ describe('brand discovery and store discounts', () => {
     for (const [tag, location, expected] of cases) {
       const answer = await creator.post(`/v1/tags/companies?location=${encodeURIComponent(location)}`, { tags: [tag] });
       const companies = (answer.body.data as { companies: Array<Record<string, unknown>> }).companies;
-      assert.deepEqual(companies.map((company) => company.company_name), expected, `${tag} in ${location}`);
+      assert.deepEqual(
+        companies.map((company) => company.company_name),
+        expected,
+        `${tag} in ${location}`,
+      );
       for (const company of companies) {
-        assertShape(company, { company_id: 'integer', company_name: 'string', formatted_profile_image: 'string|null' }, 'companies[]');
+        assertShape(
+          company,
+          { company_id: 'integer', company_name: 'string', formatted_profile_image: 'string|null' },
+          'companies[]',
+        );
       }
     }
   });
@@ -158,10 +222,17 @@ describe('brand discovery and store discounts', () => {
     const stores = (all.body.data as { stores: Array<Record<string, unknown>> }).stores;
     assert.equal(stores.length, server.ids.storeIdsByBrand[server.ids.brandId].length);
     for (const row of stores) {
-      assertShape(row, { id: 'integer', name: 'string', formatted_image_url: 'string|null', address: 'string', city: 'string' }, 'stores[]');
+      assertShape(
+        row,
+        { id: 'integer', name: 'string', formatted_image_url: 'string|null', address: 'string', city: 'string' },
+        'stores[]',
+      );
     }
     const delhi = await creator.get(`/v1/companies/${server.ids.brandId}/stores?location=Delhi`);
-    assert.deepEqual((delhi.body.data as { stores: Array<{ city: string }> }).stores.map((row) => row.city), ['Delhi']);
+    assert.deepEqual(
+      (delhi.body.data as { stores: Array<{ city: string }> }).stores.map((row) => row.city),
+      ['Delhi'],
+    );
     const notACompany = await creator.get(`/v1/companies/${server.ids.creatorId}/stores?location=`);
     assert.equal(notACompany.status, 404);
   });

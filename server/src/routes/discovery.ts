@@ -8,7 +8,10 @@ import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
 
 const CompaniesByTagsBody = z.object({ tags: z.array(text()) });
 const LocationQuery = z.object({ location: z.string().optional() });
-const digits = () => text().regex(/^[0-9]{1,16}$/, { message: 'must be a whole number' }).transform(Number);
+const digits = () =>
+  text()
+    .regex(/^[0-9]{1,16}$/, { message: 'must be a whole number' })
+    .transform(Number);
 const JoinBody = z.object({ order_item_id: digits(), bid_amount: digits(), order_id: digits() });
 
 function locationOf(query: unknown): string {
@@ -174,7 +177,8 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
           social_media_name: string;
         }
       | undefined;
-    if (!offer || offer.order_type !== DISCOUNT_TYPE || offer.visibility !== 'public') throw notFound('Campaign not found');
+    if (!offer || offer.order_type !== DISCOUNT_TYPE || offer.visibility !== 'public')
+      throw notFound('Campaign not found');
     if (offer.order_status !== 1 && offer.order_status !== 2) return refuse('This campaign is closed');
 
     const joined = db.transaction(() => {
@@ -188,7 +192,17 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
              private_data, rewarded_at, created_at, updated_at)
            VALUES (?, ?, ?, ?, '4', ?, ?, ?, ?, ?) ON CONFLICT (order_item_id, user_id) DO NOTHING`,
         )
-        .run(offer.order_item_id, offer.order_id, userId, offer.budget_amount, at, privateData, isBudget ? at : null, at, at);
+        .run(
+          offer.order_item_id,
+          offer.order_id,
+          userId,
+          offer.budget_amount,
+          at,
+          privateData,
+          isBudget ? at : null,
+          at,
+          at,
+        );
       if (inserted.changes === 0) return false;
       const taskId = Number(inserted.lastInsertRowid);
       const creator = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
@@ -203,8 +217,11 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
         if (offer.budget_amount > 0) creditCoins(db, userId, offer.budget_amount, `Joined ${offer.name}`, at);
       } else if (offer.coupon_id !== null) {
         const coupon = db
-          .prepare('SELECT id, company_store_id, coupon_code, valid_to FROM coupons WHERE id = ? AND deleted_at IS NULL')
-          .get(offer.coupon_id) as { id: number; company_store_id: number; coupon_code: string; valid_to: string } | undefined;
+          .prepare(
+            'SELECT id, company_store_id, coupon_code, valid_to FROM coupons WHERE id = ? AND deleted_at IS NULL',
+          )
+          .get(offer.coupon_id) as
+          { id: number; company_store_id: number; coupon_code: string; valid_to: string } | undefined;
         if (coupon) {
           db.prepare(
             `INSERT INTO influencer_coupons (user_id, coupon_id, company_store_id, coupon_code, valid_upto, added_at)
@@ -212,7 +229,10 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
           ).run(userId, coupon.id, coupon.company_store_id, coupon.coupon_code, coupon.valid_to, at);
         }
       }
-      db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(at, offer.order_id);
+      db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(
+        at,
+        offer.order_id,
+      );
       notify(
         db,
         offer.ordered_by_id,

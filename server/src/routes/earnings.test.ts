@@ -68,12 +68,19 @@ describe('coins and payout requests', () => {
     assert.match(String(answer.body.message), /amount/);
   });
 
-  it('earnings list only the signed-in creator\'s own earnings', async () => {
+  it("earnings list only the signed-in creator's own earnings", async () => {
     const mine = await callerFor(server, DEMO_CREATOR_MOBILE).get('/v1/my_earnings');
     const rows = (mine.body.data as { my_earnings: Array<{ order_item_user_id: number }> }).my_earnings;
     assert.ok(rows.length > 0);
     const owners = new Set(
-      rows.map((row) => (server.db.prepare('SELECT user_id FROM order_item_users WHERE id = ?').get(row.order_item_user_id) as { user_id: number }).user_id),
+      rows.map(
+        (row) =>
+          (
+            server.db.prepare('SELECT user_id FROM order_item_users WHERE id = ?').get(row.order_item_user_id) as {
+              user_id: number;
+            }
+          ).user_id,
+      ),
     );
     assert.deepEqual([...owners], [server.ids.creatorId]);
     const fresh = await creator.get('/v1/my_earnings');

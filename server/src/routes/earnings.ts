@@ -38,7 +38,9 @@ export const earningsRoutes: FastifyPluginAsync = async (app) => {
          WHERE e.user_id = ?
          ORDER BY e.earned_on DESC, e.id DESC`,
       )
-      .all(currentUser(request).userId) as Array<Record<string, string | number> & { category_name: string; social_media_name: string }>;
+      .all(currentUser(request).userId) as Array<
+      Record<string, string | number> & { category_name: string; social_media_name: string }
+    >;
     return ok({
       my_earnings: rows.map(({ category_name, social_media_name, ...row }) => ({
         order_id: row.order_id,
@@ -58,7 +60,9 @@ export const earningsRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/v1/my_coins', { preHandler: creatorOnly }, async (request) => ok(coinRecord(db, currentUser(request).userId)));
+  app.get('/v1/my_coins', { preHandler: creatorOnly }, async (request) =>
+    ok(coinRecord(db, currentUser(request).userId)),
+  );
 
   app.post('/v1/payment_request', { preHandler: creatorOnly }, async (request) => {
     const body = parseBody(PaymentRequestBody, request.body);
@@ -74,13 +78,9 @@ export const earningsRoutes: FastifyPluginAsync = async (app) => {
     const accepted = db.transaction(() => {
       if (amount > coinBalance(db, userId)) return false;
       const at = nowIso();
-      db.prepare('INSERT INTO payment_requests (user_id, account_detail, amount, status, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        userId,
-        account,
-        amount,
-        'Pending',
-        at,
-      );
+      db.prepare(
+        'INSERT INTO payment_requests (user_id, account_detail, amount, status, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, account, amount, 'Pending', at);
       creditCoins(db, userId, -amount, 'Payment request', at);
       return true;
     })();

@@ -8,10 +8,46 @@ import { shortCount } from './influencers.ts';
 
 // A small cast that only this file's searches reach: every search below also asks for the tag "Zumba".
 const CAST = [
-  { mobile_number: '9100000001', first_name: 'Asha', gender: 'F', city: 'Pune', languages: 'mr,en', tags: 'Zumba,Food', instagram_followers_count: 1500, youtube_subscribers_count: 0 },
-  { mobile_number: '9100000002', first_name: 'Bela', gender: 'F', city: 'Delhi', languages: 'hi', tags: 'Zumba', instagram_followers_count: 60000, youtube_subscribers_count: 2500000 },
-  { mobile_number: '9100000003', first_name: 'Chirag', gender: 'M', city: 'Pune', languages: 'hi,en', tags: 'Travel,Zumba', instagram_followers_count: 900, youtube_subscribers_count: 400 },
-  { mobile_number: '9100000004', first_name: 'Dev', gender: 'O', city: 'Goa', languages: 'en', tags: 'Zumba', instagram_followers_count: null, youtube_subscribers_count: 1200 },
+  {
+    mobile_number: '9100000001',
+    first_name: 'Asha',
+    gender: 'F',
+    city: 'Pune',
+    languages: 'mr,en',
+    tags: 'Zumba,Food',
+    instagram_followers_count: 1500,
+    youtube_subscribers_count: 0,
+  },
+  {
+    mobile_number: '9100000002',
+    first_name: 'Bela',
+    gender: 'F',
+    city: 'Delhi',
+    languages: 'hi',
+    tags: 'Zumba',
+    instagram_followers_count: 60000,
+    youtube_subscribers_count: 2500000,
+  },
+  {
+    mobile_number: '9100000003',
+    first_name: 'Chirag',
+    gender: 'M',
+    city: 'Pune',
+    languages: 'hi,en',
+    tags: 'Travel,Zumba',
+    instagram_followers_count: 900,
+    youtube_subscribers_count: 400,
+  },
+  {
+    mobile_number: '9100000004',
+    first_name: 'Dev',
+    gender: 'O',
+    city: 'Goa',
+    languages: 'en',
+    tags: 'Zumba',
+    instagram_followers_count: null,
+    youtube_subscribers_count: 1200,
+  },
 ];
 
 const INFLUENCER_SHAPE = {
@@ -70,13 +106,20 @@ describe('creator search and profile for brands', () => {
   for (const [filters, expected] of CASES) {
     it(`search ${JSON.stringify(filters)}`, async () => {
       const found = await search(filters);
-      assert.deepEqual(found.filter((name) => ['Asha', 'Bela', 'Chirag', 'Dev'].includes(name)), expected);
+      assert.deepEqual(
+        found.filter((name) => ['Asha', 'Bela', 'Chirag', 'Dev'].includes(name)),
+        expected,
+      );
       assert.equal(found.length, expected.length, 'nobody outside the cast');
     });
   }
 
   it('never returns brand accounts', async () => {
-    const all = await brand.post('/v1/influencers/search', { gender: 'A', instagram_followers_count_range: [], youtube_subscribers_count_range: [] });
+    const all = await brand.post('/v1/influencers/search', {
+      gender: 'A',
+      instagram_followers_count_range: [],
+      youtube_subscribers_count_range: [],
+    });
     const ids = (all.body.data as { influencers: Array<{ id: number }> }).influencers.map((row) => row.id);
     for (const brandId of server.ids.brandIds) assert.ok(!ids.includes(brandId));
   });
@@ -100,15 +143,34 @@ describe('creator search and profile for brands', () => {
     assert.equal(answer.status, 200);
     const user = (answer.body.data as { user: Record<string, unknown> }).user;
     assert.equal(user.first_name, 'Aarav');
-    assert.deepEqual(Object.keys(user.instagram_insights as object), ['engagement_rating', 'average_video_view', 'average_like', 'average_comment']);
+    assert.deepEqual(Object.keys(user.instagram_insights as object), [
+      'engagement_rating',
+      'average_video_view',
+      'average_like',
+      'average_comment',
+    ]);
     for (const key of ['mobile_number', 'email', 'referral_code']) assert.equal(user[key], null, key);
-    assert.equal((await brand.get(`/v1/user_profile/${server.ids.brandIds[1]}`)).status, 404, 'brands have no creator profile');
+    assert.equal(
+      (await brand.get(`/v1/user_profile/${server.ids.brandIds[1]}`)).status,
+      404,
+      'brands have no creator profile',
+    );
     assert.equal((await brand.get('/v1/user_profile/999999')).status, 404);
-    assert.equal((await callerFor(server, DEMO_CREATOR_MOBILE).get(`/v1/user_profile/${server.ids.creatorId}`)).status, 403);
+    assert.equal(
+      (await callerFor(server, DEMO_CREATOR_MOBILE).get(`/v1/user_profile/${server.ids.creatorId}`)).status,
+      403,
+    );
   });
 
   it('prints audience counts in the short form', () => {
-    const cases: Array<[number | null, string]> = [[null, '0'], [999, '999'], [1500, '1.5k'], [2_500_000, '2.5M'], [1_999_999, '1.9M'], [3e9, '3B']];
+    const cases: Array<[number | null, string]> = [
+      [null, '0'],
+      [999, '999'],
+      [1500, '1.5k'],
+      [2_500_000, '2.5M'],
+      [1_999_999, '1.9M'],
+      [3e9, '3B'],
+    ];
     for (const [value, text] of cases) assert.equal(shortCount(value), text, String(value));
   });
 });

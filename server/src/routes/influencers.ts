@@ -46,7 +46,10 @@ function influencerRecord(row: CreatorRow) {
   const youtube = row.youtube_channel_name?.trim() || null;
   return {
     id: row.id,
-    username: [row.first_name, row.last_name].filter((part) => part && part.trim()).join(' ') || instagram || `Creator ${row.id}`,
+    username:
+      [row.first_name, row.last_name].filter((part) => part && part.trim()).join(' ') ||
+      instagram ||
+      `Creator ${row.id}`,
     profile_pic: row.profile_pic,
     instagram_name: instagram,
     formatted_instagram_name: instagram ? `@${instagram}` : null,
@@ -93,7 +96,9 @@ export const influencersRoutes: FastifyPluginAsync = async (app) => {
     if (body.languages?.length) {
       // The app sends language names; creators keep the short codes.
       const codes = db
-        .prepare('SELECT short_code FROM languages WHERE LOWER(name) IN (SELECT LOWER(value) FROM json_each(?)) OR LOWER(short_code) IN (SELECT LOWER(value) FROM json_each(?))')
+        .prepare(
+          'SELECT short_code FROM languages WHERE LOWER(name) IN (SELECT LOWER(value) FROM json_each(?)) OR LOWER(short_code) IN (SELECT LOWER(value) FROM json_each(?))',
+        )
         .all(JSON.stringify(body.languages), JSON.stringify(body.languages)) as Array<{ short_code: string }>;
       where.push(listMatches('u.languages', 'languages'));
       params.languages = JSON.stringify(codes.map((row) => row.short_code));

@@ -70,7 +70,9 @@ describe('task workflow', () => {
   // Puts a task in a status inside a running campaign (closing the last task closes the campaign).
   const prime = (task: number, status: string) => {
     setTaskStatus(server, task, status);
-    server.db.prepare('UPDATE orders SET order_status = 2 WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)').run(task);
+    server.db
+      .prepare('UPDATE orders SET order_status = 2 WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)')
+      .run(task);
   };
 
   const send = (who: Caller, action: string, task: number, extra: Record<string, string> = {}) => {
@@ -80,7 +82,12 @@ describe('task workflow', () => {
         { name: 'clip.final.mp4', type: 'video/mp4', content: Buffer.from('not really a video') },
       );
       return server.app
-        .inject({ method: 'POST', url: '/api/v1/task/submit_work', headers: { ...server.authAs(CREATOR), ...form.headers }, payload: form.payload })
+        .inject({
+          method: 'POST',
+          url: '/api/v1/task/submit_work',
+          headers: { ...server.authAs(CREATOR), ...form.headers },
+          payload: form.payload,
+        })
         .then((answer) => ({ status: answer.statusCode, body: answer.json() as Record<string, unknown> }));
     }
     return who.post(`/v1/task/${action}`, { order_item_user_id: String(task), ...extra });
@@ -170,14 +177,21 @@ describe('task workflow', () => {
   it('refuses every move on a closed or cancelled campaign', async () => {
     const task = tasks.paid;
     prime(task, '3');
-    for (const [status, word] of [[3, 'closed'], [4, 'cancelled']] as const) {
-      server.db.prepare('UPDATE orders SET order_status = ? WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)').run(status, task);
+    for (const [status, word] of [
+      [3, 'closed'],
+      [4, 'cancelled'],
+    ] as const) {
+      server.db
+        .prepare('UPDATE orders SET order_status = ? WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)')
+        .run(status, task);
       const answer = await send(brand, 'confirm_bid', task);
       assert.equal(answer.body.status, 0);
       assert.match(String(answer.body.message), new RegExp(word));
       assert.equal(taskStatus(server, task), '3');
     }
-    server.db.prepare('UPDATE orders SET order_status = 2 WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)').run(task);
+    server.db
+      .prepare('UPDATE orders SET order_status = 2 WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)')
+      .run(task);
   });
 
   it('closing a paid task credits the earning and the coins once, net of the service share', async () => {
@@ -189,14 +203,21 @@ describe('task workflow', () => {
     const before = coinBalance(server.db, creatorId);
 
     assert.equal((await send(brand, 'close_work', task)).body.status, 1);
-    const order = server.db.prepare('SELECT order_status FROM orders WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)').get(task);
+    const order = server.db
+      .prepare('SELECT order_status FROM orders WHERE id = (SELECT order_id FROM order_item_users WHERE id = ?)')
+      .get(task);
     assert.deepEqual({ ...(order as object) }, { order_status: 3 }, 'the campaign of its only task is closed');
     prime(task, '9');
     assert.equal((await send(brand, 'close_work', task)).body.status, 1);
 
     assert.equal(coinBalance(server.db, creatorId), before + 900);
-    const earning = server.db.prepare('SELECT earned_amount, commission_amount FROM earnings WHERE task_id = ?').all(task);
-    assert.deepEqual(earning.map((row) => ({ ...(row as object) })), [{ earned_amount: 900, commission_amount: 100 }]);
+    const earning = server.db
+      .prepare('SELECT earned_amount, commission_amount FROM earnings WHERE task_id = ?')
+      .all(task);
+    assert.deepEqual(
+      earning.map((row) => ({ ...(row as object) })),
+      [{ earned_amount: 900, commission_amount: 100 }],
+    );
     const answer = await creator.get('/v1/my_earnings');
     const mine = (answer.body.data as { my_earnings: Array<Record<string, unknown>> }).my_earnings.find(
       (row) => row.order_item_user_id === task,
@@ -210,7 +231,9 @@ describe('task workflow', () => {
     prime(task, '4');
     const answer = await send(creator, 'submit_work', task);
     assert.equal(answer.body.status, 1);
-    const row = server.db.prepare('SELECT work_file FROM order_item_users WHERE id = ?').get(task) as { work_file: string };
+    const row = server.db.prepare('SELECT work_file FROM order_item_users WHERE id = ?').get(task) as {
+      work_file: string;
+    };
     const link = (JSON.parse(row.work_file) as { n: string }).n;
     assert.match(link, /^http:\/\/127\.0\.0\.1:8787\/uploads\/[0-9a-f]{32}\.mp4$/);
     const served = await server.app.inject({ method: 'GET', url: new URL(link).pathname });
@@ -260,7 +283,10 @@ describe('task workflow', () => {
     const task = tasks.paid;
     server.db.prepare("UPDATE order_item_users SET current_status = '2', bid_amount = 0 WHERE id = ?").run(task);
     for (const amount of ['-1', 'abc', '12.5', '', '9999999999']) {
-      const answer = await creator.post('/v1/task/submit_bid', { order_item_user_id: String(task), bid_amount: amount });
+      const answer = await creator.post('/v1/task/submit_bid', {
+        order_item_user_id: String(task),
+        bid_amount: amount,
+      });
       assert.equal(answer.body.status, 0, amount);
       assert.equal(answer.body.message, 'Please enter a valid bid amount');
     }
@@ -295,7 +321,12 @@ describe('task workflow', () => {
     const otherBrand = callerFor(server, OTHER_BRAND);
     const creatorCalls = [
       () => stranger.post('/v1/task/submit_bid', { order_item_user_id: String(task), bid_amount: '5' }),
-      () => stranger.post('/v1/task/publish_work', { order_item_user_id: String(task), work_file_link: 'https://x.in/p', note: 'Link' }),
+      () =>
+        stranger.post('/v1/task/publish_work', {
+          order_item_user_id: String(task),
+          work_file_link: 'https://x.in/p',
+          note: 'Link',
+        }),
       () => stranger.get(`/v1/task/${task}/comments`),
       () => stranger.get(`/v1/id_card/${task}`),
       () => otherBrand.get(`/v1/task/${task}/comments`),
@@ -311,7 +342,10 @@ describe('task workflow', () => {
       assert.equal(answer.status, 404);
     }
     assert.equal(taskStatus(server, task), '3');
-    const upload = multipart({ order_item_user_id: String(task), note: 'Media' }, { name: 'a.png', type: 'image/png', content: Buffer.from('x') });
+    const upload = multipart(
+      { order_item_user_id: String(task), note: 'Media' },
+      { name: 'a.png', type: 'image/png', content: Buffer.from('x') },
+    );
     prime(task, '4');
     const answer = await server.app.inject({
       method: 'POST',
@@ -341,12 +375,18 @@ describe('task workflow', () => {
       my_orders: Array<{ order_type: number; order_item_user_id: number }>;
     };
     const main = callerFor(server, DEMO_CREATOR_MOBILE);
-    for (const [type, expected] of [[2, 1], [4, 1], [1, 0], [8, 0]] as const) {
+    for (const [type, expected] of [
+      [2, 1],
+      [4, 1],
+      [1, 0],
+      [8, 0],
+    ] as const) {
       const task = tasksOfMain.my_orders.find((row) => row.order_type === type);
       assert.ok(task);
       const answer = await main.get(`/v1/id_card/${task.order_item_user_id}`);
       assert.equal(answer.body.status, expected, `type ${type}`);
-      if (expected === 1) assert.match(String((answer.body.data as { HTML: string }).HTML), /^<!DOCTYPE html>.*Aarav Sharma/s);
+      if (expected === 1)
+        assert.match(String((answer.body.data as { HTML: string }).HTML), /^<!DOCTYPE html>.*Aarav Sharma/s);
     }
   });
 });
@@ -388,13 +428,22 @@ describe('the creator task list', () => {
     const answer = await callerFor(server, DEMO_CREATOR_MOBILE).get('/v1/my_orders');
     assert.equal(answer.status, 200);
     assert.equal(answer.body.status, 1);
-    const data = answer.body.data as { my_orders: Array<Record<string, unknown>>; discount_orders: Array<Record<string, unknown>> };
-    assert.equal(data.my_orders.length, count(server, 'SELECT COUNT(*) AS n FROM order_item_users WHERE user_id = ?', server.ids.creatorId));
+    const data = answer.body.data as {
+      my_orders: Array<Record<string, unknown>>;
+      discount_orders: Array<Record<string, unknown>>;
+    };
+    assert.equal(
+      data.my_orders.length,
+      count(server, 'SELECT COUNT(*) AS n FROM order_item_users WHERE user_id = ?', server.ids.creatorId),
+    );
     for (const task of [...data.my_orders, ...data.discount_orders]) assertShape(task, TASK_SHAPE, 'my_orders[]');
     assert.ok(data.discount_orders.every((task) => task.order_type === 8));
     const withPromo = data.my_orders.find((task) => task.order_item_user_private_data !== null);
     assert.ok(withPromo, 'a discount task carries its promo code');
-    assert.equal(typeof (JSON.parse(String(withPromo.order_item_user_private_data)) as { promo_code: unknown }).promo_code, 'string');
+    assert.equal(
+      typeof (JSON.parse(String(withPromo.order_item_user_private_data)) as { promo_code: unknown }).promo_code,
+      'string',
+    );
     assert.ok(data.my_orders.every((task) => task.is_budget_order === 0 || task.is_budget_order === 1));
   });
 
@@ -415,8 +464,13 @@ describe('the creator task list', () => {
 
   it("does not show one creator another creator's tasks", async () => {
     const answer = await callerFor(server, '9876500112').get('/v1/my_orders');
-    const ids = (answer.body.data as { my_orders: Array<{ order_item_user_id: number }> }).my_orders.map((task) => task.order_item_user_id);
-    const owners = ids.map((id) => (server.db.prepare('SELECT user_id FROM order_item_users WHERE id = ?').get(id) as { user_id: number }).user_id);
+    const ids = (answer.body.data as { my_orders: Array<{ order_item_user_id: number }> }).my_orders.map(
+      (task) => task.order_item_user_id,
+    );
+    const owners = ids.map(
+      (id) =>
+        (server.db.prepare('SELECT user_id FROM order_item_users WHERE id = ?').get(id) as { user_id: number }).user_id,
+    );
     assert.ok(owners.every((owner) => owner === userId(server, '9876500112')));
   });
 });

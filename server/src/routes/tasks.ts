@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { anyUser, brandOnly, creatorOnly, currentUser, isBrandRole } from '../auth.ts';
+import type { Db } from '../db/database.ts';
 import { renderHtmlPage } from '../html.ts';
 import { HttpError, done, idParam, notFound, ok, parseBody, readMultipart, refuse, text } from '../http.ts';
 import { saveUpload } from '../uploads.ts';
@@ -9,7 +10,10 @@ import { creatorTaskRecords, isDiscountTask } from './tasksRecords.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 import { BRAND_ACTIONS, moveTask, refusalFor, visibleTask, type MoveResult, type TaskAction } from './tasksWorkflow.ts';
 
-const taskId = () => text().regex(/^[1-9][0-9]{0,15}$/, { message: 'must be a task id' }).transform(Number);
+const taskId = () =>
+  text()
+    .regex(/^[1-9][0-9]{0,15}$/, { message: 'must be a task id' })
+    .transform(Number);
 
 const TaskBody = z.object({ order_item_user_id: taskId() });
 const BidBody = z.object({ order_item_user_id: taskId(), bid_amount: text() });
@@ -34,9 +38,11 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
       return refuse('The ID card is only given for Barter and Movie campaigns');
     }
     const creator = findUser(db, userId);
-    const order = db
-      .prepare('SELECT order_number, venue, venue_date FROM orders WHERE id = ?')
-      .get(task.order_id) as { order_number: string; venue: string | null; venue_date: string | null };
+    const order = db.prepare('SELECT order_number, venue, venue_date FROM orders WHERE id = ?').get(task.order_id) as {
+      order_number: string;
+      venue: string | null;
+      venue_date: string | null;
+    };
     const html = renderHtmlPage('Creator ID Card', [
       ['Name', task.creator_name],
       ['Instagram', creator?.instagram_name ? `@${creator.instagram_name}` : null],
@@ -71,8 +77,16 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
     const side = isBrandRole(account.role) ? 'brand' : 'creator';
     const task = visibleTask(db, idParam(request), side, account.userId);
     const entries = db
-      .prepare('SELECT commented_at, commented_by, status, note, bid_amount FROM task_comments WHERE task_id = ? ORDER BY id DESC')
-      .all(task.id) as Array<{ commented_at: string; commented_by: string; status: string; note: string | null; bid_amount: number | null }>;
+      .prepare(
+        'SELECT commented_at, commented_by, status, note, bid_amount FROM task_comments WHERE task_id = ? ORDER BY id DESC',
+      )
+      .all(task.id) as Array<{
+      commented_at: string;
+      commented_by: string;
+      status: string;
+      note: string | null;
+      bid_amount: number | null;
+    }>;
     const category = taskVocabulary.serviceKey(task.category_name, task.social_media_name);
     return ok({
       comments: entries.map((entry) => ({
@@ -142,7 +156,9 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
     const creator = findUser(db, userId);
     // The insights of the published post stand in for the creator's averages until real ones are fetched.
     const summary =
-      approved && creator ? JSON.stringify({ comment: String(creator.average_comment), like: String(creator.average_like) }) : undefined;
+      approved && creator
+        ? JSON.stringify({ comment: String(creator.average_comment), like: String(creator.average_like) })
+        : undefined;
     return answer(
       moveTask(db, 'publish_work', task.id, userId, {
         work_file: approved ? { l: link } : { n: link },
@@ -156,19 +172,29 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
     app.post(`/v1/task/${action}`, { preHandler: brandOnly }, async (request) => {
       const body = parseBody(TaskBody, request.body);
       const { userId } = currentUser(request);
-      return answer(moveTask(db, action, body.order_item_user_id, userId, brandChanges(db, action, body.order_item_user_id)));
+      return answer(
+        moveTask(db, action, body.order_item_user_id, userId, brandChanges(db, action, body.order_item_user_id)),
+      );
     });
   }
 };
 
-function brandChanges(db: import('../db/database.ts').Db, action: TaskAction, id: number) {
+function brandChanges(db: Db, action: TaskAction, id: number) {
   if (action !== 'make_in_transit') return {};
   const row = db
     .prepare(
       `SELECT t.courier_name, t.courier_no, t.courier_address, u.billing_address, u.city
        FROM order_item_users t JOIN users u ON u.id = t.user_id WHERE t.id = ?`,
     )
-    .get(id) as { courier_name: string | null; courier_no: string | null; courier_address: string | null; billing_address: string | null; city: string | null } | undefined;
+    .get(id) as
+    | {
+        courier_name: string | null;
+        courier_no: string | null;
+        courier_address: string | null;
+        billing_address: string | null;
+        city: string | null;
+      }
+    | undefined;
   if (!row) throw notFound('Task not found');
   // The body carries only the task id, so the shipment details are filled in here when none were kept.
   return {

@@ -51,13 +51,34 @@ interface Rule {
 const isProduct = (task: TaskContext) => task.order_type === PRODUCT_TYPE;
 // A discount offer without a budget is delivered as a link: the app's "Submit Work" opens the link form.
 const isLinkDiscount = (task: TaskContext) => task.order_type === DISCOUNT_TYPE && task.is_budget_order !== 1;
-const from = (...codes: string[]) => (task: TaskContext) => codes.includes(task.current_status);
+const from =
+  (...codes: string[]) =>
+  (task: TaskContext) =>
+    codes.includes(task.current_status);
 const to = (code: string) => () => code;
 
 const RULES: Record<TaskAction, Rule> = {
-  submit_bid: { side: 'creator', allowed: from('2', '5'), to: to('3'), what: 'A bid', done: 'Bid submitted successfully' },
-  confirm_bid: { side: 'brand', allowed: from('3'), to: to('4'), what: 'Confirming the bid', done: 'Bid confirmed successfully' },
-  reject_bid: { side: 'brand', allowed: from('3'), to: to('5'), what: 'Rejecting the bid', done: 'Bid rejected successfully' },
+  submit_bid: {
+    side: 'creator',
+    allowed: from('2', '5'),
+    to: to('3'),
+    what: 'A bid',
+    done: 'Bid submitted successfully',
+  },
+  confirm_bid: {
+    side: 'brand',
+    allowed: from('3'),
+    to: to('4'),
+    what: 'Confirming the bid',
+    done: 'Bid confirmed successfully',
+  },
+  reject_bid: {
+    side: 'brand',
+    allowed: from('3'),
+    to: to('5'),
+    what: 'Rejecting the bid',
+    done: 'Bid rejected successfully',
+  },
   submit_work: {
     side: 'creator',
     allowed: (task) => (task.current_status === '4' && !isProduct(task)) || from('8', '14')(task),
@@ -65,8 +86,20 @@ const RULES: Record<TaskAction, Rule> = {
     what: 'Submitting work',
     done: 'Work submitted successfully',
   },
-  approve_work: { side: 'brand', allowed: from('6'), to: to('7'), what: 'Approving the work', done: 'Work approved successfully' },
-  reject_work: { side: 'brand', allowed: from('6'), to: to('8'), what: 'Rejecting the work', done: 'Work rejected successfully' },
+  approve_work: {
+    side: 'brand',
+    allowed: from('6'),
+    to: to('7'),
+    what: 'Approving the work',
+    done: 'Work approved successfully',
+  },
+  reject_work: {
+    side: 'brand',
+    allowed: from('6'),
+    to: to('8'),
+    what: 'Rejecting the work',
+    done: 'Work rejected successfully',
+  },
   publish_work: {
     side: 'creator',
     allowed: (task) => task.current_status === '7' || (isLinkDiscount(task) && from('4', '8')(task)),
@@ -74,7 +107,13 @@ const RULES: Record<TaskAction, Rule> = {
     what: 'Publishing the work',
     done: 'Work published successfully',
   },
-  close_work: { side: 'brand', allowed: from('9', '14'), to: to('10'), what: 'Closing the task', done: 'Task closed successfully' },
+  close_work: {
+    side: 'brand',
+    allowed: from('9', '14'),
+    to: to('10'),
+    what: 'Closing the task',
+    done: 'Task closed successfully',
+  },
   make_in_transit: {
     side: 'brand',
     allowed: (task) => isProduct(task) && task.current_status === '4',
@@ -158,7 +197,9 @@ export function moveTask(
     if (refusal) return { moved: false, message: refusal };
     const next = rule.to(task);
     const at = nowIso();
-    const workFile = changes.work_file ? JSON.stringify({ ...parseObject(task.work_file), ...changes.work_file }) : undefined;
+    const workFile = changes.work_file
+      ? JSON.stringify({ ...parseObject(task.work_file), ...changes.work_file })
+      : undefined;
     db.prepare(
       `UPDATE order_item_users SET current_status = @next, status_updated_at = @at, updated_at = @at,
          bid_amount = COALESCE(@bid, bid_amount),
@@ -185,7 +226,14 @@ export function moveTask(
     const actorName = rule.side === 'creator' ? task.creator_name || 'Creator' : task.brand_name || 'Brand';
     db.prepare(
       'INSERT INTO task_comments (task_id, commented_at, commented_by, status, note, bid_amount) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(task.id, at, actorName, taskVocabulary.statusLabel(next), changes.note ?? null, action === 'submit_bid' ? bid : null);
+    ).run(
+      task.id,
+      at,
+      actorName,
+      taskVocabulary.statusLabel(next),
+      changes.note ?? null,
+      action === 'submit_bid' ? bid : null,
+    );
 
     const service = taskVocabulary.serviceKey(task.category_name, task.social_media_name);
     const label = taskVocabulary.statusLabel(next);
@@ -196,7 +244,10 @@ export function moveTask(
     }
 
     if (action === 'confirm_bid') {
-      db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(at, task.order_id);
+      db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(
+        at,
+        task.order_id,
+      );
     }
     if (action === 'close_work') {
       payCreator(db, task, bid, at);
@@ -232,7 +283,9 @@ function payCreator(db: Db, task: TaskContext, bid: number, at: string): void {
 // A campaign whose every task has ended is closed, so it moves to the brand's "Closed" tab.
 function closeCampaignWhenDone(db: Db, orderId: number, at: string): void {
   const open = db
-    .prepare(`SELECT COUNT(*) AS n FROM order_item_users WHERE order_id = ? AND current_status NOT IN ('10', '11', '15')`)
+    .prepare(
+      `SELECT COUNT(*) AS n FROM order_item_users WHERE order_id = ? AND current_status NOT IN ('10', '11', '15')`,
+    )
     .get(orderId) as { n: number };
   if (open.n === 0) db.prepare('UPDATE orders SET order_status = 3, updated_at = ? WHERE id = ?').run(at, orderId);
 }

@@ -58,9 +58,21 @@ function pathTo(status: string, type: number): string[] {
 }
 
 const LABELS: Record<string, string> = {
-  '1': 'Open', '2': 'In-Process', '3': 'Bid Confirmation', '4': 'Bid Confirmed', '5': 'Bid Rejected',
-  '6': 'Work Submitted', '7': 'Work Approved', '8': 'Work Rejected', '9': 'Work Published', '10': 'Task Closed',
-  '11': 'Cancelled', '12': 'IN Transist', '13': 'Dispatched', '14': 'Delivered', '15': 'Coupon Redeemed',
+  '1': 'Open',
+  '2': 'In-Process',
+  '3': 'Bid Confirmation',
+  '4': 'Bid Confirmed',
+  '5': 'Bid Rejected',
+  '6': 'Work Submitted',
+  '7': 'Work Approved',
+  '8': 'Work Rejected',
+  '9': 'Work Published',
+  '10': 'Task Closed',
+  '11': 'Cancelled',
+  '12': 'IN Transist',
+  '13': 'Dispatched',
+  '14': 'Delivered',
+  '15': 'Coupon Redeemed',
 };
 
 interface CampaignPlan {
@@ -91,7 +103,8 @@ export function seedCampaigns(db: Db, ids: DemoIds): void {
   let clock = 0;
   const tick = () => time((clock += 1));
 
-  const coupon = (storeId: number | undefined, index = 0) => (storeId ? (ids.couponIdsByStore[storeId]?.[index] ?? null) : null);
+  const coupon = (storeId: number | undefined, index = 0) =>
+    storeId ? (ids.couponIdsByStore[storeId]?.[index] ?? null) : null;
   const plans: CampaignPlan[] = [];
   for (let type = 1; type <= 8; type += 1) {
     const isProduct = type === 3;
@@ -103,24 +116,157 @@ export function seedCampaigns(db: Db, ids: DemoIds): void {
       visibility: 'private' as const,
     };
     const title = TYPE_TITLES[type];
-    plans.push({ brandId: brand, type, name: `${title} - Launch`, status: 1, budget: type !== 2, mine: ['1', '2', '3'], others: ['3', '2'], ...extra });
-    plans.push({ brandId: brand, type, name: `${title} - Wave 2`, status: 2, budget: type !== 2, mine: ['4', '5', '6'], others: ['6', '4'], ...extra });
-    plans.push({ brandId: brand, type, name: `${title} - Wave 3`, status: 2, budget: true, mine: ['7', '8', '9'], others: ['9'], ...extra });
-    if (isProduct) plans.push({ brandId: brand, type, name: `${title} - Shipping`, status: 2, budget: true, mine: ['12', '13', '14'], others: ['4'], ...extra });
-    if (isDiscount) plans.push({ brandId: brand, type, name: `${title} - Redeemed`, status: 2, budget: false, mine: ['15'], ...extra });
-    plans.push({ brandId: brand, type, name: `${title} - Finished`, status: 3, budget: true, mine: ['10'], others: ['10'], ...extra });
-    plans.push({ brandId: brand, type, name: `${title} - Called off`, status: 4, budget: type !== 2, mine: ['11'], others: ['11'], ...extra });
+    plans.push({
+      brandId: brand,
+      type,
+      name: `${title} - Launch`,
+      status: 1,
+      budget: type !== 2,
+      mine: ['1', '2', '3'],
+      others: ['3', '2'],
+      ...extra,
+    });
+    plans.push({
+      brandId: brand,
+      type,
+      name: `${title} - Wave 2`,
+      status: 2,
+      budget: type !== 2,
+      mine: ['4', '5', '6'],
+      others: ['6', '4'],
+      ...extra,
+    });
+    plans.push({
+      brandId: brand,
+      type,
+      name: `${title} - Wave 3`,
+      status: 2,
+      budget: true,
+      mine: ['7', '8', '9'],
+      others: ['9'],
+      ...extra,
+    });
+    if (isProduct)
+      plans.push({
+        brandId: brand,
+        type,
+        name: `${title} - Shipping`,
+        status: 2,
+        budget: true,
+        mine: ['12', '13', '14'],
+        others: ['4'],
+        ...extra,
+      });
+    if (isDiscount)
+      plans.push({
+        brandId: brand,
+        type,
+        name: `${title} - Redeemed`,
+        status: 2,
+        budget: false,
+        mine: ['15'],
+        ...extra,
+      });
+    plans.push({
+      brandId: brand,
+      type,
+      name: `${title} - Finished`,
+      status: 3,
+      budget: true,
+      mine: ['10'],
+      others: ['10'],
+      ...extra,
+    });
+    plans.push({
+      brandId: brand,
+      type,
+      name: `${title} - Called off`,
+      status: 4,
+      budget: type !== 2,
+      mine: ['11'],
+      others: ['11'],
+      ...extra,
+    });
   }
   // Open offers at the stores, for the creators' discovery; the demo creator has not joined them.
-  plans.push({ brandId: brand, type: 8, name: 'Bandra Weekend Offer', status: 1, budget: false, mine: [], storeId: storeOne, couponId: coupon(storeOne), brandNameId: brandNames[0] ?? null, visibility: 'public', services: 2 });
-  plans.push({ brandId: brand, type: 8, name: 'Bandra Coins Bonanza', status: 1, budget: true, mine: [], storeId: storeOne, couponId: coupon(storeOne, 1), brandNameId: brandNames[1] ?? null, visibility: 'public', services: 1 });
-  if (storeTwo) plans.push({ brandId: brand, type: 8, name: 'Koramangala Style Hour', status: 1, budget: false, mine: [], storeId: storeTwo, couponId: coupon(storeTwo), visibility: 'public', services: 1 });
-  if (storeThree) plans.push({ brandId: brand, type: 8, name: 'Connaught Place Coins Week', status: 2, budget: true, mine: [], others: ['4'], storeId: storeThree, couponId: coupon(storeThree), visibility: 'public', services: 2 });
+  plans.push({
+    brandId: brand,
+    type: 8,
+    name: 'Bandra Weekend Offer',
+    status: 1,
+    budget: false,
+    mine: [],
+    storeId: storeOne,
+    couponId: coupon(storeOne),
+    brandNameId: brandNames[0] ?? null,
+    visibility: 'public',
+    services: 2,
+  });
+  plans.push({
+    brandId: brand,
+    type: 8,
+    name: 'Bandra Coins Bonanza',
+    status: 1,
+    budget: true,
+    mine: [],
+    storeId: storeOne,
+    couponId: coupon(storeOne, 1),
+    brandNameId: brandNames[1] ?? null,
+    visibility: 'public',
+    services: 1,
+  });
+  if (storeTwo)
+    plans.push({
+      brandId: brand,
+      type: 8,
+      name: 'Koramangala Style Hour',
+      status: 1,
+      budget: false,
+      mine: [],
+      storeId: storeTwo,
+      couponId: coupon(storeTwo),
+      visibility: 'public',
+      services: 1,
+    });
+  if (storeThree)
+    plans.push({
+      brandId: brand,
+      type: 8,
+      name: 'Connaught Place Coins Week',
+      status: 2,
+      budget: true,
+      mine: [],
+      others: ['4'],
+      storeId: storeThree,
+      couponId: coupon(storeThree),
+      visibility: 'public',
+      services: 2,
+    });
   for (const otherBrand of ids.brandIds.slice(1)) {
     const [store] = ids.storeIdsByBrand[otherBrand] ?? [];
     if (!store) continue;
-    plans.push({ brandId: otherBrand, type: 8, name: `Store Offer ${otherBrand}`, status: 1, budget: otherBrand % 2 === 0, mine: [], storeId: store, couponId: coupon(store), visibility: 'public', services: 2 });
-    plans.push({ brandId: otherBrand, type: 1, name: `Creator Drive ${otherBrand}`, status: 2, budget: true, mine: [], others: ['3', '6'], services: 1 });
+    plans.push({
+      brandId: otherBrand,
+      type: 8,
+      name: `Store Offer ${otherBrand}`,
+      status: 1,
+      budget: otherBrand % 2 === 0,
+      mine: [],
+      storeId: store,
+      couponId: coupon(store),
+      visibility: 'public',
+      services: 2,
+    });
+    plans.push({
+      brandId: otherBrand,
+      type: 1,
+      name: `Creator Drive ${otherBrand}`,
+      status: 2,
+      budget: true,
+      mine: [],
+      others: ['3', '6'],
+      services: 1,
+    });
   }
 
   const statements = prepare(db);
@@ -128,7 +274,10 @@ export function seedCampaigns(db: Db, ids: DemoIds): void {
   plans.forEach((plan, index) => {
     const created = tick();
     const couponRow = plan.couponId
-      ? (db.prepare('SELECT coupon_code, terms_and_conditions FROM coupons WHERE id = ?').get(plan.couponId) as { coupon_code: string; terms_and_conditions: string })
+      ? (db.prepare('SELECT coupon_code, terms_and_conditions FROM coupons WHERE id = ?').get(plan.couponId) as {
+          coupon_code: string;
+          terms_and_conditions: string;
+        })
       : undefined;
     const isDiscount = plan.type === 8;
     const orderId = Number(
@@ -161,18 +310,39 @@ export function seedCampaigns(db: Db, ids: DemoIds): void {
     for (let position = 0; position < serviceCount; position += 1) {
       const [category, media] = SERVICES[(serviceOffset + position) % SERVICES.length];
       const budget = plan.budget ? 500 + ((index + position) % 5) * 250 : 0;
-      itemIds.push(Number(statements.item.run(orderId, position, category, media, budget, created, created).lastInsertRowid));
+      itemIds.push(
+        Number(statements.item.run(orderId, position, category, media, budget, created, created).lastInsertRowid),
+      );
     }
     serviceOffset += 1;
     const addTask = (userId: number, itemId: number, status: string) =>
-      seedTask(db, statements, { orderId, itemId, userId, status, type: plan.type, budget: plan.budget, brandUserId: plan.brandId, couponCode: couponRow?.coupon_code ?? null, index, tick });
+      seedTask(db, statements, {
+        orderId,
+        itemId,
+        userId,
+        status,
+        type: plan.type,
+        budget: plan.budget,
+        brandUserId: plan.brandId,
+        couponCode: couponRow?.coupon_code ?? null,
+        index,
+        tick,
+      });
     plan.mine.forEach((status, position) => addTask(creator, itemIds[position], status));
     (plan.others ?? []).forEach((status, position) => {
       const other = others[(index + position) % Math.max(1, others.length)];
       if (other !== undefined) addTask(other, itemIds[0], status);
     });
-    const total = (db.prepare('SELECT COALESCE(SUM(budget_amount), 0) AS total FROM order_items WHERE order_id = ?').get(orderId) as { total: number }).total;
-    db.prepare('UPDATE orders SET total_budget = ?, invoice_amount = ? WHERE id = ?').run(total, Math.round(total * 1.18), orderId);
+    const total = (
+      db
+        .prepare('SELECT COALESCE(SUM(budget_amount), 0) AS total FROM order_items WHERE order_id = ?')
+        .get(orderId) as { total: number }
+    ).total;
+    db.prepare('UPDATE orders SET total_budget = ?, invoice_amount = ? WHERE id = ?').run(
+      total,
+      Math.round(total * 1.18),
+      orderId,
+    );
   });
 
   seedPaymentsAndGallery(db, creator, tick);
@@ -233,7 +403,11 @@ function seedTask(db: Db, statements: Statements, seed: TaskSeed): void {
   const reached = new Set(steps);
   const submitted = reached.has('6');
   const published = reached.has('9');
-  const creator = statements.names.get(seed.userId) as { name: string; company_name: string | null; city: string | null };
+  const creator = statements.names.get(seed.userId) as {
+    name: string;
+    company_name: string | null;
+    city: string | null;
+  };
   const brand = statements.names.get(seed.brandUserId) as { name: string; company_name: string | null };
   const closedAndPaid = seed.status === '10' && bid > 0;
   const taskId = Number(
@@ -246,10 +420,16 @@ function seedTask(db: Db, statements: Statements, seed: TaskSeed): void {
       at,
       created,
       workFile: submitted
-        ? JSON.stringify({ n: 'https://www.instagram.com/p/tavuni-draft-' + seed.index, ...(published ? { l: 'https://www.instagram.com/p/tavuni-live-' + seed.index } : {}) })
+        ? JSON.stringify({
+            n: 'https://www.instagram.com/p/tavuni-draft-' + seed.index,
+            ...(published ? { l: 'https://www.instagram.com/p/tavuni-live-' + seed.index } : {}),
+          })
         : null,
-      summary: published ? JSON.stringify({ comment: String(40 + seed.index), like: String(800 + seed.index * 7) }) : null,
-      privateData: seed.type === 8 && !seed.budget && seed.couponCode ? JSON.stringify({ promo_code: seed.couponCode }) : null,
+      summary: published
+        ? JSON.stringify({ comment: String(40 + seed.index), like: String(800 + seed.index * 7) })
+        : null,
+      privateData:
+        seed.type === 8 && !seed.budget && seed.couponCode ? JSON.stringify({ promo_code: seed.couponCode }) : null,
       hits: seed.index % 4 === 1 ? seed.index % 7 : 0,
       reference: seed.index % 4 === 1 ? 'https://example.com/tavuni/offer' : null,
       courierName: reached.has('12') ? 'Tavuni Express' : null,
@@ -277,7 +457,9 @@ function seedTask(db: Db, statements: Statements, seed: TaskSeed): void {
 }
 
 function seedBrandsAndTags(db: Db, ids: DemoIds): number[] {
-  const addBrand = db.prepare('INSERT INTO brands (company_id, name, short_code, image_url, created_at) VALUES (?, ?, ?, NULL, ?)');
+  const addBrand = db.prepare(
+    'INSERT INTO brands (company_id, name, short_code, image_url, created_at) VALUES (?, ?, ?, NULL, ?)',
+  );
   const addTag = db.prepare('INSERT OR IGNORE INTO company_tags (company_id, tag_name) VALUES (?, ?)');
   const at = time(0);
   const mainBrands = [
@@ -292,7 +474,9 @@ function seedBrandsAndTags(db: Db, ids: DemoIds): number[] {
     ['Tech', 'Gaming'],
   ];
   ids.brandIds.forEach((brandId, index) => {
-    const company = db.prepare('SELECT company_name FROM users WHERE id = ?').get(brandId) as { company_name: string | null };
+    const company = db.prepare('SELECT company_name FROM users WHERE id = ?').get(brandId) as {
+      company_name: string | null;
+    };
     if (index > 0) addBrand.run(brandId, company.company_name ?? `Brand ${brandId}`, `B${brandId}`, at);
     for (const tag of tagSets[index % tagSets.length]) addTag.run(brandId, tag);
   });
@@ -300,8 +484,13 @@ function seedBrandsAndTags(db: Db, ids: DemoIds): number[] {
 }
 
 function seedPaymentsAndGallery(db: Db, creator: number, tick: () => string): void {
-  const request = db.prepare('INSERT INTO payment_requests (user_id, account_detail, amount, status, created_at) VALUES (?, ?, ?, ?, ?)');
-  for (const [status, amount] of [['Paid', 500], ['Pending', 600]] as const) {
+  const request = db.prepare(
+    'INSERT INTO payment_requests (user_id, account_detail, amount, status, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [status, amount] of [
+    ['Paid', 500],
+    ['Pending', 600],
+  ] as const) {
     const at = tick();
     request.run(creator, 'aarav@okaxis', amount, status, at);
     creditCoins(db, creator, -amount, 'Payment request', at);

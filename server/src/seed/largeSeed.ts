@@ -17,24 +17,44 @@ const GENDERS = ['M', 'F', 'F', 'M', 'O'];
 /** Adds the large set once; running it again on the same data changes nothing. */
 export function seedLarge(db: Db): { added: boolean } {
   if (db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(LARGE_CREATOR_MOBILE)) return { added: false };
-  const tags = (db.prepare('SELECT name FROM tags ORDER BY id').all() as Array<{ name: string }>).map((row) => row.name);
-  const languages = (db.prepare('SELECT short_code FROM languages ORDER BY id').all() as Array<{ short_code: string }>).map(
-    (row) => row.short_code,
+  const tags = (db.prepare('SELECT name FROM tags ORDER BY id').all() as Array<{ name: string }>).map(
+    (row) => row.name,
   );
-  const cities = (db.prepare('SELECT name FROM cities ORDER BY position').all() as Array<{ name: string }>).map((row) => row.name);
+  const languages = (
+    db.prepare('SELECT short_code FROM languages ORDER BY id').all() as Array<{ short_code: string }>
+  ).map((row) => row.short_code);
+  const cities = (db.prepare('SELECT name FROM cities ORDER BY position').all() as Array<{ name: string }>).map(
+    (row) => row.name,
+  );
   const pick = <T>(list: T[], index: number, fallback: T): T => (list.length ? list[index % list.length] : fallback);
   const at = (offset: number) => new Date(AT + offset * 1000).toISOString();
 
   db.transaction(() => {
     const creatorId = insertUser(db, {
-      mobile_number: LARGE_CREATOR_MOBILE, role: 'i', first_name: 'Busy', last_name: 'Creator', city: pick(cities, 0, 'Mumbai'),
-      gender: 'F', instagram_name: 'busy.creator', instagram_followers_count: 500_000, youtube_channel_name: 'BusyCreator',
-      youtube_subscribers_count: 120_000, languages: pick(languages, 0, 'en'), tags: pick(tags, 0, 'Fashion'),
-      referral_code: 'BUSY99', created_at: at(0),
+      mobile_number: LARGE_CREATOR_MOBILE,
+      role: 'i',
+      first_name: 'Busy',
+      last_name: 'Creator',
+      city: pick(cities, 0, 'Mumbai'),
+      gender: 'F',
+      instagram_name: 'busy.creator',
+      instagram_followers_count: 500_000,
+      youtube_channel_name: 'BusyCreator',
+      youtube_subscribers_count: 120_000,
+      languages: pick(languages, 0, 'en'),
+      tags: pick(tags, 0, 'Fashion'),
+      referral_code: 'BUSY99',
+      created_at: at(0),
     });
     const brandId = insertUser(db, {
-      mobile_number: LARGE_BRAND_MOBILE, role: 'c', first_name: 'Mega', last_name: 'Brand', company_name: 'Mega Brand Retail',
-      city: pick(cities, 0, 'Mumbai'), referral_code: 'MEGA88', created_at: at(0),
+      mobile_number: LARGE_BRAND_MOBILE,
+      role: 'c',
+      first_name: 'Mega',
+      last_name: 'Brand',
+      company_name: 'Mega Brand Retail',
+      city: pick(cities, 0, 'Mumbai'),
+      referral_code: 'MEGA88',
+      created_at: at(0),
     });
 
     for (let n = 0; n < LARGE_CREATORS; n += 1) {
@@ -97,9 +117,13 @@ export function seedLarge(db: Db): { added: boolean } {
       for (let position = 0; position < SERVICES_PER_CAMPAIGN; position += 1) {
         const [category, media] = SERVICES[(c + position) % SERVICES.length];
         const budget = 500 + ((c + position) % 10) * 100;
-        const itemId = Number(addItem.run(orderId, position, category, media, budget, created, created).lastInsertRowid);
+        const itemId = Number(
+          addItem.run(orderId, position, category, media, budget, created, created).lastInsertRowid,
+        );
         const status = statuses[(c * SERVICES_PER_CAMPAIGN + position) % statuses.length];
-        const taskId = Number(addTask.run(itemId, orderId, creatorId, budget, status, created, created, created).lastInsertRowid);
+        const taskId = Number(
+          addTask.run(itemId, orderId, creatorId, budget, status, created, created, created).lastInsertRowid,
+        );
         addComment.run(taskId, created);
       }
     }
