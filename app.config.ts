@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// The per-deployment Firebase file is git-ignored; only `expo prebuild` reads it.
+// The per-deployment Firebase file is git-ignored; only `expo prebuild` reads it, and the Firebase
+// plugin stops there with its own message when it is missing.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const hasGoogleServicesFile = existsSync(googleServicesFile);
 // Only a development build may speak plain HTTP (to the local API server on the LAN).
 const isDevelopmentVariant = process.env.APP_VARIANT === 'development';
 
@@ -33,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       ...config.android,
       package: config.android?.package ?? 'com.tavuni.app',
-      googleServicesFile,
+      ...(hasGoogleServicesFile ? { googleServicesFile } : {}),
     },
     plugins: [
       ...(config.plugins ?? []),

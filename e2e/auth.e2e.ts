@@ -27,7 +27,7 @@ test('the demo creator signs in with the code, lands on the creator home and sta
   try {
     await signInWithPhone(app.page, demo.creator);
     await waitForPath(app.page, '/home');
-    await app.page.getByRole('header', { name: 'Creator' }).first().waitFor();
+    await app.page.getByRole('heading', { name: 'Creator' }).first().waitFor();
     const token = await storedToken(app.page);
     assert.ok(token.length > 0, 'the session holds a token');
 
@@ -84,7 +84,7 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     const page = app.page;
     await signInWithPhone(page, demo.brand);
     await waitForPath(page, '/company-home');
-    await page.getByRole('header', { name: 'Brand' }).first().waitFor();
+    await page.getByRole('heading', { name: 'Brand' }).first().waitFor();
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await waitForPath(page, '/profile-edit');
@@ -92,6 +92,24 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     const firstName = page.getByLabel('First name');
     await firstName.fill(`Priyanka${Date.now() % 1000}`);
     const newName = await firstName.inputValue();
+    // The save needs every checked field; the demo brand may start without some of them.
+    const instagram = page.getByLabel('Instagram Username');
+    if ((await instagram.inputValue()) === '') await instagram.fill('urbanthreads');
+    for (const [field, entry] of [
+      ['Select Language', 'English'],
+      ['Select Tag', 'Fashion'],
+    ] as const) {
+      const picker = page.getByRole('button', { name: field });
+      if ((await picker.locator('input').inputValue()) !== '') continue;
+      await picker.click();
+      await page.getByRole('checkbox', { name: entry }).click();
+      await page.getByRole('button', { name: 'Done' }).click();
+    }
+    const city = page.getByRole('button', { name: 'Select City' });
+    if ((await city.locator('input').inputValue()) === '') {
+      await city.click();
+      await page.getByRole('button', { name: 'Mumbai' }).click();
+    }
     await page.getByRole('button', { name: 'Update' }).click();
     await waitForPath(page, '/company-home');
 

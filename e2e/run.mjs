@@ -76,19 +76,24 @@ let code = 1;
 try {
   await waitFor(`${apiOrigin}/api/v1/tags`, server);
   web = await serveWeb({ dir: outDir, port: webPort });
-  const journeys = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .map((name) => join('e2e', name));
-  const run = spawnSync(
+  // `node e2e/run.mjs e2e/splash.e2e.ts` runs the named journeys only.
+  const named = process.argv.slice(2);
+  const journeys = named.length
+    ? named
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .map((name) => join('e2e', name));
+  // Not spawnSync: the web server above lives in this process and must keep answering.
+  const run = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', '--test-reporter=spec', ...journeys],
     {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, E2E_WEB_URL: webOrigin, E2E_API_URL: apiOrigin, CHROMIUM_PATH: chromium },
     },
   );
-  code = run.status ?? 1;
+  code = await new Promise((resolveExit) => run.on('exit', (exitCode) => resolveExit(exitCode ?? 1)));
 } catch (error) {
   console.error(`e2e: ${error instanceof Error ? error.message : error}`);
 } finally {

@@ -26,7 +26,9 @@ function serveLists() {
   server.use(
     http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
     http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages } })),
-    http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Mumbai', 'Pune'] } })),
+    http.get(`${TEST_API_BASE}/v1/cities`, () =>
+      HttpResponse.json({ status: 1, message: '', data: { cities: ['Mumbai', 'Pune'] } }),
+    ),
   );
 }
 
@@ -80,8 +82,24 @@ const complete: Partial<AuthTexts> = {
 
 function chooseAll() {
   auth.setGender('Female');
-  auth.selectTags({ id: 3, name: 'Travel', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null });
-  auth.selectTags({ id: 1, name: 'Fashion', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null });
+  auth.selectTags({
+    id: 3,
+    name: 'Travel',
+    image_url: null,
+    description: null,
+    deleted_at: null,
+    created_at: null,
+    updated_at: null,
+  });
+  auth.selectTags({
+    id: 1,
+    name: 'Fashion',
+    image_url: null,
+    description: null,
+    deleted_at: null,
+    created_at: null,
+    updated_at: null,
+  });
   auth.selectLanguage({ id: 11, name: 'English', short_code: 'en', created_at: null, updated_at: null });
 }
 
@@ -101,7 +119,17 @@ describe('reference lists', () => {
   it('preselect the stored account’s tags (case-blind, contained) and languages (case-sensitive)', async () => {
     storeAccount(prefs, { tags: 'food,TRAVEL,nothing', languages: 'en,HI' });
     serveLists();
-    auth.chosenTags = [{ id: 1, name: 'Fashion', image_url: null, description: null, deleted_at: null, created_at: null, updated_at: null }];
+    auth.chosenTags = [
+      {
+        id: 1,
+        name: 'Fashion',
+        image_url: null,
+        description: null,
+        deleted_at: null,
+        created_at: null,
+        updated_at: null,
+      },
+    ];
     await Promise.all([auth.getTags(), auth.getLanguage()]);
     expect(auth.chosenTags.map((t) => t.name)).toEqual(['Food & Drink', 'Travel']);
     expect(auth.chosenLanguages.map((l) => l.short_code)).toEqual(['en']);
@@ -128,7 +156,12 @@ describe('registration', () => {
     const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'ok' }));
     fill(complete);
     chooseAll();
-    const { gender, languages: langs, tags: chosen, ...texts } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
+    const {
+      gender,
+      languages: langs,
+      tags: chosen,
+      ...texts
+    } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
     fill(texts);
     if (gender === null) auth.gender = null;
     if (langs) auth.chosenLanguages = langs;
@@ -140,7 +173,9 @@ describe('registration', () => {
 
   it('sends the body in its order, then signs the number in and lands on its home', async () => {
     const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'Registered successfully' }));
-    const signIns = record('/v1/signin', () => HttpResponse.json(loginAnswer(userRecord({ mobile_number: '9876500009' }))));
+    const signIns = record('/v1/signin', () =>
+      HttpResponse.json(loginAnswer(userRecord({ mobile_number: '9876500009' }))),
+    );
     const tokenUpdates = record('/v1/update_device_token', () => HttpResponse.json({ status: 1, message: '' }));
     fill(complete);
     chooseAll();
@@ -149,9 +184,24 @@ describe('registration', () => {
 
     expect(bodies).toHaveLength(1);
     expect(Object.keys(bodies[0])).toEqual([
-      'first_name', 'last_name', 'email', 'mobile_number', 'password', 'instagram_name', 'instagram_followers_count',
-      'youtube_channel_name', 'youtube_subscribers_count', 'languages', 'tags', 'company_name', 'gst_number', 'city',
-      'referral_code', 'gender', 'token', 'billing_address',
+      'first_name',
+      'last_name',
+      'email',
+      'mobile_number',
+      'password',
+      'instagram_name',
+      'instagram_followers_count',
+      'youtube_channel_name',
+      'youtube_subscribers_count',
+      'languages',
+      'tags',
+      'company_name',
+      'gst_number',
+      'city',
+      'referral_code',
+      'gender',
+      'token',
+      'billing_address',
     ]);
     expect(bodies[0]).toEqual({
       first_name: 'Asha',
@@ -200,8 +250,12 @@ describe('registration', () => {
     auth.openSignUp('9876500009', '+91');
     server.use(
       http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
-      http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages } })),
-      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } })),
+      http.get(`${TEST_API_BASE}/v1/languages`, () =>
+        HttpResponse.json({ status: 1, message: '', data: { languages } }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/cities`, () =>
+        HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } }),
+      ),
     );
     await settle();
     fill(complete);
@@ -209,7 +263,13 @@ describe('registration', () => {
     await auth.registration();
     for (let i = 0; i < 50 && ui.calls.length === 0; i += 1) await settle();
     expect(ui.toasts).toEqual(['Email taken']);
-    expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'SignUpScreen', params: { mobileNumber: '9876500009', countryCode: '+91' } }]);
+    expect(ui.calls).toEqual([
+      {
+        kind: 'pushAndRemoveUntil',
+        screen: 'SignUpScreen',
+        params: { mobileNumber: '9876500009', countryCode: '+91' },
+      },
+    ]);
     expect(auth.isLoading).toBe(false);
   });
 
@@ -217,7 +277,9 @@ describe('registration', () => {
     const lines: string[] = [];
     const restore = log.capture(lines);
     try {
-      record('/v1/signup', () => HttpResponse.json({ status: 0, message: 'The email has already been taken.' }, { status: 422 }));
+      record('/v1/signup', () =>
+        HttpResponse.json({ status: 0, message: 'The email has already been taken.' }, { status: 422 }),
+      );
       fill(complete);
       chooseAll();
       await auth.registration();
@@ -269,7 +331,12 @@ describe('profile editing', () => {
   ])('with %s: its toast (if any) and nothing sent', async (_case, change, toasts) => {
     await openEditor();
     const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
-    const { gender, languages: langs, tags: chosen, ...texts } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
+    const {
+      gender,
+      languages: langs,
+      tags: chosen,
+      ...texts
+    } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
     fill(texts);
     if (gender === null) auth.gender = null;
     if (langs) auth.chosenLanguages = langs;
@@ -281,14 +348,29 @@ describe('profile editing', () => {
 
   it('sends the locked "null" count back, no "profile_pic" without a new picture, stores the answer and pops "success"', async () => {
     await openEditor({ instagram_followers_count: null, company_name: 'Rao Media', role: 'u' });
-    const bodies = record('/v1/profile', () => HttpResponse.json({ ...loginAnswer(userRecord({ first_name: 'Ashwini' })), message: 'Profile updated' }));
+    const bodies = record('/v1/profile', () =>
+      HttpResponse.json({ ...loginAnswer(userRecord({ first_name: 'Ashwini' })), message: 'Profile updated' }),
+    );
     auth.setText('firstName', ' Ashwini ');
     await auth.updateProfile();
 
     expect(Object.keys(bodies[0])).toEqual([
-      'first_name', 'last_name', 'email', 'mobile_number', 'password', 'instagram_name', 'instagram_followers_count',
-      'youtube_channel_name', 'youtube_subscribers_count', 'languages', 'tags', 'company_name', 'gst_number', 'city',
-      'gender', 'billing_address',
+      'first_name',
+      'last_name',
+      'email',
+      'mobile_number',
+      'password',
+      'instagram_name',
+      'instagram_followers_count',
+      'youtube_channel_name',
+      'youtube_subscribers_count',
+      'languages',
+      'tags',
+      'company_name',
+      'gst_number',
+      'city',
+      'gender',
+      'billing_address',
     ]);
     expect(bodies[0]).toMatchObject({
       first_name: 'Ashwini',
@@ -306,7 +388,9 @@ describe('profile editing', () => {
 
   it('uploads a new picture first and sends its address as "profile_pic"', async () => {
     await openEditor();
-    const uploads = record('/v1/upload_media', () => HttpResponse.json({ status: 1, file_path: 'http://api.test/uploads/new.png' }));
+    const uploads = record('/v1/upload_media', () =>
+      HttpResponse.json({ status: 1, file_path: 'http://api.test/uploads/new.png' }),
+    );
     const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
     const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     await auth.updateProfile({ uri: 'blob:local/1', name: 'my.photo.png', mimeType: 'image/png', file });

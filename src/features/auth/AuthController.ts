@@ -419,7 +419,11 @@ export class AuthController extends ChangeNotifier {
       form.append('file', picture.file, name);
     } else {
       // React Native's FormData reads the file from its uri.
-      form.append('file', { uri: picture.uri, name, type: picture.mimeType ?? 'application/octet-stream' } as unknown as Blob);
+      form.append('file', {
+        uri: picture.uri,
+        name,
+        type: picture.mimeType ?? 'application/octet-stream',
+      } as unknown as Blob);
     }
     const answer = await this.deps.api.uploadMedia(form);
     const filePath = answer.file_path;

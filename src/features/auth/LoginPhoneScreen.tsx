@@ -22,7 +22,10 @@ export function LoginPhoneScreen() {
   const navigation = useAppNavigation();
   const [code, setCode] = useState('');
   const [country, setCountry] = useState<CountryOption>(
-    () => countryOptions.find((c) => c.dialCode === login.countryCode && c.iso === 'IN') ?? countryOptions.find((c) => c.dialCode === login.countryCode) ?? india,
+    () =>
+      countryOptions.find((c) => c.dialCode === login.countryCode && c.iso === 'IN') ??
+      countryOptions.find((c) => c.dialCode === login.countryCode) ??
+      india,
   );
 
   useEffect(() => {
@@ -47,7 +50,13 @@ export function LoginPhoneScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.flex} />
-      <AppImageWidget source="assets/icons/ic_logo_white.png" height={150} width="100%" fit="contain" accessibilityLabel="tavuni" />
+      <AppImageWidget
+        source="assets/icons/ic_logo_white.png"
+        height={150}
+        width="100%"
+        fit="contain"
+        accessibilityLabel="tavuni"
+      />
       <View style={styles.flex} />
       <PhoneNumberField
         number={login.phoneNumber}
@@ -80,7 +89,13 @@ export function LoginPhoneScreen() {
         </View>
       ) : null}
       <View style={styles.gap10} />
-      <AppButton bordered={false} backgroundColor={AppColor.colorWhite} accessibilityLabel={buttonLabel} onPress={() => login.submit(code)} style={styles.button}>
+      <AppButton
+        bordered={false}
+        backgroundColor={AppColor.colorWhite}
+        accessibilityLabel={buttonLabel}
+        onPress={() => login.submit(code)}
+        style={styles.button}
+      >
         {login.isLoading ? (
           <ActivityIndicator size={20} color={AppColor.colorBlack} style={styles.spinner} />
         ) : (

@@ -29,14 +29,26 @@ export function LoginScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.logo}>
-        <AppImageWidget source="assets/icons/ic_logo_white.png" height={200} width="100%" fit="contain" accessibilityLabel="tavuni" />
+        <AppImageWidget
+          source="assets/icons/ic_logo_white.png"
+          height={200}
+          width="100%"
+          fit="contain"
+          accessibilityLabel="tavuni"
+        />
       </View>
       <Text style={styles.greeting}>
         {'Hello, Bunnies!\n'}
         <Text>Welcome to tavuni</Text>
       </Text>
       <View style={styles.gap30} />
-      <AppButton bordered={false} backgroundColor={AppColor.colorWhite} onPress={signIn} accessibilityLabel="Sign in with Phone" style={{ width: width - 100 }}>
+      <AppButton
+        bordered={false}
+        backgroundColor={AppColor.colorWhite}
+        onPress={signIn}
+        accessibilityLabel="Sign in with Phone"
+        style={{ width: width - 100 }}
+      >
         <View style={styles.buttonRow}>
           <View style={styles.phoneIcon} />
           <Text style={styles.buttonText}>Sign in with Phone</Text>
@@ -65,7 +77,12 @@ export function LoginScreen() {
         </Text>
       </View>
       <View style={styles.gap60} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Login as Shop Counter" onPress={() => void navigation.push('CounterLoginScreen')} style={styles.counter}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Login as Shop Counter"
+        onPress={() => void navigation.push('CounterLoginScreen')}
+        style={styles.counter}
+      >
         <Text style={styles.counterText}>Login as Shop Counter</Text>
       </Pressable>
     </ScrollView>
@@ -81,14 +98,35 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap60: { height: 60 },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
-  phoneIcon: { width: 12, height: 20, borderWidth: 2, borderColor: AppColor.colorBlack, borderRadius: 3, marginRight: 10 },
+  phoneIcon: {
+    width: 12,
+    height: 20,
+    borderWidth: 2,
+    borderColor: AppColor.colorBlack,
+    borderRadius: 3,
+    marginRight: 10,
+  },
   buttonText: { color: AppColor.colorBlack, fontSize: 14, fontFamily: appFonts.regular },
   consentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  checkbox: { width: 20, height: 20, borderWidth: 2, borderColor: AppColor.colorWhite, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: AppColor.colorWhite,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkboxOn: { backgroundColor: AppColor.colorWhite },
   tick: { color: AppColor.colorBlack, fontSize: 12, lineHeight: 14 },
   consentText: { flexShrink: 1, color: 'rgba(255,255,255,0.6)', fontFamily: appFonts.regular, fontSize: 13 },
   link: { color: AppColor.colorWhite },
-  counter: { borderWidth: 1, borderColor: AppColor.colorWhite, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 20 },
+  counter: {
+    borderWidth: 1,
+    borderColor: AppColor.colorWhite,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
   counterText: { color: AppColor.colorWhite, fontFamily: appFonts.regular, fontSize: 14 },
 });

@@ -87,9 +87,21 @@ describe('requesting a code', () => {
 
   it.each([
     [{ kind: 'codeSent', verificationId: 'v-9' }, true, ['OTP send to your number']],
-    [{ kind: 'failed', code: 'invalid-phone-number', message: 'raw service text' }, false, ['The provided phone number is not valid.']],
-    [{ kind: 'failed', code: 'too-many-requests', message: 'We have blocked all requests.' }, false, ['We have blocked all requests.']],
-    [{ kind: 'failed', code: 'network-request-failed', message: 'A network error occurred.' }, false, ['A network error occurred.']],
+    [
+      { kind: 'failed', code: 'invalid-phone-number', message: 'raw service text' },
+      false,
+      ['The provided phone number is not valid.'],
+    ],
+    [
+      { kind: 'failed', code: 'too-many-requests', message: 'We have blocked all requests.' },
+      false,
+      ['We have blocked all requests.'],
+    ],
+    [
+      { kind: 'failed', code: 'network-request-failed', message: 'A network error occurred.' },
+      false,
+      ['A network error occurred.'],
+    ],
     [{ kind: 'completed' }, false, []],
     [{ kind: 'timeout' }, false, []],
   ] as const)('after %j: code sent %s, toasts %j, loading cleared', async (event, codeSent, toasts) => {
@@ -152,13 +164,27 @@ describe('the server sign-in', () => {
     ['u', 'HomeScreen'],
     [null, 'HomeScreen'],
   ])('role %j stores the session and lands on %s', async (role, home) => {
-    const seen = serveSignIn(() => HttpResponse.json(loginAnswer(userRecord({ role, instagram_insights: { engagement_rating: 1, average_video_view: 2, average_like: 3, average_comment: 4 } }))));
+    const seen = serveSignIn(() =>
+      HttpResponse.json(
+        loginAnswer(
+          userRecord({
+            role,
+            instagram_insights: { engagement_rating: 1, average_video_view: 2, average_like: 3, average_comment: 4 },
+          }),
+        ),
+      ),
+    );
     await login.loginMobileOTP('9876500001');
     await settle();
 
     expect(prefs.token).toBe('secret-access-token');
     expect(prefs.isLogin).toBe(true);
-    expect(prefs.user).toMatchObject({ first_name: 'Asha', role, instagram_followers_count: '1200', instagram_insights: null });
+    expect(prefs.user).toMatchObject({
+      first_name: 'Asha',
+      role,
+      instagram_followers_count: '1200',
+      instagram_insights: null,
+    });
     expect(ui.toasts).toEqual(['Login successfully']);
     expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: home, params: undefined }]);
     expect(seen.tokenUpdate).toEqual([{ device_token: 'device-token-1', mobile_number: '9876500001' }]);
@@ -175,15 +201,38 @@ describe('the server sign-in', () => {
     login.setCountryCode('+91');
     serveSignIn(() => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 }));
     await login.loginMobileOTP('9876500009');
-    expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'SignUpScreen', params: { mobileNumber: '9876500009', countryCode: '+91' } }]);
+    expect(ui.calls).toEqual([
+      {
+        kind: 'pushAndRemoveUntil',
+        screen: 'SignUpScreen',
+        params: { mobileNumber: '9876500009', countryCode: '+91' },
+      },
+    ]);
     expect(prefs.isLogin).toBe(false);
   });
 
   it.each([
-    ['an ApiException', () => HttpResponse.json({ status: 0, message: 'Account blocked' }, { status: 422 }), ['Account blocked']],
+    [
+      'an ApiException',
+      () => HttpResponse.json({ status: 0, message: 'Account blocked' }, { status: 422 }),
+      ['Account blocked'],
+    ],
     ['a status other than 1', () => HttpResponse.json({ status: 0, message: 'Try again later' }), ['Try again later']],
-    ['status 1 without a token', () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { user: userRecord() } }), []],
-    ['status 1 without an account', () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { token: { access_token: 'secret-access-token' } } }), []],
+    [
+      'status 1 without a token',
+      () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { user: userRecord() } }),
+      [],
+    ],
+    [
+      'status 1 without an account',
+      () =>
+        HttpResponse.json({
+          status: 1,
+          message: 'Login successfully',
+          data: { token: { access_token: 'secret-access-token' } },
+        }),
+      [],
+    ],
     ['a broken body', () => new HttpResponse('<html>', { status: 500 }), []],
   ])('%s: the right toast, nothing stored, no navigation', async (_case, answer, toasts) => {
     login.isLoading = true;

@@ -57,23 +57,27 @@ export class MobileLoginController extends ChangeNotifier {
       this.notifyListeners();
     };
     try {
-      await this.services.phoneAuth.verifyPhoneNumber(`${this.countryCode} ${this.phoneNumber.trim()}`, {
-        onCodeSent: (verificationId) => {
-          this.isLoading = false;
-          this.isCodeSent = true;
-          this.verificationId = verificationId;
-          this.notifyListeners();
-          this.deps.ui.toast('OTP send to your number');
+      await this.services.phoneAuth.verifyPhoneNumber(
+        `${this.countryCode} ${this.phoneNumber.trim()}`,
+        {
+          onCodeSent: (verificationId) => {
+            this.isLoading = false;
+            this.isCodeSent = true;
+            this.verificationId = verificationId;
+            this.notifyListeners();
+            this.deps.ui.toast('OTP send to your number');
+          },
+          onVerificationFailed: (error) => {
+            stopLoading();
+            log.error('verificationFailed', error.code, error.message);
+            this.deps.ui.toast(serviceErrorText[error.code] ?? error.message);
+          },
+          // The service recognised the code itself; sign-in still waits for the typed code.
+          onVerificationCompleted: stopLoading,
+          onCodeAutoRetrievalTimeout: stopLoading,
         },
-        onVerificationFailed: (error) => {
-          stopLoading();
-          log.error('verificationFailed', error.code, error.message);
-          this.deps.ui.toast(serviceErrorText[error.code] ?? error.message);
-        },
-        // The service recognised the code itself; sign-in still waits for the typed code.
-        onVerificationCompleted: stopLoading,
-        onCodeAutoRetrievalTimeout: stopLoading,
-      }, 60);
+        60,
+      );
     } catch (error) {
       // A request the service never accepted must not leave the button spinning.
       stopLoading();

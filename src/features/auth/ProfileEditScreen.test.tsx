@@ -10,7 +10,9 @@ import { storeAccount, testServices } from './testFixtures';
 const { api, prefs, server } = createTestApi({
   handlers: [
     http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags: [] } })),
-    http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages: [] } })),
+    http.get(`${TEST_API_BASE}/v1/languages`, () =>
+      HttpResponse.json({ status: 1, message: '', data: { languages: [] } }),
+    ),
     http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: [] } })),
   ],
 });

@@ -26,7 +26,10 @@ export function ProfileEditScreen() {
   }, [auth]);
 
   const isCompany = auth.storedUser()?.role === 'c';
-  const field = (key: keyof AuthTexts) => ({ value: auth.texts[key], onChangeText: (text: string) => auth.setText(key, text) });
+  const field = (key: keyof AuthTexts) => ({
+    value: auth.texts[key],
+    onChangeText: (text: string) => auth.setText(key, text),
+  });
 
   const pickPicture = async () => {
     try {
@@ -40,14 +43,30 @@ export function ProfileEditScreen() {
   return (
     <AppScaffold appBar={{ title: 'Edit profile', showBack: true }}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessibilityRole="button" accessibilityLabel="Change profile picture" onPress={() => void pickPicture()} style={styles.pictureWrap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          onPress={() => void pickPicture()}
+          style={styles.pictureWrap}
+        >
           <View style={styles.picture}>
             {picture ? (
-              <Image source={{ uri: picture.uri }} style={styles.pictureFill} contentFit="cover" accessibilityLabel="Picked picture" />
+              <Image
+                source={{ uri: picture.uri }}
+                style={styles.pictureFill}
+                contentFit="cover"
+                accessibilityLabel="Picked picture"
+              />
             ) : auth.profilePic === '' ? (
               <AppIcon name="people" size={60} />
             ) : (
-              <AppImageWidget source={auth.profilePic} height={60} width={60} fit="cover" accessibilityLabel="Profile picture" />
+              <AppImageWidget
+                source={auth.profilePic}
+                height={60}
+                width={60}
+                fit="cover"
+                accessibilityLabel="Profile picture"
+              />
             )}
           </View>
           <View style={styles.editBadge}>
@@ -59,7 +78,13 @@ export function ProfileEditScreen() {
           <AppEditText label="Last name" {...field('lastName')} style={styles.half} />
         </View>
         <AppEditText label="Email address" {...field('email')} keyboardType="email-address" style={styles.gap} />
-        <AppEditText label="Mobile Phone" {...field('mobileNumber')} keyboardType="phone-pad" maxLength={10} style={styles.gap} />
+        <AppEditText
+          label="Mobile Phone"
+          {...field('mobileNumber')}
+          keyboardType="phone-pad"
+          maxLength={10}
+          style={styles.gap}
+        />
         <View style={styles.row}>
           <AppEditText label="Instagram Username" {...field('instagramName')} style={styles.half} />
           <AppEditText
@@ -117,9 +142,25 @@ export function ProfileEditScreen() {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   pictureWrap: { alignSelf: 'center', width: 100, height: 100, marginBottom: 12 },
-  picture: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pictureFill: { width: 100, height: 100 },
-  editBadge: { position: 'absolute', bottom: 0, alignSelf: 'center', backgroundColor: AppColor.colorBlack, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  editBadge: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    backgroundColor: AppColor.colorBlack,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   editText: { color: AppColor.colorWhite, fontSize: 12 },
   row: { flexDirection: 'row', gap: 16, marginTop: 12 },
   half: { flex: 1 },

@@ -27,7 +27,9 @@ export function ReferenceListField({ auth, navigation, which, required: isRequir
         validator={isRequired ? required : undefined}
         showValidation={showValidation}
         onPress={async () => {
-          const city = await navigation.showSheet<string>((close) => <BottomSheetCity cities={auth.cities} onPick={close} />);
+          const city = await navigation.showSheet<string>((close) => (
+            <BottomSheetCity cities={auth.cities} onPick={close} />
+          ));
           if (city !== undefined) auth.selectedCity(city);
         }}
       />
@@ -40,7 +42,12 @@ export function ReferenceListField({ auth, navigation, which, required: isRequir
         value={auth.chosenLanguages.map((l) => l.name ?? 'null').join(', ')}
         onPress={() =>
           void navigation.showSheet((close) => (
-            <BottomSheetLanguage languages={auth.allLanguages} chosen={auth.chosenLanguages} onToggle={(l) => auth.selectLanguage(l)} onDone={close} />
+            <BottomSheetLanguage
+              languages={auth.allLanguages}
+              chosen={auth.chosenLanguages}
+              onToggle={(l) => auth.selectLanguage(l)}
+              onDone={close}
+            />
           ))
         }
       />
@@ -51,7 +58,14 @@ export function ReferenceListField({ auth, navigation, which, required: isRequir
       label="Select Tag"
       value={auth.chosenTags.map((t) => t.name ?? 'null').join(', ')}
       onPress={() =>
-        void navigation.showSheet((close) => <BottomSheetTags tags={auth.allTags} chosen={auth.chosenTags} onToggle={(t) => auth.selectTags(t)} onDone={close} />)
+        void navigation.showSheet((close) => (
+          <BottomSheetTags
+            tags={auth.allTags}
+            chosen={auth.chosenTags}
+            onToggle={(t) => auth.selectTags(t)}
+            onDone={close}
+          />
+        ))
       }
     />
   );

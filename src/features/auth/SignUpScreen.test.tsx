@@ -12,9 +12,15 @@ jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockPar
 
 const { api, prefs, server } = createTestApi({
   handlers: [
-    http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } })),
-    http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages: [] } })),
-    http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } })),
+    http.get(`${TEST_API_BASE}/v1/tags`, () =>
+      HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
+    ),
+    http.get(`${TEST_API_BASE}/v1/languages`, () =>
+      HttpResponse.json({ status: 1, message: '', data: { languages: [] } }),
+    ),
+    http.get(`${TEST_API_BASE}/v1/cities`, () =>
+      HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } }),
+    ),
   ],
 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -32,7 +32,10 @@ export function SignUpScreen() {
   if (!typingMobile.current) mobileLocked.current = auth.texts.mobileNumber.length === 10;
   typingMobile.current = false;
 
-  const field = (key: keyof AuthTexts) => ({ value: auth.texts[key], onChangeText: (text: string) => auth.setText(key, text) });
+  const field = (key: keyof AuthTexts) => ({
+    value: auth.texts[key],
+    onChangeText: (text: string) => auth.setText(key, text),
+  });
 
   const signUp = () => {
     setSubmitted(true);
@@ -47,10 +50,29 @@ export function SignUpScreen() {
           Sign up
         </Text>
         <View style={styles.row}>
-          <AppEditText label="First name" {...field('firstName')} validator={required} showValidation={submitted} style={styles.half} />
-          <AppEditText label="Last name" {...field('lastName')} validator={required} showValidation={submitted} style={styles.half} />
+          <AppEditText
+            label="First name"
+            {...field('firstName')}
+            validator={required}
+            showValidation={submitted}
+            style={styles.half}
+          />
+          <AppEditText
+            label="Last name"
+            {...field('lastName')}
+            validator={required}
+            showValidation={submitted}
+            style={styles.half}
+          />
         </View>
-        <AppEditText label="Email address" {...field('email')} keyboardType="email-address" validator={required} showValidation={submitted} style={styles.gap} />
+        <AppEditText
+          label="Email address"
+          {...field('email')}
+          keyboardType="email-address"
+          validator={required}
+          showValidation={submitted}
+          style={styles.gap}
+        />
         <AppEditText
           label="Mobile Phone"
           value={auth.texts.mobileNumber}
@@ -63,14 +85,37 @@ export function SignUpScreen() {
           enabled={!mobileLocked.current}
           style={styles.gap}
         />
-        <AppEditText label="Password" {...field('password')} obscured validator={required} showValidation={submitted} style={styles.gap} />
+        <AppEditText
+          label="Password"
+          {...field('password')}
+          obscured
+          validator={required}
+          showValidation={submitted}
+          style={styles.gap}
+        />
         <View style={styles.row}>
-          <AppEditText label="Instagram Username" {...field('instagramName')} validator={required} showValidation={submitted} style={styles.half} />
-          <AppEditText label="Instagram Followers" {...field('instagramFollowers')} keyboardType="number-pad" style={styles.half} />
+          <AppEditText
+            label="Instagram Username"
+            {...field('instagramName')}
+            validator={required}
+            showValidation={submitted}
+            style={styles.half}
+          />
+          <AppEditText
+            label="Instagram Followers"
+            {...field('instagramFollowers')}
+            keyboardType="number-pad"
+            style={styles.half}
+          />
         </View>
         <View style={styles.row}>
           <AppEditText label="Youtube Channel ID" {...field('youtubeChannel')} style={styles.half} />
-          <AppEditText label="Youtube Subscribers" {...field('youtubeSubscribers')} keyboardType="number-pad" style={styles.half} />
+          <AppEditText
+            label="Youtube Subscribers"
+            {...field('youtubeSubscribers')}
+            keyboardType="number-pad"
+            style={styles.half}
+          />
         </View>
         <View style={styles.gap}>
           <GenderDropDown value={auth.gender} onChange={(g) => auth.setGender(g)} />

@@ -34,7 +34,8 @@ export class ScriptedPhoneAuth implements PhoneAuth {
 
   async signInWithCode(verificationId: string, code: string): Promise<void> {
     this.signIns.push({ verificationId, code });
-    if (code !== this.goodCode) throw Object.assign(new Error('The verification code is invalid.'), { code: 'invalid-verification-code' });
+    if (code !== this.goodCode)
+      throw Object.assign(new Error('The verification code is invalid.'), { code: 'invalid-verification-code' });
   }
 
   async signInWithCredential(): Promise<void> {}

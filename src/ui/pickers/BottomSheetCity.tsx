@@ -31,7 +31,12 @@ export function BottomSheetCity({ cities, onPick }: Props) {
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item} onPress={() => onPick(item)} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            onPress={() => onPick(item)}
+            style={styles.row}
+          >
             <Text style={styles.name}>{item}</Text>
           </Pressable>
         )}
@@ -46,7 +51,14 @@ function Divider() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  search: { margin: 12, borderBottomWidth: 1, borderColor: '#000000', paddingVertical: 6, color: '#000000', fontSize: 16 },
+  search: {
+    margin: 12,
+    borderBottomWidth: 1,
+    borderColor: '#000000',
+    paddingVertical: 6,
+    color: '#000000',
+    fontSize: 16,
+  },
   row: { paddingVertical: 12, paddingHorizontal: 16 },
   name: { color: '#000000', fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },

@@ -9,5 +9,7 @@ interface Props<T extends Choice> {
 }
 
 export function BottomSheetLanguage<T extends Choice>({ languages, chosen, onToggle, onDone }: Props<T>) {
-  return <ChoiceListSheet title="Select language" items={languages} chosen={chosen} onToggle={onToggle} onDone={onDone} />;
+  return (
+    <ChoiceListSheet title="Select language" items={languages} chosen={chosen} onToggle={onToggle} onDone={onDone} />
+  );
 }

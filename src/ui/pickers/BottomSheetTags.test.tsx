@@ -21,7 +21,14 @@ describe('BottomSheetTags', () => {
   it('shows the chosen entries checked, toggles on tap and closes with the choice', () => {
     const onToggle = jest.fn();
     const onDone = jest.fn();
-    render(<BottomSheetTags tags={[fashion, food, travel]} chosen={[{ id: 2, name: 'Food' }]} onToggle={onToggle} onDone={onDone} />);
+    render(
+      <BottomSheetTags
+        tags={[fashion, food, travel]}
+        chosen={[{ id: 2, name: 'Food' }]}
+        onToggle={onToggle}
+        onDone={onDone}
+      />,
+    );
 
     expect(screen.getByText('Select tags')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Food' })).toBeChecked();

@@ -37,13 +37,20 @@ export function ChoiceListSheet<T extends Choice>({ title, items, chosen, onTogg
               }}
               style={[styles.row, checked && styles.rowChosen]}
             >
-              <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
+              <View style={[styles.box, checked && styles.boxChecked]}>
+                {checked ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
               <Text style={styles.name}>{label}</Text>
             </Pressable>
           );
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => onDone(picked)} style={styles.done}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={() => onDone(picked)}
+        style={styles.done}
+      >
         <Text style={styles.doneText}>Done</Text>
       </Pressable>
     </View>
@@ -55,10 +62,24 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden', maxHeight: 600 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    maxHeight: 600,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   rowChosen: { backgroundColor: '#E8F5E9' },
-  box: { width: 20, height: 20, borderWidth: 2, borderColor: '#000000', marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#000000',
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxChecked: { backgroundColor: '#A5D6A7', borderColor: '#388E3C' },
   tick: { color: '#000000', fontSize: 12, lineHeight: 14 },
   name: { color: '#000000', fontSize: 15 },

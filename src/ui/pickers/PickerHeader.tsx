@@ -12,6 +12,12 @@ export function PickerHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000000', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 14, paddingHorizontal: 16 },
+  bar: {
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
 });

@@ -53,7 +53,14 @@ function Divider() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', padding: 12, maxHeight: 520, minHeight: 320 },
-  search: { borderBottomWidth: 1, borderColor: '#000000', paddingVertical: 6, marginBottom: 8, color: '#000000', fontSize: 16 },
+  search: {
+    borderBottomWidth: 1,
+    borderColor: '#000000',
+    paddingVertical: 6,
+    marginBottom: 8,
+    color: '#000000',
+    fontSize: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   iso: { width: 40, fontWeight: '600', color: '#000000' },
   dial: { width: 60, color: '#000000' },

@@ -47,7 +47,9 @@ describe('isValidMobileNumber', () => {
 
 function Harness() {
   const [number, setNumber] = useState('');
-  return <PhoneNumberField number={number} country={india} enabled onChangeNumber={setNumber} onPickCountry={jest.fn()} />;
+  return (
+    <PhoneNumberField number={number} country={india} enabled onChangeNumber={setNumber} onPickCountry={jest.fn()} />
+  );
 }
 
 describe('PhoneNumberField', () => {
@@ -62,7 +64,15 @@ describe('PhoneNumberField', () => {
   });
 
   it('locks the number and the country while disabled', () => {
-    render(<PhoneNumberField number="9876500001" country={india} enabled={false} onChangeNumber={jest.fn()} onPickCountry={jest.fn()} />);
+    render(
+      <PhoneNumberField
+        number="9876500001"
+        country={india}
+        enabled={false}
+        onChangeNumber={jest.fn()}
+        onPickCountry={jest.fn()}
+      />,
+    );
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'Country IN +91' })).toBeDisabled();
   });
