@@ -19,7 +19,7 @@ export default tseslint.config(
   },
   {
     // Tests, tooling and the server may print; jest files may require mocks.
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/src/**/*.ts', 'bench/**/*'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**/*.ts', 'server/src/**/*.ts', 'bench/**/*'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 );
