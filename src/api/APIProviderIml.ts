@@ -1,14 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { log } from '../log';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
 import { Endpoint, type EndpointMethods } from '../network/endpoint';
 import { PrefBox } from '../session/PrefBox';
+import * as accounts from './accounts/endpoints';
+import * as counter from './counter/endpoints';
 
 // Every domain's endpoints, one line each; each declared endpoint becomes a method of the catalogue.
-const catalogue = {
-  ...(require('./accounts/endpoints') as typeof import('./accounts/endpoints')),
-  ...(require('./counter/endpoints') as typeof import('./counter/endpoints')),
-};
+const catalogue = { ...accounts, ...counter };
 
 type Catalogue = typeof catalogue;
 

@@ -28,7 +28,7 @@ export class Endpoint<Args extends unknown[], Result> {
   constructor(
     readonly name: string,
     readonly method: 'GET' | 'POST',
-    private readonly run: (client: ApiClient, args: Args) => Promise<AxiosResponse<unknown>>,
+    private readonly run: Run<Args>,
     private readonly decode: (body: JsonObject) => Result,
   ) {}
 
@@ -62,54 +62,36 @@ function splitPostArgs(args: unknown[]): { pathArgs: PathArg[]; body: RequestBod
   return { pathArgs: rest as PathArg[], body, onProgress };
 }
 
-function get<S extends z.ZodType, A extends PathArg[] = []>(
-  name: string,
-  path: PathSpec<A>,
-  schema: S,
-): Endpoint<GetArgs<A>, z.infer<S>> {
-  return new Endpoint<GetArgs<A>, z.infer<S>>(
-    name,
-    'GET',
-    (client, args) => client.get(buildPath(path, args)),
-    (body) => schema.parse(body),
-  );
+type Run<Args> = (client: ApiClient, args: Args) => Promise<AxiosResponse<unknown>>;
+
+const getCall =
+  <A extends PathArg[]>(path: PathSpec<A>): Run<GetArgs<A>> =>
+  (client, args) =>
+    client.get(buildPath(path, args));
+
+const postCall =
+  <A extends PathArg[]>(path: PathSpec<A>): Run<PostArgs<A>> =>
+  (client, args) => {
+    const { pathArgs, body, onProgress } = splitPostArgs(args);
+    return client.post(buildPath(path, pathArgs), body, onProgress);
+  };
+
+const asItIs = (body: JsonObject): JsonObject => body;
+
+function get<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S) {
+  return new Endpoint<GetArgs<A>, z.infer<S>>(name, 'GET', getCall(path), (body) => schema.parse(body));
 }
 
-function post<S extends z.ZodType, A extends PathArg[] = []>(
-  name: string,
-  path: PathSpec<A>,
-  schema: S,
-): Endpoint<PostArgs<A>, z.infer<S>> {
-  return new Endpoint<PostArgs<A>, z.infer<S>>(
-    name,
-    'POST',
-    (client, args) => {
-      const { pathArgs, body, onProgress } = splitPostArgs(args);
-      return client.post(buildPath(path, pathArgs), body, onProgress);
-    },
-    (body) => schema.parse(body),
-  );
+function post<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S) {
+  return new Endpoint<PostArgs<A>, z.infer<S>>(name, 'POST', postCall(path), (body) => schema.parse(body));
 }
 
-function getRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<GetArgs<A>, JsonObject> {
-  return new Endpoint<GetArgs<A>, JsonObject>(
-    name,
-    'GET',
-    (client, args) => client.get(buildPath(path, args)),
-    (body) => body,
-  );
+function getRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>) {
+  return new Endpoint<GetArgs<A>, JsonObject>(name, 'GET', getCall(path), asItIs);
 }
 
-function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>): Endpoint<PostArgs<A>, JsonObject> {
-  return new Endpoint<PostArgs<A>, JsonObject>(
-    name,
-    'POST',
-    (client, args) => {
-      const { pathArgs, body, onProgress } = splitPostArgs(args);
-      return client.post(buildPath(path, pathArgs), body, onProgress);
-    },
-    (body) => body,
-  );
+function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>) {
+  return new Endpoint<PostArgs<A>, JsonObject>(name, 'POST', postCall(path), asItIs);
 }
 
 export const endpoint = { get, post, getRaw, postRaw };

@@ -12,8 +12,8 @@ export interface OverlayOptions {
 type ParamsArg<S extends ScreenName> = ScreenParams[S] extends undefined ? [] : [ScreenParams[S]];
 
 export interface AppNavigation {
-  /** Opens a screen on top; resolves with the result it is popped with, or undefined. */
-  push<R = unknown, S extends ScreenName = ScreenName>(screen: S, ...params: ParamsArg<S>): Promise<R | undefined>;
+  /** Opens a screen on top; resolves with the result it is popped with, or undefined (`push<"X", string>("X")`). */
+  push<S extends ScreenName, R = unknown>(screen: S, ...params: ParamsArg<S>): Promise<R | undefined>;
   /** Makes the screen the only one on the stack: back leaves the app. */
   pushAndRemoveUntil<S extends ScreenName>(screen: S, ...params: ParamsArg<S>): void;
   /** Closes the topmost overlay if one is open, else the top screen, handing it the result. */

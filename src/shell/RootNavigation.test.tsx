@@ -25,7 +25,7 @@ function FirstScreen() {
     <View>
       <Text>First screen</Text>
       <Text>{`result: ${result}`}</Text>
-      <Button label="Open second" onPress={() => void navigation.push<string, 'HomeScreen'>('HomeScreen').then(show)} />
+      <Button label="Open second" onPress={() => void navigation.push<'HomeScreen', string>('HomeScreen').then(show)} />
       <Button label="Open sheet" onPress={() => void navigation.showSheet<string>((close) => <SheetBody close={close} />).then(show)} />
       <Button label="Replace with second" onPress={() => navigation.pushAndRemoveUntil('HomeScreen')} />
     </View>

@@ -30,7 +30,7 @@ export class RootNavigation implements AppNavigation {
     this.overlays = overlays;
   }
 
-  push<R = unknown, S extends ScreenName = ScreenName>(screen: S, ...params: ParamsOf<S>): Promise<R | undefined> {
+  push<S extends ScreenName, R = unknown>(screen: S, ...params: ParamsOf<S>): Promise<R | undefined> {
     if (!this.ref.isReady()) return Promise.resolve(undefined);
     this.ref.dispatch(StackActions.push(screen, params[0]));
     const key = this.ref.getCurrentRoute()?.key;
