@@ -28,3 +28,6 @@ jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.
 jest.mock('@react-native-firebase/auth', () => ({ __esModule: true, getAuth: jest.fn(), default: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, getMessaging: jest.fn(), default: jest.fn() }));
 jest.mock('@react-native-firebase/crashlytics', () => ({ __esModule: true, getCrashlytics: jest.fn(), default: jest.fn() }));
+
+// The debug log goes to console.log; tests that care capture it with log.capture instead.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
