@@ -9,6 +9,7 @@ import { z } from 'zod';
  * - `jsonText(schema)`: a text that holds JSON, parsed and decoded with `schema`.
  * - `object(schema)`, `list(schema)`: nested record or list, null when absent or null.
  * - `textOr(fallback)`, `intOr(fallback)`: like `text`/`int` but absent or null gives the fallback.
+ * Writers: `responseToJson` for an answer's envelope, `listToJson` for a nested list.
  */
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
@@ -84,4 +85,21 @@ export function jsonText<S extends z.ZodType>(schema: S) {
       }
     })
     .pipe(schema.nullable());
+}
+
+/** An answer written back: "status" and "message", then "data" only when the answer has one. */
+export function responseToJson<D, J>(
+  response: { status: number | null; message: string | null; data: D | null },
+  writeData: (data: D) => J,
+): { status: number | null; message: string | null; data?: J } {
+  return {
+    status: response.status,
+    message: response.message,
+    ...(response.data ? { data: writeData(response.data) } : {}),
+  };
+}
+
+/** A nested list written back: each element by `write`, null when the list was absent. */
+export function listToJson<T, J>(items: readonly T[] | null, write: (item: T) => J): J[] | null {
+  return items?.map(write) ?? null;
 }

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { APIProviderIml } from '../api/APIProviderIml';
 import { log } from '../log';
 import { PrefBox } from '../session/PrefBox';
 import { createTestApi } from '../testing/createTestApi';
+import { readyRegistry } from '../testing/readyRegistry';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ControllerDeps } from './ControllerDeps';
 import type { ControllerScope } from './ControllerScope';
 import { LandingScreen } from './LandingScreen';
-import { ServiceRegistry } from './ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 import { useController } from './useController';
 
@@ -50,10 +49,7 @@ const named = (title: string) => () => <Text>{title}</Text>;
 async function renderApp(fill: (prefs: PrefBox) => void = () => undefined) {
   const { api, prefs } = createTestApi();
   fill(prefs);
-  const registry = new ServiceRegistry();
-  registry.registerSingletonAsync(PrefBox, async () => prefs);
-  registry.registerSingletonAsync(APIProviderIml, async () => api);
-  await registry.allReady();
+  const registry = await readyRegistry(api, prefs);
   const scopes: ControllerScope[] = [];
   render(
     <LandingScreen

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
-import { APIProviderIml } from '../api/APIProviderIml';
-import { PrefBox } from '../session/PrefBox';
 import { createTestApi } from '../testing/createTestApi';
+import { readyRegistry } from '../testing/readyRegistry';
 import { LandingScreen } from './LandingScreen';
 import type { RootNavigation } from './RootNavigation';
-import { ServiceRegistry } from './ServiceRegistry';
 import { useAppNavigation } from './useAppNavigation';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
@@ -54,10 +52,7 @@ function SecondScreen() {
 
 async function renderRoot() {
   const { api, prefs } = createTestApi();
-  const registry = new ServiceRegistry();
-  registry.registerSingletonAsync(PrefBox, async () => prefs);
-  registry.registerSingletonAsync(APIProviderIml, async () => api);
-  await registry.allReady();
+  const registry = await readyRegistry(api, prefs);
   let root: RootNavigation | undefined;
   render(
     <LandingScreen

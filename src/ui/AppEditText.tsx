@@ -1,5 +1,14 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppColor } from '../shell/AppColor';
 import { appFonts } from '../shell/appFonts';
 
@@ -23,6 +32,10 @@ export interface AppEditTextProps {
   /** Shows the validator's message before the user touched the field (after a submit). */
   showValidation?: boolean;
   accessibilityLabel?: string;
+  /** "outlinedOnDark": white outline and text, for the black sign-in pages. */
+  look?: 'underlined' | 'outlinedOnDark';
+  /** Typed exactly as entered: no capitals or corrections added (codes, numbers, passwords). */
+  verbatim?: boolean;
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -43,10 +56,13 @@ export function AppEditText({
   onPress,
   showValidation = false,
   accessibilityLabel,
+  look = 'underlined',
+  verbatim = false,
   inputRef,
   style,
   testID,
 }: AppEditTextProps) {
+  const dark = look === 'outlinedOnDark';
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const text = value ?? '';
@@ -60,7 +76,7 @@ export function AppEditText({
       ref={inputRef}
       value={text}
       placeholder={hint}
-      placeholderTextColor="#8A8A8A"
+      placeholderTextColor={dark ? AppColor.colorWhite : '#8A8A8A'}
       onChangeText={(next) => {
         setTouched(true);
         onChangeText?.(next);
@@ -72,6 +88,8 @@ export function AppEditText({
       }}
       keyboardType={keyboardType}
       secureTextEntry={obscured}
+      autoCapitalize={verbatim ? 'none' : undefined}
+      autoCorrect={verbatim ? false : undefined}
       editable={enabled && !pickOnTap}
       maxLength={maxLength}
       multiline={multiline}
@@ -82,11 +100,22 @@ export function AppEditText({
       accessibilityState={{ disabled: !enabled }}
       pointerEvents={pickOnTap ? 'none' : 'auto'}
       testID={pickOnTap ? undefined : testID}
-      style={[styles.input, multiline && styles.multiline]}
+      style={[
+        styles.input,
+        multiline && styles.multiline,
+        dark && styles.darkInput,
+        dark && message ? styles.darkInputError : null,
+      ]}
     />
   );
 
-  const underline = !enabled ? styles.underlineDisabled : focused ? styles.underlineFocused : styles.underline;
+  const underline = dark
+    ? null
+    : !enabled
+      ? styles.underlineDisabled
+      : focused
+        ? styles.underlineFocused
+        : styles.underline;
   const field = (
     <View style={[styles.row, underline]}>
       {prefix}
@@ -96,7 +125,7 @@ export function AppEditText({
 
   return (
     <View style={style}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Text style={dark ? styles.darkLabel : styles.label}>{label}</Text> : null}
       {pickOnTap ? (
         <Pressable
           accessibilityRole="button"
@@ -116,7 +145,7 @@ export function AppEditText({
         field
       )}
       {message ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={[styles.error, dark && styles.darkError]} accessibilityRole="alert">
           {message}
         </Text>
       ) : null}
@@ -128,10 +157,32 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   grow: { flex: 1 },
-  input: { paddingVertical: 5, paddingHorizontal: 0, fontSize: 14, color: AppColor.colorBlack, fontFamily: appFonts.regular },
+  input: {
+    paddingVertical: 5,
+    paddingHorizontal: 0,
+    fontSize: 14,
+    color: AppColor.colorBlack,
+    fontFamily: appFonts.regular,
+  },
   multiline: { textAlignVertical: 'top' },
   underline: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
   underlineFocused: { borderBottomWidth: 2, borderBottomColor: AppColor.colorBlue },
-  underlineDisabled: { borderBottomWidth: 1, borderBottomColor: AppColor.colorBlack, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  underlineDisabled: {
+    borderBottomWidth: 1,
+    borderBottomColor: AppColor.colorBlack,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, fontFamily: appFonts.regular },
+  darkLabel: { color: AppColor.colorWhite, fontSize: 14, fontFamily: appFonts.regular, marginBottom: 6 },
+  darkInput: {
+    borderWidth: 1,
+    borderColor: AppColor.colorWhite,
+    borderRadius: 4,
+    color: AppColor.colorWhite,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  darkInputError: { borderColor: '#EF5350' },
+  darkError: { color: '#EF5350' },
 });

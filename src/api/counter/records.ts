@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, list, object, text } from '../fields';
+import { int, list, listToJson, object, responseToJson, text } from '../fields';
 
 /** The creator found at the counter: only the name, not the account record of a signed-in user. */
 export const User = z.object({
@@ -33,11 +33,11 @@ export const InfluencerCouponsResponse = z.object({
 });
 export type InfluencerCouponsResponse = z.infer<typeof InfluencerCouponsResponse>;
 
-export function userToJson(user: User) {
+function userToJson(user: User) {
   return { first_name: user.first_name, last_name: user.last_name };
 }
 
-export function influencerCouponsToJson(coupon: InfluencerCoupons) {
+function influencerCouponsToJson(coupon: InfluencerCoupons) {
   return {
     id: coupon.id,
     user_id: coupon.user_id,
@@ -49,17 +49,13 @@ export function influencerCouponsToJson(coupon: InfluencerCoupons) {
   };
 }
 
-export function userInfluencerDataToJson(data: UserInfluencerData) {
+function userInfluencerDataToJson(data: UserInfluencerData) {
   return {
     user: data.user ? userToJson(data.user) : null,
-    influencer_coupons: data.influencer_coupons?.map(influencerCouponsToJson) ?? null,
+    influencer_coupons: listToJson(data.influencer_coupons, influencerCouponsToJson),
   };
 }
 
 export function influencerCouponsResponseToJson(response: InfluencerCouponsResponse) {
-  return {
-    status: response.status,
-    message: response.message,
-    ...(response.data ? { data: userInfluencerDataToJson(response.data) } : {}),
-  };
+  return responseToJson(response, userInfluencerDataToJson);
 }

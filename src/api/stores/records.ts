@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, list, object, text } from '../fields';
+import { int, list, listToJson, object, responseToJson, text } from '../fields';
 
 /** One store of the signed-in company; its "id" is also the store code people type at the counter. */
 export const Stores = z.object({
@@ -64,11 +64,7 @@ export function storesToJson(store: Stores) {
 }
 
 export function storeResponseToJson(response: StoreResponse) {
-  return {
-    status: response.status,
-    message: response.message,
-    ...(response.data ? { data: { stores: response.data.stores?.map(storesToJson) ?? null } } : {}),
-  };
+  return responseToJson(response, (data) => ({ stores: listToJson(data.stores, storesToJson) }));
 }
 
 export function couponsToJson(coupon: Coupons) {
@@ -84,9 +80,5 @@ export function couponsToJson(coupon: Coupons) {
 }
 
 export function couponResponseToJson(response: CouponResponse) {
-  return {
-    status: response.status,
-    message: response.message,
-    ...(response.data ? { data: { coupons: response.data.coupons?.map(couponsToJson) ?? null } } : {}),
-  };
+  return responseToJson(response, (data) => ({ coupons: listToJson(data.coupons, couponsToJson) }));
 }

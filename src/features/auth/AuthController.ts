@@ -1,14 +1,13 @@
 import type { LanguageModel, Tags, TCResponse, User } from '../../api/accounts/records';
 import { settings } from '../../config/settings';
 import { log } from '../../log';
-import { ApiException, UserNotFoundException } from '../../network/errors';
+import { ApiException } from '../../network/errors';
 import type { PickedFile } from '../../platform/PickedFile';
 import { ChangeNotifier } from '../../shell/ChangeNotifier';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
 import { toggleById } from '../../ui/pickers/toggleById';
 import { authServices, type AuthServices } from './authServices';
-import { storeSignIn } from './storeSignIn';
-import { updateDeviceToken } from './updateDeviceToken';
+import { signInWithMobile } from './signInWithMobile';
 import { uploadFileName } from './uploadFileName';
 
 export type Gender = 'Male' | 'Female';
@@ -240,20 +239,7 @@ export class AuthController extends ChangeNotifier {
       this.isLoading = true;
       this.notifyListeners();
       const answer = await this.deps.api.registrationAPI({
-        first_name: t.firstName.trim(),
-        last_name: t.lastName.trim(),
-        email: t.email.trim(),
-        mobile_number: t.mobileNumber.trim(),
-        password: t.password.trim(),
-        instagram_name: t.instagramName.trim(),
-        instagram_followers_count: t.instagramFollowers.trim(),
-        youtube_channel_name: t.youtubeChannel.trim(),
-        youtube_subscribers_count: t.youtubeSubscribers.trim(),
-        languages: this.chosenLanguages.map((l) => String(l.short_code)),
-        tags: this.chosenTags.map((tag) => String(tag.name)),
-        company_name: t.companyName.trim(),
-        gst_number: t.gstNumber.trim(),
-        city: t.city,
+        ...this.accountFields(),
         referral_code: t.referralCode === '' ? defaultReferralCode : t.referralCode,
         gender: genderLetter(this.gender),
         token: this.services.deviceToken(),
@@ -274,38 +260,17 @@ export class AuthController extends ChangeNotifier {
 
   /** The server sign-in right after registration, without a second code. */
   async loginMobileOTP(mobile: string): Promise<void> {
-    const { api, prefs, ui } = this.deps;
     this.isLoading = true;
     this.notifyListeners();
-    try {
-      const answer = await api.loginMobileOTPAPI({ mobile_number: mobile, token: this.services.deviceToken() });
-      if (answer.status !== 1) {
-        ui.toast(answer.message);
+    await signInWithMobile(this.deps, {
+      body: { mobile_number: mobile, token: this.services.deviceToken() },
+      countryCode: this.signUpCountryCode,
+      deviceToken: () => this.services.deviceToken(),
+      onSettled: () => {
         this.isLoading = false;
         this.notifyListeners();
-        return;
-      }
-      const user = storeSignIn(prefs, answer);
-      ui.toast(answer.message);
-      this.isLoading = false;
-      this.notifyListeners();
-      void this.tokenUpdate(user.mobile_number);
-      ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
-    } catch (error) {
-      this.isLoading = false;
-      this.notifyListeners();
-      if (error instanceof UserNotFoundException) {
-        ui.navigation.pushAndRemoveUntil('SignUpScreen', { mobileNumber: mobile, countryCode: this.signUpCountryCode });
-      } else if (error instanceof ApiException) {
-        ui.toast(error.message);
-      } else {
-        log.error('loginMobileOTP', error);
-      }
-    }
-  }
-
-  tokenUpdate(mobile: string | null): Promise<void> {
-    return updateDeviceToken(this.deps.api, mobile, this.services.deviceToken());
+      },
+    });
   }
 
   // ---- profile editing
@@ -377,20 +342,7 @@ export class AuthController extends ChangeNotifier {
       this.isLoading = true;
       this.notifyListeners();
       const body: Record<string, string | string[]> = {
-        first_name: t.firstName.trim(),
-        last_name: t.lastName.trim(),
-        email: t.email.trim(),
-        mobile_number: t.mobileNumber.trim(),
-        password: t.password.trim(),
-        instagram_name: t.instagramName.trim(),
-        instagram_followers_count: t.instagramFollowers.trim(),
-        youtube_channel_name: t.youtubeChannel.trim(),
-        youtube_subscribers_count: t.youtubeSubscribers.trim(),
-        languages: this.chosenLanguages.map((l) => String(l.short_code)),
-        tags: this.chosenTags.map((tag) => String(tag.name)),
-        company_name: t.companyName.trim(),
-        gst_number: t.gstNumber.trim(),
-        city: t.city,
+        ...this.accountFields(),
         gender: genderLetter(this.gender),
         billing_address: t.billingAddress.trim(),
       };
@@ -409,6 +361,27 @@ export class AuthController extends ChangeNotifier {
       this.notifyListeners();
       log.error('updateProfile', error);
     }
+  }
+
+  /** The keys registration and profile saves open with, in the order both send them. */
+  private accountFields() {
+    const t = this.texts;
+    return {
+      first_name: t.firstName.trim(),
+      last_name: t.lastName.trim(),
+      email: t.email.trim(),
+      mobile_number: t.mobileNumber.trim(),
+      password: t.password.trim(),
+      instagram_name: t.instagramName.trim(),
+      instagram_followers_count: t.instagramFollowers.trim(),
+      youtube_channel_name: t.youtubeChannel.trim(),
+      youtube_subscribers_count: t.youtubeSubscribers.trim(),
+      languages: this.chosenLanguages.map((l) => String(l.short_code)),
+      tags: this.chosenTags.map((tag) => String(tag.name)),
+      company_name: t.companyName.trim(),
+      gst_number: t.gstNumber.trim(),
+      city: t.city,
+    };
   }
 
   private async uploadPicture(picture: PickedFile): Promise<string> {

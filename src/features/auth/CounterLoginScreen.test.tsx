@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { APIProviderIml } from '../../api/APIProviderIml';
-import { PrefBox } from '../../session/PrefBox';
 import { LandingScreen } from '../../shell/LandingScreen';
-import { ServiceRegistry } from '../../shell/ServiceRegistry';
 import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from '../counter/EmployeeHomeController';
 import { EmployeeHomeScreen } from '../counter/EmployeeHomeScreen';
 import { CounterLoginController } from './CounterLoginController';
@@ -30,10 +28,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 async function renderCounterLogin() {
-  const registry = new ServiceRegistry();
-  registry.registerSingletonAsync(APIProviderIml, async () => api);
-  registry.registerSingletonAsync(PrefBox, async () => prefs);
-  await registry.allReady();
+  const registry = await readyRegistry(api, prefs);
   render(
     <LandingScreen
       registry={registry}

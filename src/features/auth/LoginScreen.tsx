@@ -5,6 +5,7 @@ import { appFonts } from '../../shell/appFonts';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useController } from '../../shell/useController';
 import { AppButton } from '../../ui/AppButton';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { showToast } from '../../ui/showToast';
 import { AuthController } from './AuthController';
@@ -50,7 +51,9 @@ export function LoginScreen() {
         style={{ width: width - 100 }}
       >
         <View style={styles.buttonRow}>
-          <View style={styles.phoneIcon} />
+          <View style={styles.phoneIcon}>
+            <AppIcon name="phone" size={20} />
+          </View>
           <Text style={styles.buttonText}>Sign in with Phone</Text>
         </View>
       </AppButton>
@@ -98,14 +101,7 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap60: { height: 60 },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
-  phoneIcon: {
-    width: 12,
-    height: 20,
-    borderWidth: 2,
-    borderColor: AppColor.colorBlack,
-    borderRadius: 3,
-    marginRight: 10,
-  },
+  phoneIcon: { marginRight: 10 },
   buttonText: { color: AppColor.colorBlack, fontSize: 14, fontFamily: appFonts.regular },
   consentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   checkbox: {

@@ -1,10 +1,8 @@
 import { log } from '../../log';
-import { ApiException, UserNotFoundException } from '../../network/errors';
 import { ChangeNotifier } from '../../shell/ChangeNotifier';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
 import { authServices, type AuthServices } from './authServices';
-import { storeSignIn } from './storeSignIn';
-import { updateDeviceToken } from './updateDeviceToken';
+import { signInWithMobile } from './signInWithMobile';
 
 const serviceErrorText: Record<string, string> = {
   'invalid-phone-number': 'The provided phone number is not valid.',
@@ -109,34 +107,15 @@ export class MobileLoginController extends ChangeNotifier {
     void this.loginMobileOTP(this.phoneNumber.trim());
   }
 
-  async loginMobileOTP(mobile: string): Promise<void> {
-    const { api, prefs, ui } = this.deps;
-    try {
-      const answer = await api.loginMobileOTPAPI({
-        countryCode: this.countryCode,
-        mobile_number: mobile,
-        token: this.services.deviceToken(),
-      });
-      this.isLoading = false;
-      this.notifyListeners();
-      if (answer.status !== 1) {
-        ui.toast(answer.message);
-        return;
-      }
-      const user = storeSignIn(prefs, answer);
-      ui.toast(answer.message);
-      void updateDeviceToken(api, user.mobile_number, this.services.deviceToken());
-      ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
-    } catch (error) {
-      this.isLoading = false;
-      this.notifyListeners();
-      if (error instanceof UserNotFoundException) {
-        ui.navigation.pushAndRemoveUntil('SignUpScreen', { mobileNumber: mobile, countryCode: this.countryCode });
-      } else if (error instanceof ApiException) {
-        ui.toast(error.message);
-      } else {
-        log.error('loginMobileOTP', error);
-      }
-    }
+  loginMobileOTP(mobile: string): Promise<void> {
+    return signInWithMobile(this.deps, {
+      body: { countryCode: this.countryCode, mobile_number: mobile, token: this.services.deviceToken() },
+      countryCode: this.countryCode,
+      deviceToken: () => this.services.deviceToken(),
+      onSettled: () => {
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+    });
   }
 }

@@ -1,18 +1,20 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../log';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { AppColor } from '../../shell/AppColor';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useController } from '../../shell/useController';
-import { AppButton } from '../../ui/AppButton';
 import { AppEditText } from '../../ui/AppEditText';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { AuthController, type AuthTexts } from './AuthController';
-import { GenderDropDown } from './GenderDropDown';
+import { authFormStyles as form } from './authFormStyles';
+import { AuthSubmitButton } from './AuthSubmitButton';
+import { authTextField } from './authTextField';
+import { GenderCityLanguageFields } from './GenderCityLanguageFields';
 import { ReferenceListField } from './ReferenceListField';
 
 /** Edits the signed-in account; pops with "success" after a save that returned the account. */
@@ -25,11 +27,9 @@ export function ProfileEditScreen() {
     auth.openProfileEdit();
   }, [auth]);
 
-  const isCompany = auth.storedUser()?.role === 'c';
-  const field = (key: keyof AuthTexts) => ({
-    value: auth.texts[key],
-    onChangeText: (text: string) => auth.setText(key, text),
-  });
+  // Read once: the stored account is decoded from its text, and a save that changes it leaves the screen.
+  const isCompany = useMemo(() => auth.storedUser()?.role === 'c', [auth]);
+  const field = (key: keyof AuthTexts) => authTextField(auth, key);
 
   const pickPicture = async () => {
     try {
@@ -42,7 +42,7 @@ export function ProfileEditScreen() {
 
   return (
     <AppScaffold appBar={{ title: 'Edit profile', showBack: true }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change profile picture"
@@ -73,74 +73,62 @@ export function ProfileEditScreen() {
             <Text style={styles.editText}>✎</Text>
           </View>
         </Pressable>
-        <View style={styles.row}>
-          <AppEditText label="First name" {...field('firstName')} style={styles.half} />
-          <AppEditText label="Last name" {...field('lastName')} style={styles.half} />
+        <View style={form.row}>
+          <AppEditText label="First name" {...field('firstName')} style={form.half} />
+          <AppEditText label="Last name" {...field('lastName')} style={form.half} />
         </View>
-        <AppEditText label="Email address" {...field('email')} keyboardType="email-address" style={styles.gap} />
+        <AppEditText label="Email address" {...field('email')} keyboardType="email-address" style={form.gap} />
         <AppEditText
           label="Mobile Phone"
           {...field('mobileNumber')}
           keyboardType="phone-pad"
           maxLength={10}
-          style={styles.gap}
+          style={form.gap}
         />
-        <View style={styles.row}>
-          <AppEditText label="Instagram Username" {...field('instagramName')} style={styles.half} />
+        <View style={form.row}>
+          <AppEditText label="Instagram Username" {...field('instagramName')} style={form.half} />
           <AppEditText
             label="Instagram Followers"
             {...field('instagramFollowers')}
             keyboardType="number-pad"
             enabled={auth.texts.instagramFollowers === ''}
-            style={styles.half}
+            style={form.half}
           />
         </View>
-        <View style={styles.row}>
-          <AppEditText label="Youtube Channel ID" {...field('youtubeChannel')} style={styles.half} />
+        <View style={form.row}>
+          <AppEditText label="Youtube Channel ID" {...field('youtubeChannel')} style={form.half} />
           <AppEditText
             label="Youtube Subscribers"
             {...field('youtubeSubscribers')}
             keyboardType="number-pad"
             enabled={auth.texts.youtubeSubscribers === ''}
-            style={styles.half}
+            style={form.half}
           />
         </View>
-        <View style={styles.gap}>
-          <GenderDropDown value={auth.gender} onChange={(g) => auth.setGender(g)} />
-        </View>
-        <View style={styles.gap}>
-          <ReferenceListField auth={auth} navigation={navigation} which="city" />
-        </View>
-        <View style={styles.gap}>
-          <ReferenceListField auth={auth} navigation={navigation} which="language" />
-        </View>
-        <AppEditText label="Billing address" {...field('billingAddress')} style={styles.gap} />
-        <View style={styles.gap}>
+        <GenderCityLanguageFields auth={auth} navigation={navigation} />
+        <AppEditText label="Billing address" {...field('billingAddress')} style={form.gap} />
+        <View style={form.gap}>
           <ReferenceListField auth={auth} navigation={navigation} which="tags" />
         </View>
         {isCompany ? (
           <>
-            <AppEditText label="Company name" {...field('companyName')} style={styles.gap} />
-            <AppEditText label="GST" {...field('gstNumber')} keyboardType="email-address" style={styles.gap} />
+            <AppEditText label="Company name" {...field('companyName')} style={form.gap} />
+            <AppEditText label="GST" {...field('gstNumber')} keyboardType="email-address" style={form.gap} />
           </>
         ) : null}
-        <AppButton
-          bordered={false}
-          accessibilityLabel="Update"
+        <AuthSubmitButton
+          label="Update"
+          loading={auth.isLoading}
           onPress={() => {
             if (!auth.isLoading) void auth.updateProfile(picture);
           }}
-          style={styles.button}
-        >
-          {auth.isLoading ? <ActivityIndicator size={20} color={AppColor.colorWhite} /> : 'Update'}
-        </AppButton>
+        />
       </ScrollView>
     </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
   pictureWrap: { alignSelf: 'center', width: 100, height: 100, marginBottom: 12 },
   picture: {
     width: 100,
@@ -162,8 +150,4 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   editText: { color: AppColor.colorWhite, fontSize: 12 },
-  row: { flexDirection: 'row', gap: 16, marginTop: 12 },
-  half: { flex: 1 },
-  gap: { marginTop: 12 },
-  button: { marginTop: 24 },
 });

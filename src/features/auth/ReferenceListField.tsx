@@ -4,6 +4,7 @@ import { BottomSheetLanguage } from '../../ui/pickers/BottomSheetLanguage';
 import { BottomSheetTags } from '../../ui/pickers/BottomSheetTags';
 import type { AppNavigation } from '../../shell/AppNavigation.types';
 import type { AuthController } from './AuthController';
+import { requiredText } from './requiredText';
 
 interface Props {
   auth: AuthController;
@@ -14,8 +15,6 @@ interface Props {
   showValidation?: boolean;
 }
 
-const required = (text: string) => (text === '' ? 'Required' : undefined);
-
 /** One read-only field that opens its reference-list sheet; choices land in the controller. */
 export function ReferenceListField({ auth, navigation, which, required: isRequired = false, showValidation }: Props) {
   if (which === 'city') {
@@ -24,7 +23,7 @@ export function ReferenceListField({ auth, navigation, which, required: isRequir
         label="Select City"
         hint="Please select city"
         value={auth.texts.city}
-        validator={isRequired ? required : undefined}
+        validator={isRequired ? requiredText : undefined}
         showValidation={showValidation}
         onPress={async () => {
           const city = await navigation.showSheet<string>((close) => (

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { APIProviderIml } from '../../api/APIProviderIml';
-import { PrefBox } from '../../session/PrefBox';
 import { LandingScreen } from '../../shell/LandingScreen';
-import { ServiceRegistry } from '../../shell/ServiceRegistry';
 import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from './EmployeeHomeController';
 import { EmployeeHomeScreen } from './EmployeeHomeScreen';
 
@@ -34,10 +32,7 @@ function creatorWith(coupons: unknown[]) {
 }
 
 async function renderCounter() {
-  const registry = new ServiceRegistry();
-  registry.registerSingletonAsync(APIProviderIml, async () => api);
-  registry.registerSingletonAsync(PrefBox, async () => prefs);
-  await registry.allReady();
+  const registry = await readyRegistry(api, prefs);
   render(
     <LandingScreen
       registry={registry}

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import type { InfluencerCoupons } from '../../api/counter/records';
 import { AppColor } from '../../shell/AppColor';
 import { appFonts } from '../../shell/appFonts';
@@ -20,6 +19,7 @@ export function EmployeeHomeScreen() {
   const navigation = useAppNavigation();
   const result = controller.result;
   const showing = result !== null;
+  const holdings = result?.influencer_coupons ?? [];
   const loadCoupons = useCallback(() => controller.getCouponList(), [controller]);
 
   const addCoupon = async () => {
@@ -40,7 +40,7 @@ export function EmployeeHomeScreen() {
 
   const logoutAction = (
     <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => controller.logout()} hitSlop={8}>
-      <LogoutIcon />
+      <AppIcon name="logout" />
     </Pressable>
   );
 
@@ -104,10 +104,10 @@ export function EmployeeHomeScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               Coupon List
             </Text>
-            {(result.influencer_coupons ?? []).length === 0 ? (
+            {holdings.length === 0 ? (
               <Text style={styles.empty}>No Coupon Found</Text>
             ) : (
-              (result.influencer_coupons ?? []).map((holding, index) => (
+              holdings.map((holding, index) => (
                 <View key={holding.id ?? `index-${index}`} style={styles.card}>
                   <View style={styles.grow}>
                     <Text style={styles.code}>{holding.coupon_code ?? ''}</Text>
@@ -129,22 +129,6 @@ export function EmployeeHomeScreen() {
         ) : null}
       </ScrollView>
     </AppScaffold>
-  );
-}
-
-/** A door with an arrow leaving it; the kit has no log-out icon. */
-function LogoutIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d="M14 4H6a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h8M10 12h10M17 8l4 4-4 4"
-        stroke={AppColor.colorBlack}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 

@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../shell/AppColor';
-import { MediaIcon } from './MediaIcon';
-import { playbackReducer, showsPlayLayer, tapCommand } from './playbackState';
+import { AppIcon } from '../../ui/AppIcon';
+import { usePlaybackTap } from './usePlaybackTap';
 import { usePlayerReady } from './usePlayerReady';
 import { VideoProgressBar } from './VideoProgressBar';
 
@@ -15,7 +15,7 @@ export function ReelsPage({ url }: { url: string }) {
     created.timeUpdateEventInterval = 0.25;
   });
   const ready = usePlayerReady(player);
-  const [playback, dispatch] = useReducer(playbackReducer, { playing: true, ended: false });
+  const { paused, onTap } = usePlaybackTap(player, true);
   const [progress, setProgress] = useState({ position: 0, buffered: 0, duration: 0 });
   const started = useRef(false);
 
@@ -28,20 +28,10 @@ export function ReelsPage({ url }: { url: string }) {
     }
   }, [ready, player]);
 
-  useEventListener(player, 'playToEnd', () => dispatch({ type: 'ended' }));
   useEventListener(player, 'timeUpdate', ({ currentTime }) =>
     setProgress({ position: currentTime, buffered: player.bufferedPosition, duration: player.duration }),
   );
 
-  const onTap = () => {
-    const command = tapCommand(player.playing, playback);
-    if (command === 'pause') player.pause();
-    else if (command === 'replay') player.replay();
-    else player.play();
-    dispatch({ type: 'tapped', command });
-  };
-
-  const layer = showsPlayLayer(playback);
   return (
     <View style={styles.page}>
       <VideoView
@@ -56,11 +46,11 @@ export function ReelsPage({ url }: { url: string }) {
             style={styles.cover}
             onPress={onTap}
             accessibilityRole="button"
-            accessibilityLabel={layer ? 'Play' : 'Pause'}
+            accessibilityLabel={paused ? 'Play' : 'Pause'}
           >
-            {layer ? (
+            {paused ? (
               <View style={[styles.cover, styles.dim]} testID="reel-play-layer">
-                <MediaIcon name="playCircle" size={50} color={AppColor.colorWhite} />
+                <AppIcon name="playCircle" size={50} color={AppColor.colorWhite} strokeWidth={1.6} />
               </View>
             ) : null}
           </Pressable>

@@ -1,17 +1,15 @@
-import { useReducer } from 'react';
-import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../shell/AppColor';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useScreenParams } from '../../shell/useScreenParams';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { isImageAddress } from './isImageAddress';
-import { MediaIcon } from './MediaIcon';
 import { MediaTopBar } from './MediaTopBar';
-import { playbackReducer, showsPlayLayer, tapCommand } from './playbackState';
 import { useMediaDownload } from './useMediaDownload';
+import { usePlaybackTap } from './usePlaybackTap';
 import { usePlayerReady } from './usePlayerReady';
 
 /** One video (or one picture) with a download button. */
@@ -31,7 +29,7 @@ export function VideoPlayScreen() {
           onPress={() => download.start(url)}
           hitSlop={8}
         >
-          <MediaIcon name="download" />
+          <AppIcon name="download" />
         </Pressable>
       }
     />
@@ -62,18 +60,8 @@ function VideoBody({ url }: { url: string }) {
     created.loop = false;
   });
   const ready = usePlayerReady(player);
-  const [playback, dispatch] = useReducer(playbackReducer, { playing: false, ended: false });
-  useEventListener(player, 'playToEnd', () => dispatch({ type: 'ended' }));
+  const { paused, onTap } = usePlaybackTap(player, false);
 
-  const onTap = () => {
-    const command = tapCommand(player.playing, playback);
-    if (command === 'pause') player.pause();
-    else if (command === 'replay') player.replay();
-    else player.play();
-    dispatch({ type: 'tapped', command });
-  };
-
-  const paused = showsPlayLayer(playback);
   return (
     <View style={styles.body}>
       {/* Mounted from the start: the browser's player only loads once its element exists. */}
@@ -90,7 +78,7 @@ function VideoBody({ url }: { url: string }) {
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Play' : 'Pause'}
         >
-          {paused ? <MediaIcon name="play" size={100} color={AppColor.colorWhite} /> : null}
+          {paused ? <AppIcon name="play" size={100} color={AppColor.colorWhite} /> : null}
         </Pressable>
       ) : (
         <View style={styles.center}>

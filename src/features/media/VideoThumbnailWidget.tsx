@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { log } from '../../log';
 import { videoThumbnail as defaultPort, type VideoThumbnailPort } from '../../platform/videoThumbnail';
 import { AppColor } from '../../shell/AppColor';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
-import { MediaIcon } from './MediaIcon';
 
 type Still = { url: string; state: 'loading' } | { url: string; state: 'done'; path: string | undefined };
 
@@ -45,7 +45,7 @@ export function VideoThumbnailWidget({ url, port = defaultPort }: { url: string;
         <AppImageWidget source={still.path} fit="cover" width={100} height={100} />
       ) : (
         <View style={styles.placeholder} testID="video-thumbnail-placeholder">
-          <MediaIcon name="playCircle" size={36} color={AppColor.colorWhite} />
+          <AppIcon name="playCircle" size={36} color={AppColor.colorWhite} strokeWidth={1.6} />
         </View>
       )}
     </View>

@@ -1,0 +1,43 @@
+import { log } from '../../log';
+import { ApiException, UserNotFoundException } from '../../network/errors';
+import type { ControllerDeps } from '../../shell/ControllerDeps';
+import { storeSignIn } from './storeSignIn';
+import { updateDeviceToken } from './updateDeviceToken';
+
+export interface MobileSignIn {
+  /** The phone screen also sends its dial code; the sign-in after registration does not. */
+  body: { countryCode?: string; mobile_number: string; token: string };
+  /** Handed to the sign-up screen when the number is unknown. */
+  countryCode: string;
+  deviceToken: () => string;
+  /** Runs once the server has answered (or failed), before anything is shown. */
+  onSettled: () => void;
+}
+
+/** The server sign-in by mobile number: home on success, sign-up for an unknown number, else a message. */
+export async function signInWithMobile(
+  { api, prefs, ui }: ControllerDeps,
+  { body, countryCode, deviceToken, onSettled }: MobileSignIn,
+): Promise<void> {
+  try {
+    const answer = await api.loginMobileOTPAPI(body);
+    onSettled();
+    if (answer.status !== 1) {
+      ui.toast(answer.message);
+      return;
+    }
+    const user = storeSignIn(prefs, answer);
+    ui.toast(answer.message);
+    void updateDeviceToken(api, user.mobile_number, deviceToken());
+    ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
+  } catch (error) {
+    onSettled();
+    if (error instanceof UserNotFoundException) {
+      ui.navigation.pushAndRemoveUntil('SignUpScreen', { mobileNumber: body.mobile_number, countryCode });
+    } else if (error instanceof ApiException) {
+      ui.toast(error.message);
+    } else {
+      log.error('loginMobileOTP', error);
+    }
+  }
+}
