@@ -25,7 +25,8 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 
 console.log('Building the web app…');
 run('node', ['scripts/prepare-web.mjs']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+// --clear: Metro's cache would otherwise keep the server origin of an earlier build.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
   EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin,
   EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? 'local',
   CI: '1',
