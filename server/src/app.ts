@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { Db } from './db/database.ts';
 import { HttpError, sendJson } from './http.ts';
+import { registerPlaceholderPicture } from './placeholderPicture.ts';
 import { routePlugins } from './routes/index.ts';
 import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './uploads.ts';
 import './auth.ts';
@@ -67,6 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { status: 0, message: 'Not found' }));
 
   registerUploadServing(app, options.dataDir);
+  registerPlaceholderPicture(app);
   for (const plugin of routePlugins) {
     await app.register(plugin, { prefix: '/api' });
   }

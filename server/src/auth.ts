@@ -22,6 +22,9 @@ declare module 'fastify' {
 
 const BRAND_ROLE = 'c';
 
+/** What sign-in answers as `expires_in`; tokens are in fact kept until revoked. */
+export const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
+
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db/database.ts';
+import { fullName } from './fullName.ts';
 
 export interface UserRow {
   id: number;
@@ -42,7 +43,7 @@ export function userRecord(row: UserRow) {
     id: row.id,
     first_name: row.first_name,
     last_name: row.last_name,
-    name: [row.first_name, row.last_name].filter((part) => part && part.trim()).join(' ') || null,
+    name: fullName(row.first_name, row.last_name),
     email: row.email,
     email_verified_at: row.email_verified_at,
     mobile_number: row.mobile_number,

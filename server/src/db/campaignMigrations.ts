@@ -144,4 +144,11 @@ export const campaignMigrations: Migration[] = [
       CREATE INDEX galleries_user ON galleries(user_id, kind, id);
     `,
   },
+  {
+    id: 'campaign-003-coupon-task',
+    sql: `
+      -- The task a held coupon came with (joining a discount campaign), so redeeming it moves that task on.
+      ALTER TABLE influencer_coupons ADD COLUMN order_item_user_id INTEGER REFERENCES order_item_users(id) ON DELETE SET NULL;
+    `,
+  },
 ];

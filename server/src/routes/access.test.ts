@@ -1,12 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE, DEMO_EMPLOYEE_MOBILE } from '../seed/demo.ts';
-
-type Who = 'creator' | 'brand' | 'employee';
+import { describeGuardedEndpoints, type GuardedEndpoint } from './describeGuardedEndpoints.ts';
 
 // Every guarded endpoint of the account, store, counter and billing areas, with who may call it.
-const ENDPOINTS: Array<{ method: 'GET' | 'POST'; url: string; allowed: Who[]; body?: object }> = [
+const ENDPOINTS: GuardedEndpoint[] = [
   { method: 'GET', url: '/api/v1/profile', allowed: ['creator', 'brand'] },
   { method: 'POST', url: '/api/v1/profile', allowed: ['creator', 'brand'], body: {} },
   { method: 'POST', url: '/api/v1/update_device_token', allowed: ['creator', 'brand'], body: {} },
@@ -33,42 +28,4 @@ const ENDPOINTS: Array<{ method: 'GET' | 'POST'; url: string; allowed: Who[]; bo
   { method: 'GET', url: '/api/v1/employee/coupons/influencers/1/redeem', allowed: ['employee'] },
 ];
 
-describe('access to guarded endpoints', () => {
-  let server: TestServer;
-  let tokens: Record<Who, string>;
-  before(async () => {
-    server = await createTestServer();
-    tokens = {
-      creator: server.tokenFor(DEMO_CREATOR_MOBILE),
-      brand: server.tokenFor(DEMO_BRAND_MOBILE),
-      employee: server.tokenForEmployee(DEMO_EMPLOYEE_MOBILE),
-    };
-  });
-  after(() => server.close());
-
-  for (const endpoint of ENDPOINTS) {
-    it(`${endpoint.method} ${endpoint.url}: 401 without a valid token, 403 for other roles`, async () => {
-      for (const authorization of [undefined, 'Bearer not-a-token', 'Basic abc']) {
-        const answer = await server.app.inject({
-          method: endpoint.method,
-          url: endpoint.url,
-          headers: authorization ? { authorization } : {},
-          payload: endpoint.body,
-        });
-        assert.equal(answer.statusCode, 401, `${authorization ?? 'no header'}`);
-        assert.deepEqual(answer.json(), { status: 0, message: 'Unauthenticated' });
-      }
-      for (const who of ['creator', 'brand', 'employee'] as const) {
-        if (endpoint.allowed.includes(who)) continue;
-        const answer = await server.app.inject({
-          method: endpoint.method,
-          url: endpoint.url,
-          headers: { authorization: `Bearer ${tokens[who]}` },
-          payload: endpoint.body,
-        });
-        assert.equal(answer.statusCode, 403, who);
-        assert.equal(answer.json().status, 0);
-      }
-    });
-  }
-});
+describeGuardedEndpoints('access to guarded endpoints', ENDPOINTS);

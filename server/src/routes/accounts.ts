@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { anyUser, currentUser, hashPassword, issueToken } from '../auth.ts';
+import { TOKEN_LIFETIME_SECONDS, anyUser, currentUser, hashPassword, issueToken } from '../auth.ts';
 import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser } from '../db/insertUser.ts';
@@ -23,7 +23,6 @@ import { saveUpload } from '../uploads.ts';
 import { findUser, userRecord } from '../userRecord.ts';
 
 export const REFERRAL_REWARD_COINS = 5;
-const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 const MOBILE = /^[0-9]{6,15}$/;
 const MODULE_PATH = /^[a-z_]{1,40}$/;
 

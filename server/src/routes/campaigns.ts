@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { brandOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
+import { fullName } from '../fullName.ts';
 import { done, idParam, notFound, ok, parseBody, refuse } from '../http.ts';
-import { CreateCampaignBody, createCampaign, inviteCreators } from './campaignsCreate.ts';
+import { CreateCampaignBody, allCreators, createCampaign, inviteCreators } from './campaignsCreate.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 
 const AddInfluencersBody = z.object({ influencers: z.array(z.number().int()) });
@@ -89,7 +90,7 @@ interface TaskRow {
 const countText = (value: number | null) => (value === null ? null : String(value));
 
 function taskRecord(row: TaskRow) {
-  const name = [row.first_name, row.last_name].filter((part) => part && part.trim()).join(' ') || null;
+  const name = fullName(row.first_name, row.last_name);
   return {
     id: row.id,
     order_id: row.order_id,
@@ -247,8 +248,7 @@ export const campaignsRoutes: FastifyPluginAsync = async (app) => {
     if (order.order_status === 3 || order.order_status === 4) return refuse('This campaign is closed');
     const ids = [...new Set(body.influencers.filter((id) => id !== 0))];
     if (ids.length === 0) return refuse('Please select influencer');
-    const find = db.prepare("SELECT id FROM users WHERE id = ? AND role <> 'c'");
-    if (!ids.every((id) => find.get(id))) return refuse('Some of the selected creators were not found');
+    if (!allCreators(db, ids)) return refuse('Some of the selected creators were not found');
     const added = db.transaction(() => inviteCreators(db, order.id, ids))();
     return done(
       added === 0 ? 'The selected creators are already in this campaign' : `${added} creators added to the campaign`,

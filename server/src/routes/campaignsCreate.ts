@@ -198,7 +198,8 @@ export function createCampaign(db: Db, brandUserId: number, body: CreateCampaign
   return { ok: true, message: 'Campaign created successfully', orderId };
 }
 
-function allCreators(db: Db, ids: number[]): boolean {
+/** Whether every id is a creator's (brands cannot be invited). */
+export function allCreators(db: Db, ids: number[]): boolean {
   const find = db.prepare("SELECT id FROM users WHERE id = ? AND role <> 'c'");
   return ids.every((id) => find.get(id) !== undefined);
 }

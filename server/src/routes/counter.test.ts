@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { DEFAULT_DEMO_EMPLOYEE_PASSWORD, DEMO_CREATOR_MOBILE, DEMO_EMPLOYEE_MOBILE } from '../seed/demo.ts';
+import { insertUser } from '../db/insertUser.ts';
+import {
+  DEFAULT_DEMO_EMPLOYEE_PASSWORD,
+  DEMO_BRAND_MOBILE,
+  DEMO_CREATOR_MOBILE,
+  DEMO_EMPLOYEE_MOBILE,
+} from '../seed/demo.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
+import { callerFor, count, createCampaignVia, taskStatus, userId } from './campaignsTestKit.ts';
 
 describe('the store counter', () => {
   let server: TestServer;
@@ -166,5 +173,84 @@ describe('the store counter', () => {
       redeem_at: string | null;
     };
     assert.equal(row.redeem_at, null);
+  });
+});
+
+describe('redeeming the coupon of a discount campaign', () => {
+  const JOINER = '9000000003';
+  let server: TestServer;
+  beforeEach(async () => {
+    await server?.close();
+    server = await createTestServer();
+  });
+  after(() => server.close());
+
+  /** A creator joins a coupon offer of store 1; answers the task and the coupon it came with. */
+  async function joinCouponOffer(name: string) {
+    insertUser(server.db, { mobile_number: JOINER, first_name: 'Joining', last_name: 'Creator' });
+    const store = server.ids.storeIdsByBrand[server.ids.brandId][0];
+    const { orderId } = await createCampaignVia(server, callerFor(server, DEMO_BRAND_MOBILE), {
+      name,
+      order_type: '8',
+      company_store_id: store,
+      visiblity: 'public',
+      is_budget_order: false,
+      coupon_code: 'UT10OFF',
+    });
+    const item = server.db.prepare('SELECT id FROM order_items WHERE order_id = ?').get(orderId) as { id: number };
+    const joined = await callerFor(server, JOINER).post('/v1/join_campaign', {
+      order_item_id: String(item.id),
+      bid_amount: '0',
+      order_id: String(orderId),
+    });
+    assert.equal(joined.body.status, 1);
+    const task = server.db
+      .prepare('SELECT id FROM order_item_users WHERE order_id = ? AND user_id = ?')
+      .get(orderId, userId(server, JOINER)) as { id: number };
+    const holding = server.db
+      .prepare('SELECT id, order_item_user_id FROM influencer_coupons WHERE user_id = ?')
+      .get(userId(server, JOINER)) as { id: number; order_item_user_id: number };
+    assert.equal(holding.order_item_user_id, task.id);
+    return { orderId, taskId: task.id, holdingId: holding.id };
+  }
+
+  const redeem = (holdingId: number) =>
+    server.app.inject({
+      method: 'GET',
+      url: `/api/v1/employee/coupons/influencers/${holdingId}/redeem`,
+      headers: { authorization: `Bearer ${server.tokenForEmployee(DEMO_EMPLOYEE_MOBILE)}` },
+    });
+  const comments = (taskId: number) =>
+    server.db
+      .prepare('SELECT commented_by, status FROM task_comments WHERE task_id = ? ORDER BY id')
+      .all(taskId) as Array<{ commented_by: string; status: string }>;
+  const brandNotes = (title: string) =>
+    count(server, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = ?', server.ids.brandId, title);
+
+  it('moves the task to "15" with a history entry by the store and a note to the brand', async () => {
+    const { taskId, holdingId } = await joinCouponOffer('Counter offer');
+    assert.deepEqual((await redeem(holdingId)).json(), { status: 1, message: 'Coupon redeemed successfully' });
+    assert.equal(taskStatus(server, taskId), '15');
+    assert.deepEqual(comments(taskId).at(-1), { commented_by: 'Urban Threads Bandra', status: 'Coupon Redeemed' });
+    assert.equal(brandNotes('Counter offer: Coupon Redeemed'), 1);
+    // The move belongs to the counter alone: the brand's task actions do not offer it.
+    const brandTry = await callerFor(server, DEMO_BRAND_MOBILE).post('/v1/task/redeem_coupon', {
+      order_item_user_id: String(taskId),
+    });
+    assert.equal(brandTry.status, 404);
+  });
+
+  it('redeems the coupon but leaves the task of a closed campaign as it was', async () => {
+    const { orderId, taskId, holdingId } = await joinCouponOffer('Closed offer');
+    server.db.prepare('UPDATE orders SET order_status = 3 WHERE id = ?').run(orderId);
+    const historyBefore = comments(taskId);
+    assert.deepEqual((await redeem(holdingId)).json(), { status: 1, message: 'Coupon redeemed successfully' });
+    assert.equal(taskStatus(server, taskId), '4');
+    assert.deepEqual(comments(taskId), historyBefore);
+    assert.equal(brandNotes('Closed offer: Coupon Redeemed'), 0);
+    const held = server.db.prepare('SELECT redeem_at FROM influencer_coupons WHERE id = ?').get(holdingId) as {
+      redeem_at: string | null;
+    };
+    assert.ok(held.redeem_at);
   });
 });

@@ -1,8 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { currentEmployee, employeeOnly, hashPassword, issueToken, verifyPassword } from '../auth.ts';
+import {
+  TOKEN_LIFETIME_SECONDS,
+  currentEmployee,
+  employeeOnly,
+  hashPassword,
+  issueToken,
+  verifyPassword,
+} from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import {
+  HttpError,
   done,
   idParam,
   notFound,
@@ -16,10 +24,11 @@ import {
   userMessage,
 } from '../http.ts';
 import { couponRecord } from './coupons.ts';
+import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
+import { moveTask } from './tasksWorkflow.ts';
 
 /** More than this in one hand-out is taken for a typing slip. */
 export const MAX_COUPONS_PER_HAND_OUT = 100;
-const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 const WRONG_CREDENTIALS = 'Invalid store code, mobile number or password';
 
 const SignInBody = z.object({
@@ -39,25 +48,7 @@ let decoyHash: string | undefined;
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-interface HoldingRow {
-  id: number;
-  user_id: number;
-  company_store_id: number;
-  coupon_code: string;
-  valid_upto: string;
-  added_at: string;
-  redeem_at: string | null;
-}
-
-const holdingRecord = (row: HoldingRow) => ({
-  id: row.id,
-  user_id: row.user_id,
-  company_store_id: row.company_store_id,
-  coupon_code: row.coupon_code,
-  valid_upto: row.valid_upto,
-  added_at: row.added_at,
-  redeem_at: row.redeem_at,
-});
+type HoldingWithTask = HoldingRow & { order_item_user_id: number | null };
 
 function findCreator(db: Db, mobile: string) {
   const row = db
@@ -70,6 +61,18 @@ function findCreator(db: Db, mobile: string) {
 function storeName(db: Db, storeId: number): string {
   const row = db.prepare('SELECT name FROM company_stores WHERE id = ?').get(storeId) as { name: string } | undefined;
   return row?.name ?? 'the store';
+}
+
+/**
+ * Moves the task a redeemed coupon came with. A task the workflow will not move (its campaign closed, or
+ * the coupon since moved to another store than the campaign's) leaves the redemption standing.
+ */
+function moveCouponTask(db: Db, taskId: number, storeId: number): void {
+  try {
+    moveTask(db, 'redeem_coupon', taskId, storeId);
+  } catch (error) {
+    if (!(error instanceof HttpError && error.statusCode === 404)) throw error;
+  }
 }
 
 export const counterRoutes: FastifyPluginAsync = async (app) => {
@@ -174,23 +177,28 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     const { storeId, employeeId } = currentEmployee(request);
     const holding = db
       .prepare('SELECT * FROM influencer_coupons WHERE id = ? AND company_store_id = ?')
-      .get(idParam(request), storeId) as HoldingRow | undefined;
+      .get(idParam(request), storeId) as HoldingWithTask | undefined;
     if (!holding) throw notFound('Coupon not found');
     if (holding.redeem_at) return refuse('This coupon is already redeemed');
     if (holding.valid_upto < today()) return refuse('This coupon has expired');
-    // The redeem_at guard makes two counters racing on one coupon redeem it once.
-    const changed = db
-      .prepare(
-        'UPDATE influencer_coupons SET redeem_at = ?, redeemed_by_employee_id = ? WHERE id = ? AND redeem_at IS NULL',
-      )
-      .run(nowIso(), employeeId, holding.id).changes;
-    if (changed === 0) return refuse('This coupon is already redeemed');
-    notify(
-      db,
-      holding.user_id,
-      'Coupon redeemed',
-      `Your ${holding.coupon_code} coupon was redeemed at ${storeName(db, storeId)}.`,
-    );
+    const redeemed = db.transaction(() => {
+      // The redeem_at guard makes two counters racing on one coupon redeem it once.
+      const changed = db
+        .prepare(
+          'UPDATE influencer_coupons SET redeem_at = ?, redeemed_by_employee_id = ? WHERE id = ? AND redeem_at IS NULL',
+        )
+        .run(nowIso(), employeeId, holding.id).changes;
+      if (changed === 0) return false;
+      notify(
+        db,
+        holding.user_id,
+        'Coupon redeemed',
+        `Your ${holding.coupon_code} coupon was redeemed at ${storeName(db, storeId)}.`,
+      );
+      if (holding.order_item_user_id !== null) moveCouponTask(db, holding.order_item_user_id, storeId);
+      return true;
+    })();
+    if (!redeemed) return refuse('This coupon is already redeemed');
     return done('Coupon redeemed successfully');
   });
 };

@@ -224,9 +224,9 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
           { id: number; company_store_id: number; coupon_code: string; valid_to: string } | undefined;
         if (coupon) {
           db.prepare(
-            `INSERT INTO influencer_coupons (user_id, coupon_id, company_store_id, coupon_code, valid_upto, added_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          ).run(userId, coupon.id, coupon.company_store_id, coupon.coupon_code, coupon.valid_to, at);
+            `INSERT INTO influencer_coupons (user_id, coupon_id, company_store_id, coupon_code, valid_upto, added_at, order_item_user_id)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          ).run(userId, coupon.id, coupon.company_store_id, coupon.coupon_code, coupon.valid_to, at, taskId);
         }
       }
       db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(

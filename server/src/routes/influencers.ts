@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { brandOnly } from '../auth.ts';
 import { idParam, notFound, ok, parseBody, text } from '../http.ts';
+import { fullName } from '../fullName.ts';
 import { findUser, userRecord } from '../userRecord.ts';
 
 const count = z.number().int().min(0);
@@ -46,10 +47,7 @@ function influencerRecord(row: CreatorRow) {
   const youtube = row.youtube_channel_name?.trim() || null;
   return {
     id: row.id,
-    username:
-      [row.first_name, row.last_name].filter((part) => part && part.trim()).join(' ') ||
-      instagram ||
-      `Creator ${row.id}`,
+    username: fullName(row.first_name, row.last_name) || instagram || `Creator ${row.id}`,
     profile_pic: row.profile_pic,
     instagram_name: instagram,
     formatted_instagram_name: instagram ? `@${instagram}` : null,

@@ -3,6 +3,7 @@ import { brandOnly, currentUser } from '../auth.ts';
 import { renderHtmlPage } from '../html.ts';
 import { notFound, ok } from '../http.ts';
 import { findUser } from '../userRecord.ts';
+import { taskVocabulary } from './tasksVocabulary.ts';
 
 interface InvoiceRow {
   id: number;
@@ -25,17 +26,6 @@ interface InvoiceRow {
   created_at: string;
   updated_at: string;
 }
-
-const CAMPAIGN_TYPES: Record<number, string> = {
-  1: 'Paid',
-  2: 'Barter',
-  3: 'Product',
-  4: 'Movie',
-  5: 'Real-Time',
-  6: 'Link',
-  7: 'Greeting',
-  8: 'Discount',
-};
 
 // The invoice is named after its order: "id" is the order's id, as the app's list expects.
 const invoiceRecord = (row: InvoiceRow) => ({
@@ -82,7 +72,7 @@ export const invoicesRoutes: FastifyPluginAsync = async (app) => {
     const html = renderHtmlPage(`Invoice ${row.order_number}`, [
       ['Order number', row.order_number],
       ['Campaign', row.name],
-      ['Campaign type', CAMPAIGN_TYPES[row.order_type] ?? String(row.order_type)],
+      ['Campaign type', taskVocabulary.typeName(row.order_type) ?? String(row.order_type)],
       ['Creators', row.no_of_creators],
       ['Billed to', brand?.company_name ?? null],
       ['GST number', brand?.gst_number ?? null],

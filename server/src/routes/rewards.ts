@@ -1,15 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { ok } from '../http.ts';
+import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
 
-interface HeldCouponRow {
-  id: number;
-  user_id: number;
-  company_store_id: number;
-  coupon_code: string;
-  valid_upto: string;
-  added_at: string;
-  redeem_at: string | null;
+interface HeldCouponRow extends HoldingRow {
   store_name: string;
   address: string;
   city: string;
@@ -42,13 +36,7 @@ export const rewardsRoutes: FastifyPluginAsync = async (app) => {
       .all(currentUser(request).userId) as HeldCouponRow[];
     return ok({
       my_rewards: rows.map((row) => ({
-        id: row.id,
-        user_id: row.user_id,
-        company_store_id: row.company_store_id,
-        coupon_code: row.coupon_code,
-        valid_upto: row.valid_upto,
-        added_at: row.added_at,
-        redeem_at: row.redeem_at,
+        ...holdingRecord(row),
         company_store: {
           id: row.company_store_id,
           store_name: row.store_name,

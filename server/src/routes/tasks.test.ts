@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { coinBalance } from '../coins.ts';
+import { multipartBody } from '../multipartBody.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
 import { uploadsDir } from '../uploads.ts';
@@ -23,24 +24,11 @@ const OTHER_BRAND = '9876500201';
 
 type Kind = 'paid' | 'product' | 'linkDiscount' | 'budgetDiscount';
 
-function multipart(fields: Record<string, string>, file?: { name: string; type: string; content: Buffer }) {
-  const boundary = '----tavuni-test-boundary';
-  const parts: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="work_file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-      ),
-      file.content,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
+const multipart = (fields: Record<string, string>, file?: { name: string; type: string; content: Buffer }) =>
+  multipartBody([
+    ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+    ...(file ? [{ name: 'work_file', value: file.content, filename: file.name, contentType: file.type }] : []),
+  ]);
 
 describe('task workflow', () => {
   let server: TestServer;

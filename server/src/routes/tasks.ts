@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { anyUser, brandOnly, creatorOnly, currentUser, isBrandRole } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import { renderHtmlPage } from '../html.ts';
-import { HttpError, done, idParam, notFound, ok, parseBody, readMultipart, refuse, text } from '../http.ts';
+import { HttpError, done, idParam, notFound, nowIso, ok, parseBody, readMultipart, refuse, text } from '../http.ts';
 import { saveUpload } from '../uploads.ts';
 import { findUser } from '../userRecord.ts';
 import { creatorTaskRecords, isDiscountTask } from './tasksRecords.ts';
@@ -140,7 +140,7 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
         userId,
         upload.kind,
         upload.file_path,
-        new Date().toISOString(),
+        nowIso(),
       );
     }
     return answer(result);

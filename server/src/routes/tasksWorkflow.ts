@@ -14,9 +14,11 @@ export type TaskAction =
   | 'close_work'
   | 'make_in_transit'
   | 'make_dispatch'
-  | 'make_delivered';
+  | 'make_delivered'
+  | 'redeem_coupon';
 
-type Side = 'creator' | 'brand';
+/** Who acts: the task's creator, the campaign's brand, or a counter of the campaign's store. */
+type Side = 'creator' | 'brand' | 'counter';
 
 /** A task with the campaign fields the rules look at. */
 export interface TaskContext {
@@ -31,12 +33,14 @@ export interface TaskContext {
   order_status: number;
   is_budget_order: number;
   ordered_by_id: number;
+  company_store_id: number | null;
   campaign_name: string;
   category_name: string;
   social_media_name: string;
   creator_name: string;
   creator_city: string | null;
   brand_name: string;
+  store_name: string | null;
 }
 
 interface Rule {
@@ -135,6 +139,14 @@ const RULES: Record<TaskAction, Rule> = {
     what: 'Delivering the product',
     done: 'Product marked delivered',
   },
+  // The coupon a creator got by joining a discount campaign is used at the store's counter.
+  redeem_coupon: {
+    side: 'counter',
+    allowed: (task) => task.order_type === DISCOUNT_TYPE && from('4', '6', '7', '8', '9')(task),
+    to: to('15'),
+    what: 'Redeeming the coupon',
+    done: 'Coupon redeemed successfully',
+  },
 };
 
 export const BRAND_ACTIONS = (Object.keys(RULES) as TaskAction[]).filter((action) => RULES[action].side === 'brand');
@@ -146,24 +158,29 @@ export function loadTaskContext(db: Db, taskId: number): TaskContext | undefined
   return db
     .prepare(
       `SELECT t.id, t.order_id, t.user_id, t.bid_amount, t.current_status, t.work_file, t.rewarded_at,
-              o.order_type, o.order_status, o.is_budget_order, o.ordered_by_id, o.name AS campaign_name,
+              o.order_type, o.order_status, o.is_budget_order, o.ordered_by_id, o.company_store_id, o.name AS campaign_name,
               i.category_name, i.social_media_name,
               TRIM(COALESCE(u.first_name, '') || ' ' || COALESCE(u.last_name, '')) AS creator_name, u.city AS creator_city,
-              COALESCE(b.company_name, TRIM(COALESCE(b.first_name, '') || ' ' || COALESCE(b.last_name, ''))) AS brand_name
+              COALESCE(b.company_name, TRIM(COALESCE(b.first_name, '') || ' ' || COALESCE(b.last_name, ''))) AS brand_name,
+              s.name AS store_name
        FROM order_item_users t
        JOIN order_items i ON i.id = t.order_item_id
        JOIN orders o ON o.id = t.order_id
        JOIN users u ON u.id = t.user_id
        JOIN users b ON b.id = o.ordered_by_id
+       LEFT JOIN company_stores s ON s.id = o.company_store_id
        WHERE t.id = ?`,
     )
     .get(taskId) as TaskContext | undefined;
 }
 
-/** The task if this account may act on it from this side; another account's task is simply not found. */
+/**
+ * The task if this account may act on it from this side (for the counter, `accountId` is the store's id);
+ * another account's task is simply not found.
+ */
 export function visibleTask(db: Db, taskId: number, side: Side, accountId: number): TaskContext {
   const task = loadTaskContext(db, taskId);
-  const owner = side === 'creator' ? task?.user_id : task?.ordered_by_id;
+  const owner = side === 'creator' ? task?.user_id : side === 'brand' ? task?.ordered_by_id : task?.company_store_id;
   if (!task || owner !== accountId) throw notFound('Task not found');
   return task;
 }
@@ -223,7 +240,7 @@ export function moveTask(
     });
 
     const bid = changes.bid_amount ?? task.bid_amount;
-    const actorName = rule.side === 'creator' ? task.creator_name || 'Creator' : task.brand_name || 'Brand';
+    const actorName = actorNameOf(task, rule.side);
     db.prepare(
       'INSERT INTO task_comments (task_id, commented_at, commented_by, status, note, bid_amount) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(
@@ -235,13 +252,11 @@ export function moveTask(
       action === 'submit_bid' ? bid : null,
     );
 
+    // The brand hears of its counter's moves too: the counter tells the creator itself.
     const service = taskVocabulary.serviceKey(task.category_name, task.social_media_name);
     const label = taskVocabulary.statusLabel(next);
-    if (rule.side === 'creator') {
-      notify(db, task.ordered_by_id, `${task.campaign_name}: ${label}`, `${actorName} - ${service}`);
-    } else {
-      notify(db, task.user_id, `${task.campaign_name}: ${label}`, `${actorName} - ${service}`);
-    }
+    const recipient = rule.side === 'brand' ? task.user_id : task.ordered_by_id;
+    notify(db, recipient, `${task.campaign_name}: ${label}`, `${actorName} - ${service}`);
 
     if (action === 'confirm_bid') {
       db.prepare('UPDATE orders SET order_status = 2, updated_at = ? WHERE id = ? AND order_status = 1').run(
@@ -255,6 +270,12 @@ export function moveTask(
     }
     return { moved: true, message: rule.done, status: next };
   })();
+}
+
+function actorNameOf(task: TaskContext, side: Side): string {
+  if (side === 'creator') return task.creator_name || 'Creator';
+  if (side === 'counter') return task.store_name || task.brand_name || 'Store';
+  return task.brand_name || 'Brand';
 }
 
 /** Why this action cannot run on the task now, or null when it can. */

@@ -1,5 +1,7 @@
 import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
+import { taskVocabulary } from '../routes/tasksVocabulary.ts';
+import { COMMISSION_PERCENT } from '../routes/tasksWorkflow.ts';
 import type { DemoIds } from './DemoIds.ts';
 
 // The app's fixed service list (category, media); the tab after "Dedicated Video" is part of the name.
@@ -56,24 +58,6 @@ function pathTo(status: string, type: number): string[] {
   };
   return paths[status] ?? ['2'];
 }
-
-const LABELS: Record<string, string> = {
-  '1': 'Open',
-  '2': 'In-Process',
-  '3': 'Bid Confirmation',
-  '4': 'Bid Confirmed',
-  '5': 'Bid Rejected',
-  '6': 'Work Submitted',
-  '7': 'Work Approved',
-  '8': 'Work Rejected',
-  '9': 'Work Published',
-  '10': 'Task Closed',
-  '11': 'Cancelled',
-  '12': 'IN Transist',
-  '13': 'Dispatched',
-  '14': 'Delivered',
-  '15': 'Coupon Redeemed',
-};
 
 interface CampaignPlan {
   brandId: number;
@@ -444,13 +428,13 @@ function seedTask(db: Db, statements: Statements, seed: TaskSeed): void {
       taskId,
       times[position],
       byCreator ? creator.name || 'Creator' : brand.company_name || brand.name || 'Brand',
-      LABELS[step] ?? step,
+      taskVocabulary.statusLabel(step),
       step === '2' ? 'Invited to the campaign' : step === '8' ? 'Please reshoot in daylight.' : null,
       step === '3' ? bid : null,
     );
   });
   if (closedAndPaid) {
-    const commission = Math.round(bid / 10);
+    const commission = Math.round((bid * COMMISSION_PERCENT) / 100);
     statements.earning.run(seed.userId, taskId, seed.orderId, bid - commission, commission, at);
     creditCoins(db, seed.userId, bid - commission, 'Task closed', at);
   }
