@@ -49,7 +49,9 @@ module.exports = {
       comment: 'Outside facilities are reached through src/platform only.',
       severity: 'error',
       from: { path: '^src/(features|api|network|session|shell)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: 'node_modules/(@react-native-firebase|react-native-otp-verify|expo-notifications|expo-secure-store|react-native-mmkv|expo-image-picker|expo-document-picker|expo-clipboard|expo-video-thumbnails|react-native-webview)/' },
+      to: {
+        path: 'node_modules/(@react-native-firebase|react-native-otp-verify|expo-notifications|expo-secure-store|react-native-mmkv|expo-image-picker|expo-document-picker|expo-clipboard|expo-video-thumbnails|react-native-webview)/',
+      },
     },
   ],
   options: {
@@ -57,6 +59,10 @@ module.exports = {
     exclude: { path: '\\.test\\.tsx?$' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'react-native'], extensions: ['.ts', '.tsx', '.js', '.json'] },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
   },
 };

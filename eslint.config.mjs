@@ -3,7 +3,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'server/data/', 'coverage/', '.reassure/', 'public/', '**/*.js', '**/*.cjs', '**/*.mjs', 'expo-env.d.ts'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'server/data/',
+      'coverage/',
+      '.reassure/',
+      'public/',
+      '**/*.js',
+      '**/*.cjs',
+      '**/*.mjs',
+      'expo-env.d.ts',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -13,7 +25,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },

@@ -3,4 +3,7 @@ const workletsResolver = require('react-native-worklets/jest/resolver');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
 
 module.exports = (request, options) =>
-  workletsResolver(request, { ...options, defaultResolver: (req, opts) => reactNativeResolver(req, { ...opts, defaultResolver: options.defaultResolver }) });
+  workletsResolver(request, {
+    ...options,
+    defaultResolver: (req, opts) => reactNativeResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
+  });

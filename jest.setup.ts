@@ -13,21 +13,42 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-otp-verify', () => ({
   __esModule: true,
-  default: { getHash: jest.fn(async () => []), getOtp: jest.fn(async () => true), addListener: jest.fn(), removeListener: jest.fn() },
+  default: {
+    getHash: jest.fn(async () => []),
+    getOtp: jest.fn(async () => true),
+    addListener: jest.fn(),
+    removeListener: jest.fn(),
+  },
 }));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('expo-video', () => ({
-  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), playing: false, currentTime: 0, duration: 0 })),
+  useVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+  })),
   VideoView: () => null,
   createVideoPlayer: jest.fn(),
 }));
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(), default: jest.fn() }));
 jest.mock('@react-native-firebase/auth', () => ({ __esModule: true, getAuth: jest.fn(), default: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, getMessaging: jest.fn(), default: jest.fn() }));
-jest.mock('@react-native-firebase/crashlytics', () => ({ __esModule: true, getCrashlytics: jest.fn(), default: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(),
+  default: jest.fn(),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  __esModule: true,
+  getCrashlytics: jest.fn(),
+  default: jest.fn(),
+}));
 
 // The debug log goes to console.log; tests that care capture it with log.capture instead.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

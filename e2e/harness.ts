@@ -24,7 +24,11 @@ const flags = ['--disable-background-networking', '--disable-component-update', 
 
 /** Opens the app in a fresh browser; `storage` is written to localStorage before the app starts. */
 export async function openApp(options: { storage?: Record<string, string> } = {}): Promise<AppSession> {
-  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: flags });
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: flags,
+  });
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   if (options.storage) {
     await context.addInitScript((entries) => {

@@ -11,6 +11,7 @@ const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['type check (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['dependency rule', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],

@@ -47,7 +47,9 @@ function startupSteps(): StartupStep[] {
       name: 'push manager',
       run: () => {
         // Not waited for: the root may show before the device token arrives.
-        PushNotificationsManager.instance.init().catch((error: unknown) => log.error('Push manager start failed', error));
+        PushNotificationsManager.instance
+          .init()
+          .catch((error: unknown) => log.error('Push manager start failed', error));
       },
     },
     { name: 'background messages', run: () => push.setBackgroundMessageHandler(backgroundMessageHandler) },
@@ -82,7 +84,14 @@ export function Main() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <StartupGate runner={startup} holdBack={!fontsLoaded && !fontError}>
-          {() => <LandingScreen registry={registry} screens={screens} controllers={controllers} withLinking={Platform.OS === 'web'} />}
+          {() => (
+            <LandingScreen
+              registry={registry}
+              screens={screens}
+              controllers={controllers}
+              withLinking={Platform.OS === 'web'}
+            />
+          )}
         </StartupGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>

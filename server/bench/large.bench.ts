@@ -10,7 +10,12 @@ const server = await createTestServer();
 seedLarge(server.db);
 
 const cases = [
-  { name: 'GET /v1/my_orders (10,000 tasks)', method: 'GET' as const, url: '/api/v1/my_orders', mobile: LARGE_CREATOR_MOBILE },
+  {
+    name: 'GET /v1/my_orders (10,000 tasks)',
+    method: 'GET' as const,
+    url: '/api/v1/my_orders',
+    mobile: LARGE_CREATOR_MOBILE,
+  },
   {
     name: 'POST /v1/influencers/search (2,000 creators)',
     method: 'POST' as const,

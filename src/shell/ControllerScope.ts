@@ -18,7 +18,8 @@ export class ControllerScope {
     const existing = this.instances.get(type);
     if (existing) return existing as C;
     // An unlisted class is a wiring mistake: the root provides only what controllers.ts lists.
-    if (!this.classes.includes(type)) throw new Error(`${type.name} is not provided by the root; add it to controllers.ts`);
+    if (!this.classes.includes(type))
+      throw new Error(`${type.name} is not provided by the root; add it to controllers.ts`);
     const created = new type(this.deps);
     this.instances.set(type, created);
     return created;

@@ -25,7 +25,6 @@ class CounterController extends ChangeNotifier {
   }
 }
 
-
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
@@ -103,7 +102,9 @@ describe('LandingScreen', () => {
   });
 
   it('sign-out clears the session and builds fresh controllers, starting at the splash', async () => {
-    const { prefs, scopes } = await renderApp((p) => ((p.isLogin = true), (p.userPayload = user('i')), (p.token = 't-1')));
+    const { prefs, scopes } = await renderApp(
+      (p) => ((p.isLogin = true), (p.userPayload = user('i')), (p.token = 't-1')),
+    );
     act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByText('Home count: 1')).toBeTruthy();

@@ -32,7 +32,13 @@ export function OverlayHost({ overlays, onBack }: { overlays: OverlayStack; onBa
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {visible.map((entry) => (entry.kind === 'sheet' ? <SheetLayer key={entry.id} entry={entry} /> : <DialogLayer key={entry.id} entry={entry} />))}
+      {visible.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} />
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} />
+        ),
+      )}
     </View>
   );
 }
@@ -70,8 +76,14 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Backdrop entry={entry} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetFrame} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{entry.content(entry.close)}</Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.sheetFrame}
+        pointerEvents="box-none"
+      >
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+          {entry.content(entry.close)}
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );
@@ -82,5 +94,11 @@ const styles = StyleSheet.create({
   dialogFrame: { justifyContent: 'center' },
   dialogContent: { marginHorizontal: 24, maxHeight: '90%', alignItems: 'stretch', justifyContent: 'center' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%', overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
 });

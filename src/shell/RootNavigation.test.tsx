@@ -24,7 +24,10 @@ function FirstScreen() {
       <Text>First screen</Text>
       <Text>{`result: ${result}`}</Text>
       <Button label="Open second" onPress={() => void navigation.push<'HomeScreen', string>('HomeScreen').then(show)} />
-      <Button label="Open sheet" onPress={() => void navigation.showSheet<string>((close) => <SheetBody close={close} />).then(show)} />
+      <Button
+        label="Open sheet"
+        onPress={() => void navigation.showSheet<string>((close) => <SheetBody close={close} />).then(show)}
+      />
       <Button label="Replace with second" onPress={() => navigation.pushAndRemoveUntil('HomeScreen')} />
     </View>
   );

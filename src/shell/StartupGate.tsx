@@ -5,7 +5,15 @@ import type { StartupRunner } from './StartupRunner';
 import { StartupErrorView } from './StartupErrorView';
 
 /** Shows the root only when start-up is done (and `holdBack` is false, e.g. fonts still loading). */
-export function StartupGate({ runner, holdBack = false, children }: { runner: StartupRunner; holdBack?: boolean; children: () => ReactNode }) {
+export function StartupGate({
+  runner,
+  holdBack = false,
+  children,
+}: {
+  runner: StartupRunner;
+  holdBack?: boolean;
+  children: () => ReactNode;
+}) {
   const version = () => runner.version;
   useSyncExternalStore(runner.subscribe, version, version);
   useEffect(() => {

@@ -22,7 +22,12 @@ describe('routeForSession', () => {
     ['a null role', { login: true, userData: user({ role: null }) }, 'HomeScreen', false],
     ['a role "C" (only "c" is a brand)', { login: true, userData: user({ role: 'C' }) }, 'HomeScreen', false],
     ['an employee', { employee: true }, 'EmployeeHomeScreen', false],
-    ['employee and brand flags together', { employee: true, login: true, userData: user({ role: 'c' }) }, 'EmployeeHomeScreen', false],
+    [
+      'employee and brand flags together',
+      { employee: true, login: true, userData: user({ role: 'c' }) },
+      'EmployeeHomeScreen',
+      false,
+    ],
     ['a stored account without the login flag', { userData: user({ role: 'c' }) }, 'LoginScreen', false],
     ['signed in with no account stored', { login: true }, 'LoginScreen', true],
     ['signed in with a damaged account', { login: true, userData: '{"role":' }, 'LoginScreen', true],

@@ -6,7 +6,13 @@ import { appFonts } from './appFonts';
 export const theme = {
   primary: AppColor.colorBlue,
   pageBackground: '#F7F7F7',
-  appBar: { background: '#F7F7F7', elevation: 2, iconColor: AppColor.colorBlack, titleColor: AppColor.colorBlack, titleSize: 20 },
+  appBar: {
+    background: '#F7F7F7',
+    elevation: 2,
+    iconColor: AppColor.colorBlack,
+    titleColor: AppColor.colorBlack,
+    titleSize: 20,
+  },
   button: { minWidth: 88, height: 36, background: AppColor.colorBlack },
   fontFamily: appFonts.regular,
   themeAnimationMs: 200,

@@ -6,7 +6,10 @@ import { useControllerScope } from './useControllerScope';
 type Cache<T> = { version: number; selector: unknown; value: T } | undefined;
 
 /** Re-renders only when the selected slice changes (Object.is), e.g. `c => c.tasks` for a long list. */
-export function useControllerSelector<C extends ChangeNotifier, T>(type: ControllerClass<C>, selector: (controller: C) => T): T {
+export function useControllerSelector<C extends ChangeNotifier, T>(
+  type: ControllerClass<C>,
+  selector: (controller: C) => T,
+): T {
   const controller = useControllerScope().get(type);
   const cache = useRef<Cache<T>>(undefined);
   const snapshot = (): T => {

@@ -1,6 +1,9 @@
 import { AppEditText, type AppEditTextProps } from './AppEditText';
 
-export type AlwaysDisabledFocusNodeProps = Omit<AppEditTextProps, 'onPress' | 'onChangeText' | 'keyboardType' | 'obscured'> & {
+export type AlwaysDisabledFocusNodeProps = Omit<
+  AppEditTextProps,
+  'onPress' | 'onChangeText' | 'keyboardType' | 'obscured'
+> & {
   onPress: () => void;
 };
 

@@ -47,15 +47,31 @@ export function AppButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.base, { backgroundColor, padding }, shape, pressed && styles.pressed, disabled && styles.disabled, style]}
+      style={({ pressed }) => [
+        styles.base,
+        { backgroundColor, padding },
+        shape,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
     >
-      {typeof children === 'string' || typeof children === 'number' ? <Text style={[appButtonTextStyle, textStyle]}>{children}</Text> : children}
+      {typeof children === 'string' || typeof children === 'number' ? (
+        <Text style={[appButtonTextStyle, textStyle]}>{children}</Text>
+      ) : (
+        children
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { minWidth: theme.button.minWidth, minHeight: theme.button.height, alignItems: 'center', justifyContent: 'center' },
+  base: {
+    minWidth: theme.button.minWidth,
+    minHeight: theme.button.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });

@@ -11,7 +11,13 @@ export interface AppButtonTextProps {
 }
 
 /** A plain square text button: white 14-point text, padding 10. */
-export function AppButtonText({ text, onPress, backgroundColor = AppColor.colorBlack, style, testID }: AppButtonTextProps) {
+export function AppButtonText({
+  text,
+  onPress,
+  backgroundColor = AppColor.colorBlack,
+  style,
+  testID,
+}: AppButtonTextProps) {
   const disabled = !onPress;
   return (
     <Pressable
@@ -29,7 +35,14 @@ export function AppButtonText({ text, onPress, backgroundColor = AppColor.colorB
 }
 
 const styles = StyleSheet.create({
-  base: { padding: 10, borderWidth: 1, borderColor: 'transparent', borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
+  base: {
+    padding: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   text: { color: AppColor.colorWhite, fontSize: 14, fontFamily: appFonts.regular },
 });

@@ -6,7 +6,16 @@ const required = (text: string) => (text.trim() ? undefined : 'Please enter name
 
 function NameField({ showValidation = false }: { showValidation?: boolean }) {
   const [name, setName] = useState('');
-  return <AppEditText label="Name" value={name} onChangeText={setName} validator={required} showValidation={showValidation} maxLength={20} />;
+  return (
+    <AppEditText
+      label="Name"
+      value={name}
+      onChangeText={setName}
+      validator={required}
+      showValidation={showValidation}
+      maxLength={20}
+    />
+  );
 }
 
 describe('AppEditText', () => {

@@ -11,9 +11,23 @@ export interface AppGestureProps {
 }
 
 /** A tap area over any content, transparent parts included. */
-export function AppGesture({ children, onTap, accessibilityLabel, accessibilityRole = 'button', style, testID }: AppGestureProps) {
+export function AppGesture({
+  children,
+  onTap,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  style,
+  testID,
+}: AppGestureProps) {
   return (
-    <Pressable onPress={onTap} disabled={!onTap} accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel} style={style} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

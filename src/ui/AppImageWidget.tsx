@@ -19,7 +19,14 @@ export interface AppImageWidgetProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function AppImageWidget({ height, width, source, fit = 'cover', accessibilityLabel, style }: AppImageWidgetProps) {
+export function AppImageWidget({
+  height,
+  width,
+  source,
+  fit = 'cover',
+  accessibilityLabel,
+  style,
+}: AppImageWidgetProps) {
   const box: ViewStyle = { height, width };
   if (source && source.startsWith('assets')) {
     const asset = assetImages[source];
@@ -41,7 +48,15 @@ export function AppImageWidget({ height, width, source, fit = 'cover', accessibi
       </View>
     );
   }
-  return <NetworkImage uri={source || settings.placeholderPictureUrl} fit={fit} box={box} style={style} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <NetworkImage
+      uri={source || settings.placeholderPictureUrl}
+      fit={fit}
+      box={box}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 function NetworkImage({
@@ -94,6 +109,14 @@ function FailedImage({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failed: { alignItems: 'center', justifyContent: 'center' },
 });

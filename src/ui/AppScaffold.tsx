@@ -27,14 +27,33 @@ export interface AppScaffoldProps {
 }
 
 /** The page frame: optional app bar, the body, an optional floating button at the bottom right. */
-export function AppScaffold({ body, children, appBar, floatingActionButton, backgroundColor = theme.pageBackground, style }: AppScaffoldProps) {
+export function AppScaffold({
+  body,
+  children,
+  appBar,
+  floatingActionButton,
+  backgroundColor = theme.pageBackground,
+  style,
+}: AppScaffoldProps) {
   // Tolerates a missing provider so that screen tests can render a bare screen.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   return (
-    <View style={[styles.page, { backgroundColor, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }, style]}>
-      {appBar === undefined || appBar === null ? null : isValidElement(appBar) ? appBar : <AppBar {...(appBar as AppBarOptions)} />}
+    <View
+      style={[
+        styles.page,
+        { backgroundColor, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        style,
+      ]}
+    >
+      {appBar === undefined || appBar === null ? null : isValidElement(appBar) ? (
+        appBar
+      ) : (
+        <AppBar {...(appBar as AppBarOptions)} />
+      )}
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{body ?? children}</View>
-      {floatingActionButton ? <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingActionButton}</View> : null}
+      {floatingActionButton ? (
+        <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingActionButton}</View>
+      ) : null}
     </View>
   );
 }

@@ -17,6 +17,12 @@ export function AppToastHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { backgroundColor: AppColor.colorGry, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, maxWidth: '90%' },
+  toast: {
+    backgroundColor: AppColor.colorGry,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    maxWidth: '90%',
+  },
   text: { color: AppColor.colorWhite, fontSize: 12, fontFamily: appFonts.regular, textAlign: 'center' },
 });

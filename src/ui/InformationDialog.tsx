@@ -16,11 +16,22 @@ export function InformationDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.backdrop}>
       <View style={styles.panel}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
           <AppIcon name="close" />
         </Pressable>
         <ScrollView contentContainerStyle={styles.content}>
-          <Image source={assetImages['assets/icons/logo.png']} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={assetImages['assets/icons/logo.png']}
+            style={styles.logo}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={styles.title} accessibilityRole="header">
             {informationTitle}
           </Text>

@@ -10,6 +10,7 @@ describe('NoDataView', () => {
 
   it('the animation is a complete Lottie document', () => {
     expect(animation).toMatchObject({ v: expect.any(String), fr: 30, ip: 0, op: 60, w: 200, h: 200 });
-    for (const layer of animation.layers) expect(layer).toMatchObject({ ty: 4, ip: 0, op: 60, shapes: expect.any(Array) });
+    for (const layer of animation.layers)
+      expect(layer).toMatchObject({ ty: 4, ip: 0, op: 60, shapes: expect.any(Array) });
   });
 });

@@ -2,7 +2,6 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import animation from '../../assets/no-data.json';
 
-
 /** The looping "nothing here" animation shown by empty lists. */
 export function NoDataView({ size = 200 }: { size?: number }) {
   return (
