@@ -37,7 +37,7 @@ async function waitFor(url, child, seconds = 60) {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(chromiumMissingMessage);
+  console.error(chromiumMissingMessage());
   process.exit(1);
 }
 

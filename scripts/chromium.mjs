@@ -11,7 +11,7 @@ export function findChromium() {
       accessSync(configured, constants.X_OK);
       return configured;
     } catch {
-      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable.`);
+      return undefined;
     }
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -28,6 +28,11 @@ export function findChromium() {
   return undefined;
 }
 
-export const chromiumMissingMessage =
-  'No Chromium found for the browser journeys. Install it with `sudo apt-get install chromium` ' +
-  '(Debian/Ubuntu), or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.';
+export function chromiumMissingMessage() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return `CHROMIUM_PATH is set to ${configured}, which is not an executable Chromium or Chrome.`;
+  return (
+    'No Chromium found for the browser journeys. Install it with `sudo apt-get install chromium` ' +
+    '(Debian/Ubuntu), or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.'
+  );
+}

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
-  console.error(chromiumMissingMessage);
+  console.error(chromiumMissingMessage());
   process.exit(1);
 }
 
