@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
   },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, fontFamily: appFonts.regular },
-  darkLabel: { color: AppColor.colorWhite, fontSize: 14, fontFamily: appFonts.regular, marginBottom: 6 },
+  darkLabel: { color: AppColor.colorWhite, fontSize: 14, fontFamily: appFonts.regular, marginBottom: 10 },
   darkInput: {
     borderWidth: 1,
     borderColor: AppColor.colorWhite,

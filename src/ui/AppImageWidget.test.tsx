@@ -15,11 +15,17 @@ describe('AppImageWidget', () => {
   it.each([
     ['a web address', 'https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
     ['no source', undefined, settings.placeholderPictureUrl],
-    ['an empty source', '', settings.placeholderPictureUrl],
+    ['a null source', null, settings.placeholderPictureUrl],
   ])('loads %s from the network with a spinner', (_case, source, uri) => {
     render(<AppImageWidget source={source} width={40} height={40} />);
     expect(JSON.stringify(screen.getByTestId('app-image-network').props.source)).toContain(uri);
     expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+  });
+
+  it('shows the people icon for an empty address instead of the placeholder', () => {
+    render(<AppImageWidget source="" width={40} height={40} />);
+    expect(screen.getByTestId('icon-people')).toBeTruthy();
+    expect(screen.queryByTestId('app-image-network')).toBeNull();
   });
 
   it('shows the people icon when the picture fails to load', () => {

@@ -10,7 +10,7 @@ import { assetImages } from './assetImages';
 export interface AppImageWidgetProps {
   height?: DimensionValue;
   width?: DimensionValue;
-  /** "assets/..." for a bundled picture, else a web address; absent shows the placeholder picture. */
+  /** "assets/..." for a bundled picture, else a web address; absent (null/undefined) shows the placeholder picture. */
   source?: string | null;
   fit?: ImageContentFit;
   accessibilityLabel?: string;
@@ -48,9 +48,11 @@ export function AppImageWidget({
       </View>
     );
   }
+  // Only a missing source means "no picture"; an empty address is a load that cannot succeed.
+  if (source === '') return <FailedImage style={[box, style]} />;
   return (
     <NetworkImage
-      uri={source || settings.placeholderPictureUrl}
+      uri={source ?? settings.placeholderPictureUrl}
       fit={fit}
       box={box}
       style={style}
