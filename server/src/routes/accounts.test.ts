@@ -234,6 +234,26 @@ describe('profile and device token', () => {
     assert.equal(without.json().data.user.profile_pic, `${TEST_ORIGIN}/uploads/a.jpg`);
   });
 
+  it('keeps the stored counts when the body leaves them out or sends null, and clears them when sent as unknown', async () => {
+    const headers = server.authAs(DEMO_CREATOR_MOBILE);
+    const save = (payload: object) => server.app.inject({ method: 'POST', url: '/api/v1/profile', headers, payload });
+    const { instagram_followers_count: _f, youtube_subscribers_count: _s, ...withoutCounts } = profileBody();
+    await save(profileBody({ instagram_followers_count: '1200', youtube_subscribers_count: '300' }));
+    for (const body of [
+      withoutCounts,
+      { ...withoutCounts, instagram_followers_count: null, youtube_subscribers_count: null },
+    ]) {
+      const kept = (await save(body)).json().data.user;
+      assert.equal(kept.instagram_followers_count, 1200);
+      assert.equal(kept.youtube_subscribers_count, 300);
+    }
+    const cleared = (
+      await save(profileBody({ instagram_followers_count: 'null', youtube_subscribers_count: '' }))
+    ).json().data.user;
+    assert.equal(cleared.instagram_followers_count, null);
+    assert.equal(cleared.youtube_subscribers_count, null);
+  });
+
   it("refuses to take over another account's mobile number (419 with a message)", async () => {
     const answer = await server.app.inject({
       method: 'POST',

@@ -29,13 +29,16 @@ const MODULE_PATH = /^[a-z_]{1,40}$/;
 const mobileNumber = () =>
   trimmedText().refine((value) => MOBILE.test(value), { message: 'must be a mobile number of digits only' });
 /** Counts travel as text ("1200", "", even "null"); anything but a whole number is kept as unknown. */
-const countText = () =>
+const countOf = (value: string | null | undefined): number | null => {
+  const trimmed = (value ?? '').trim();
+  return /^[0-9]{1,12}$/.test(trimmed) ? Number(trimmed) : null;
+};
+const countText = () => text().nullish().transform(countOf);
+/** A count in a profile change: left out or null keeps the stored count (undefined). */
+const keptCountText = () =>
   text()
     .nullish()
-    .transform((value) => {
-      const trimmed = (value ?? '').trim();
-      return /^[0-9]{1,12}$/.test(trimmed) ? Number(trimmed) : null;
-    });
+    .transform((value) => (value === undefined || value === null ? undefined : countOf(value)));
 /** Lists of names or codes kept as one text joined by ','. */
 const nameList = () =>
   z.array(text()).transform((items) =>
@@ -79,9 +82,9 @@ const ProfileBody = z.object({
   mobile_number: mobileNumber(),
   password: trimmedText().nullish(),
   instagram_name: trimmedText().nullish(),
-  instagram_followers_count: countText(),
+  instagram_followers_count: keptCountText(),
   youtube_channel_name: trimmedText().nullish(),
-  youtube_subscribers_count: countText(),
+  youtube_subscribers_count: keptCountText(),
   languages: nameList().nullish(),
   tags: nameList().nullish(),
   company_name: trimmedText().nullish(),
@@ -199,9 +202,13 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       first_name: body.first_name,
       email: body.email,
       mobile_number: body.mobile_number,
-      instagram_followers_count: body.instagram_followers_count,
-      youtube_subscribers_count: body.youtube_subscribers_count,
     };
+    if (body.instagram_followers_count !== undefined) {
+      changes.instagram_followers_count = body.instagram_followers_count;
+    }
+    if (body.youtube_subscribers_count !== undefined) {
+      changes.youtube_subscribers_count = body.youtube_subscribers_count;
+    }
     const optional = [
       'last_name',
       'instagram_name',
