@@ -8,6 +8,7 @@ import type { ControllerDeps } from '../../shell/ControllerDeps';
 import { toggleById } from '../../ui/pickers/toggleById';
 import { authServices, type AuthServices } from './authServices';
 import { signInWithMobile } from './signInWithMobile';
+import { updateDeviceToken } from './updateDeviceToken';
 import { uploadFileName } from './uploadFileName';
 
 export type Gender = 'Male' | 'Female';
@@ -113,7 +114,7 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
-  /** "Privacy Policy ": the server's document, else the outside page when one is configured. */
+  /** "Privacy Policy ": the server's document, else the outside page (in the browser) when one is configured. */
   openPrivacyPolicy(): void {
     this.openDocument(this.pc);
   }
@@ -128,7 +129,7 @@ export class AuthController extends ChangeNotifier {
     if (html) {
       void this.deps.ui.navigation.push('WebViewScreen', { html });
     } else if (settings.privacyPolicyUrl !== '') {
-      void this.deps.ui.navigation.push('WebViewScreen', { url: settings.privacyPolicyUrl });
+      void this.services.urlLauncher.open(settings.privacyPolicyUrl);
     } else {
       // Nothing to show yet: try the documents again for the next tap.
       void this.getTC();
@@ -265,12 +266,17 @@ export class AuthController extends ChangeNotifier {
     await signInWithMobile(this.deps, {
       body: { mobile_number: mobile, token: this.services.deviceToken() },
       countryCode: this.signUpCountryCode,
-      deviceToken: () => this.services.deviceToken(),
+      tokenUpdate: (mobileNumber) => this.tokenUpdate(mobileNumber),
       onSettled: () => {
         this.isLoading = false;
         this.notifyListeners();
       },
     });
+  }
+
+  /** Sends this device's push token for the account; its answer and failures are not shown. */
+  tokenUpdate(mobileNumber: string | null): Promise<void> {
+    return updateDeviceToken(this.deps.api, mobileNumber, this.services.deviceToken());
   }
 
   // ---- profile editing

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { UrlLauncherLocal } from '../../platform/urlLauncher';
 import { createTestApi } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { showToast } from '../../ui/showToast';
@@ -13,14 +15,15 @@ const { api, prefs } = createTestApi();
 
 function setup(documents: { tc?: string; pc?: string } = {}) {
   const ui = fakeUi();
-  const auth = new AuthController({ api, prefs, ui }, testServices());
+  const browser = new UrlLauncherLocal();
+  const auth = new AuthController({ api, prefs, ui }, testServices(undefined, 'test', browser));
   // The documents load over the wire in the controller tests; here they are simply there or not.
   jest.spyOn(auth, 'getTC').mockResolvedValue();
   jest.spyOn(auth, 'getPC').mockResolvedValue();
   if (documents.tc) auth.tc = { status: 1, message: '', data: { HTML: documents.tc } };
   if (documents.pc) auth.pc = { status: 1, message: '', data: { HTML: documents.pc } };
   renderWithRoot(<LoginScreen />, ui, [auth]);
-  return { ui, auth };
+  return { ui, auth, browser };
 }
 
 it('asks for consent before opening the phone sign-in', () => {
@@ -48,4 +51,18 @@ it('opens each loaded document in the web page viewer, and the counter sign-in',
     { kind: 'push', screen: 'WebViewScreen', params: { html: '<p>terms</p>' } },
     { kind: 'push', screen: 'CounterLoginScreen', params: undefined },
   ]);
+});
+
+it('opens the outside privacy page in the browser for both links while no document is loaded', () => {
+  const page = 'https://tavuni.example/privacy';
+  const replaced = jest.replaceProperty(settings, 'privacyPolicyUrl', page);
+  try {
+    const { ui, browser } = setup();
+    fireEvent.press(screen.getByText('Privacy Policy '));
+    fireEvent.press(screen.getByText('Terms of Service.'));
+    expect(browser.opened).toEqual([page, page]);
+    expect(ui.calls).toEqual([]);
+  } finally {
+    replaced.restore();
+  }
 });

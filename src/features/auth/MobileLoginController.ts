@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../shell/ChangeNotifier';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
 import { authServices, type AuthServices } from './authServices';
 import { signInWithMobile } from './signInWithMobile';
+import { updateDeviceToken } from './updateDeviceToken';
 
 const serviceErrorText: Record<string, string> = {
   'invalid-phone-number': 'The provided phone number is not valid.',
@@ -111,7 +112,8 @@ export class MobileLoginController extends ChangeNotifier {
     return signInWithMobile(this.deps, {
       body: { countryCode: this.countryCode, mobile_number: mobile, token: this.services.deviceToken() },
       countryCode: this.countryCode,
-      deviceToken: () => this.services.deviceToken(),
+      // The same update as AuthController.tokenUpdate.
+      tokenUpdate: (mobileNumber) => updateDeviceToken(this.deps.api, mobileNumber, this.services.deviceToken()),
       onSettled: () => {
         this.isLoading = false;
         this.notifyListeners();

@@ -2,14 +2,14 @@ import { log } from '../../log';
 import { ApiException, UserNotFoundException } from '../../network/errors';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
 import { storeSignIn } from './storeSignIn';
-import { updateDeviceToken } from './updateDeviceToken';
 
 export interface MobileSignIn {
   /** The phone screen also sends its dial code; the sign-in after registration does not. */
   body: { countryCode?: string; mobile_number: string; token: string };
   /** Handed to the sign-up screen when the number is unknown. */
   countryCode: string;
-  deviceToken: () => string;
+  /** Started, not waited for, once the session is written. */
+  tokenUpdate: (mobileNumber: string | null) => Promise<void>;
   /** Runs once the server has answered (or failed), before anything is shown. */
   onSettled: () => void;
 }
@@ -17,7 +17,7 @@ export interface MobileSignIn {
 /** The server sign-in by mobile number: home on success, sign-up for an unknown number, else a message. */
 export async function signInWithMobile(
   { api, prefs, ui }: ControllerDeps,
-  { body, countryCode, deviceToken, onSettled }: MobileSignIn,
+  { body, countryCode, tokenUpdate, onSettled }: MobileSignIn,
 ): Promise<void> {
   try {
     const answer = await api.loginMobileOTPAPI(body);
@@ -28,7 +28,7 @@ export async function signInWithMobile(
     }
     const user = storeSignIn(prefs, answer);
     ui.toast(answer.message);
-    void updateDeviceToken(api, user.mobile_number, deviceToken());
+    void tokenUpdate(user.mobile_number);
     ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
   } catch (error) {
     onSettled();

@@ -1,5 +1,6 @@
 // Shared fixtures of the sign-in tests: a scripted phone service and the server's records.
 import type { PhoneAuth, PhoneAuthCallbacks } from '../../platform/phoneAuth';
+import { UrlLauncherLocal } from '../../platform/urlLauncher';
 import type { PrefBox } from '../../session/PrefBox';
 import type { AuthServices } from './authServices';
 
@@ -43,8 +44,12 @@ export class ScriptedPhoneAuth implements PhoneAuth {
   async signOut(): Promise<void> {}
 }
 
-export function testServices(phoneAuth: PhoneAuth = new ScriptedPhoneAuth(), deviceToken = 'test'): AuthServices {
-  return { phoneAuth, deviceToken: () => deviceToken };
+export function testServices(
+  phoneAuth: PhoneAuth = new ScriptedPhoneAuth(),
+  deviceToken = 'test',
+  urlLauncher = new UrlLauncherLocal(),
+): AuthServices {
+  return { phoneAuth, deviceToken: () => deviceToken, urlLauncher };
 }
 
 export function userRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
