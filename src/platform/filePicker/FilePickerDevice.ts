@@ -1,5 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import type { PickedFile } from '../PickedFile';
+import { mimeTypeOf } from '../mimeTypeOf';
 import type { FilePicker, FilePickOptions } from './FilePicker';
 
 /** The system document picker; the file is copied to the cache so uploads can read it by path. */
@@ -12,6 +13,12 @@ export const filePickerDevice: FilePicker = {
     });
     if (result.canceled || result.assets.length === 0) return undefined;
     const asset = result.assets[0];
-    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size, file: asset.file };
+    return {
+      uri: asset.uri,
+      name: asset.name,
+      mimeType: mimeTypeOf(asset.name, asset.mimeType),
+      size: asset.size,
+      file: asset.file,
+    };
   },
 };

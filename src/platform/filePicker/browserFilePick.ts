@@ -1,4 +1,5 @@
 import type { PickedFile } from '../PickedFile';
+import { mimeTypeOf } from '../mimeTypeOf';
 
 interface InputElement {
   type: string;
@@ -45,7 +46,7 @@ export function browserFilePick(accept: string): Promise<PickedFile | undefined>
           file && {
             uri: URL.createObjectURL(file),
             name: file.name,
-            mimeType: file.type || undefined,
+            mimeType: mimeTypeOf(file.name, file.type),
             size: file.size,
             file,
           },

@@ -1,5 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { PickedFile } from '../PickedFile';
+import { mimeTypeOf } from '../mimeTypeOf';
 import type { ImagePicker } from './ImagePicker';
 
 function nameFromUri(uri: string): string {
@@ -13,10 +14,11 @@ export const imagePickerDevice: ImagePicker = {
     const result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false, quality: 1 });
     if (result.canceled || result.assets.length === 0) return undefined;
     const asset = result.assets[0];
+    const name = asset.fileName ?? nameFromUri(asset.uri);
     return {
       uri: asset.uri,
-      name: asset.fileName ?? nameFromUri(asset.uri),
-      mimeType: asset.mimeType,
+      name,
+      mimeType: mimeTypeOf(name, asset.mimeType),
       size: asset.fileSize,
       file: asset.file,
     };
