@@ -1,25 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { isAxiosError } from 'axios';
-import { log } from '../log';
-import { createTestApi, TEST_API_BASE } from '../testing/createTestApi';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../testing/createTestApi';
 import { ApiErrorMessageException, ApiException, UnauthenticatedException, UserNotFoundException } from './errors';
+import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
 const { api, prefs, server, toasts } = createTestApi({ timeoutMs: 200 });
-const lines: string[] = [];
-let restoreLog: () => void;
+captureLogDuringTests();
 
-beforeAll(() => {
-  restoreLog = log.capture(lines);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+serveDuringTests(server);
 afterEach(() => {
-  server.resetHandlers();
   prefs.clear();
   toasts.length = 0;
-});
-afterAll(() => {
-  server.close();
-  restoreLog();
 });
 
 const tags = { status: 1, message: 'ok', data: { tags: [] } };

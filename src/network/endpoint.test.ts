@@ -1,24 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { ZodError } from 'zod';
-import { log } from '../log';
-import { createTestApi, TEST_API_BASE } from '../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../testing/createTestApi';
 import { endpoint } from './endpoint';
 import { GeneralResponse } from './records';
+import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
 const { api, server } = createTestApi();
-const lines: string[] = [];
-let restoreLog: () => void;
+const lines = captureLogDuringTests();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  lines.length = 0;
-  restoreLog = log.capture(lines);
-});
-afterEach(() => {
-  restoreLog();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
+serveDuringTests(server);
 
 const getComments = endpoint.get('getCommentsAPI', (id: number | string) => `/v1/task/${id}/comments`, GeneralResponse);
 const searchBrands = endpoint.get(

@@ -1,22 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { log } from '../log';
-import { createTestApi, TEST_API_BASE } from '../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../testing/createTestApi';
+import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
 const { api, prefs, server } = createTestApi();
-const lines: string[] = [];
-let restoreLog: () => void;
+const lines = captureLogDuringTests();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  lines.length = 0;
-  restoreLog = log.capture(lines);
-});
-afterEach(() => {
-  restoreLog();
-  server.resetHandlers();
-  prefs.clear();
-});
-afterAll(() => server.close());
+serveDuringTests(server);
+afterEach(() => prefs.clear());
 
 // Every secret of the fixtures below; none may appear in any captured line.
 const SECRETS = [

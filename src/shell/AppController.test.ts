@@ -1,22 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { log } from '../log';
-import { createTestApi, TEST_API_BASE } from '../testing/createTestApi';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../testing/createTestApi';
 import { fakeUi } from '../testing/fakeUi';
 import { AppController } from './AppController';
+import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
 const { api, prefs, server } = createTestApi();
-const lines: string[] = [];
-let restoreLog: () => void;
+captureLogDuringTests();
 
-beforeAll(() => {
-  restoreLog = log.capture(lines);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  restoreLog();
-});
+serveDuringTests(server);
 
 function answerCities(...answers: (() => Response)[]) {
   let call = 0;

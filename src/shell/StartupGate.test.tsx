@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { log } from '../log';
 import { StartupGate } from './StartupGate';
 import { StartupRunner } from './StartupRunner';
+import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
 describe('start-up', () => {
-  let restoreLog: () => void;
-  beforeEach(() => (restoreLog = log.capture([])));
-  afterEach(() => restoreLog());
+  captureLogDuringTests();
 
   it('shows the failed step’s reason, and Retry resumes at that step without repeating the others', async () => {
     const ran: string[] = [];

@@ -2,9 +2,7 @@
  * A catalogue for tests, talking HTTP to msw on the wire.
  *
  *   const { api, prefs, server } = createTestApi();
- *   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
- *   afterEach(() => server.resetHandlers());
- *   afterAll(() => server.close());
+ *   serveDuringTests(server);
  *   server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [] } })));
  *
  * `api` is a real APIProviderIml whose base URL is TEST_API_BASE ("http://api.test/api") and
@@ -36,4 +34,11 @@ export function createTestApi(options: TestApiOptions = {}) {
   });
   const server = setupServer(...(options.handlers ?? []));
   return { api, prefs, server, toasts };
+}
+
+/** Serves the msw handlers for the tests of this file; unhandled requests fail the test. */
+export function serveDuringTests(server: ReturnType<typeof setupServer>): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
 }

@@ -1,19 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { CounterLoginController, requiredField } from './CounterLoginController';
 
 const { api, prefs, server, toasts } = createTestApi();
 const signInUrl = `${TEST_API_BASE}/v1/employee/signin`;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(server);
 afterEach(() => {
-  server.resetHandlers();
   prefs.clear();
   toasts.length = 0;
 });
-afterAll(() => server.close());
 
 function setUp() {
   const ui = fakeUi();

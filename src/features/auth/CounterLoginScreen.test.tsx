@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { LandingScreen } from '../../shell/LandingScreen';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from '../counter/EmployeeHomeController';
 import { EmployeeHomeScreen } from '../counter/EmployeeHomeScreen';
@@ -11,7 +11,7 @@ import { CounterLoginScreen } from './CounterLoginScreen';
 const { api, prefs, server } = createTestApi();
 const sent: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(server);
 beforeEach(() => {
   sent.length = 0;
   server.use(
@@ -22,10 +22,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   prefs.clear();
 });
-afterAll(() => server.close());
 
 async function renderCounterLogin() {
   const registry = await readyRegistry(api, prefs);

@@ -1,14 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { MobileLoginController } from './MobileLoginController';
 import { loginAnswer, ScriptedPhoneAuth, testServices, userRecord } from './testFixtures';
 
 const { api, prefs, server } = createTestApi();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+serveDuringTests(server);
 
 type Body = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { ProfileEditScreen } from './ProfileEditScreen';
@@ -16,8 +16,7 @@ const { api, prefs, server } = createTestApi({
     http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: [] } })),
   ],
 });
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringTests(server);
 
 async function open(account: Record<string, unknown>) {
   prefs.clear();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { renderWithRoot } from './screenHarness';
@@ -23,8 +23,7 @@ const { api, prefs, server } = createTestApi({
     ),
   ],
 });
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringTests(server);
 
 async function open(mobileNumber: string) {
   mockParams = { mobileNumber, countryCode: '+91' };

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { EmployeeHomeController } from './EmployeeHomeController';
 
@@ -8,12 +8,10 @@ const lookUpUrl = `${TEST_API_BASE}/v1/employee/coupons/influencers`;
 const addUrl = `${TEST_API_BASE}/v1/employee/coupons/add_influencer`;
 const redeemUrl = `${TEST_API_BASE}/v1/employee/coupons/influencers/:id/redeem`;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(server);
 afterEach(() => {
-  server.resetHandlers();
   toasts.length = 0;
 });
-afterAll(() => server.close());
 
 const holding = (id: number, code: string) => ({
   id,

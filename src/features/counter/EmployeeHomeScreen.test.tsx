@@ -2,16 +2,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { LandingScreen } from '../../shell/LandingScreen';
-import { createTestApi, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from './EmployeeHomeController';
 import { EmployeeHomeScreen } from './EmployeeHomeScreen';
 
 const { api, prefs, server } = createTestApi();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+serveDuringTests(server);
 
 const holding = (id: number, code: string, validUpto: string | null = '2026-12-31') => ({
   id,

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 import type { AppNavigation } from '../../shell/AppNavigation.types';
-import { log } from '../../log';
 import { AppNavigationContext } from '../../shell/AppNavigationContext';
 import { showToast } from '../../ui/showToast';
 import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
 import { VideoPlayScreen } from './VideoPlayScreen';
+import { serveDuringTests } from '../../testing/createTestApi';
+import { captureLogDuringTests } from '../../testing/captureLogDuringTests';
 
 jest.mock('expo-video', () => require('./testing/FakeVideoPlayer').fakeExpoVideo);
 jest.mock('../../ui/showToast', () => ({ showToast: jest.fn() }));
@@ -40,12 +41,9 @@ const server = setupServer(
     return new HttpResponse(body, { headers: { 'content-length': '100' } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-let restoreLog: () => void = () => undefined;
-afterEach(() => restoreLog());
+serveDuringTests(server);
+captureLogDuringTests();
 beforeEach(() => {
-  restoreLog = log.capture([]);
   FakeVideoPlayer.created = [];
   mockFolder.clear();
   jest.mocked(showToast).mockClear();

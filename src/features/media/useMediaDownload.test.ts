@@ -5,6 +5,7 @@ import { log } from '../../log';
 import { DownloadLocal } from '../../platform/download/DownloadLocal';
 import type { FileSink } from '../../platform/download';
 import { useMediaDownload } from './useMediaDownload';
+import { serveDuringTests } from '../../testing/createTestApi';
 
 class MemoryFolder implements FileSink {
   readonly files = new Map<string, Blob>();
@@ -40,10 +41,9 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(server);
 server.events.on('request:start', ({ request }) => requested.push(new URL(request.url).pathname));
 beforeEach(() => (requested.length = 0));
-afterAll(() => server.close());
 
 function setup() {
   const folder = new MemoryFolder();

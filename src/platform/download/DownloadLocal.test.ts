@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 import { DownloadLocal } from './DownloadLocal';
 import type { FileSink } from './FileSink';
+import { serveDuringTests } from '../../testing/createTestApi';
 
 /** A folder in memory: one entry per name, as a real folder keeps one file per name. */
 class MemoryFolder implements FileSink {
@@ -24,9 +25,7 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+serveDuringTests(server);
 
 describe('DownloadLocal', () => {
   it('writes one demo.mp4 with progress up to the full length; a second download replaces it', async () => {
