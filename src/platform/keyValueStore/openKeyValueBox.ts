@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 import { getOrCreateBoxKey } from '../secureKey/getOrCreateBoxKey';
 import type { KeyValueBox } from './KeyValueBox';
+import { mmkvBox } from './mmkvBox';
 import { storageDirectory } from './storageDirectory';
 
 /**
@@ -18,15 +19,7 @@ export async function openKeyValueBox(name: string): Promise<KeyValueBox> {
     encryptionType: 'AES-256',
     ...(path ? { path: toFileSystemPath(path) } : {}),
   });
-  return {
-    getBoolean: (key) => mmkv.getBoolean(key),
-    getString: (key) => mmkv.getString(key),
-    set: (key, value) => mmkv.set(key, value),
-    remove: (key) => {
-      mmkv.remove(key);
-    },
-    clear: () => mmkv.clearAll(),
-  };
+  return mmkvBox(mmkv);
 }
 
 // expo-file-system hands out file:// URIs; MMKV wants a plain path.
