@@ -1,7 +1,7 @@
 // The one direction of dependencies: screens -> controllers -> api -> network -> session.
 // Everything may use the ui kit, platform ports, settings and the log.
 const screens = '^src/features/.+Screen(\\.web)?\\.tsx$';
-const controllers = '^src/(features/.+Controller|shell/AppController)\\.ts$';
+const controllers = '^src/(features/.+Controller|shell/(App|Base)Controller)\\.ts$';
 
 module.exports = {
   forbidden: [
@@ -37,6 +37,26 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/session/' },
       to: { path: '^src/(network|api|features|shell)/', pathNot: '^src/api/(fields|[^/]+/records)\\.ts$' },
+    },
+    {
+      name: 'features-are-independent',
+      comment: 'A feature area reaches another only through the shell (screen names, ports, services).',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'core-below-everything',
+      comment: 'Colours, theme, fonts and the navigation contract sit below the kit and the shell.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|shell|ui|api|network|session|platform)/' },
+    },
+    {
+      name: 'kit-below-shell',
+      severity: 'error',
+      from: { path: '^src/(ui|platform|config)/' },
+      to: { path: '^src/shell/' },
     },
     {
       name: 'kit-and-ports-know-no-features',

@@ -9,7 +9,6 @@ const transformModules = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-.*',
-  '@gorhom',
   '@shopify/flash-list',
   'nitro-core',
   'msw',
@@ -18,7 +17,6 @@ const transformModules = [
   '@open-draft',
   'rettime',
   'lottie-react-native',
-  '@lottiefiles',
 ].join('|');
 
 /** @type {import('jest').Config} */

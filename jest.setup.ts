@@ -1,16 +1,13 @@
 // Tests run on the local adapters, as the browser build does.
 process.env.EXPO_PUBLIC_ADAPTERS = 'local';
 
+import { log } from './src/log';
+
 // Native modules that have no Jest build of their own. Adapters are tested through their
 // local twins; these mocks only keep the imports from crashing.
-import 'react-native-gesture-handler/jestSetup';
 import '@shopify/flash-list/jestSetup';
 
-require('react-native-reanimated').setUpTests();
-
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-otp-verify', () => ({
   __esModule: true,
   default: {
@@ -50,5 +47,6 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   default: jest.fn(),
 }));
 
-// The debug log goes to console.log; tests that care capture it with log.capture instead.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Application log lines stay out of the test output; a test that reads them captures them
+// (src/testing/captureLogDuringTests.ts).
+log.mute();

@@ -1,11 +1,12 @@
 // Runs the browser journeys: builds the web app for a fresh local server, serves both on free
 // loopback ports, then runs every e2e/*.e2e.ts one file at a time against them.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
+import { exportApp } from '../scripts/export.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -49,11 +50,11 @@ const outDir = join(root, 'dist', 'e2e-web');
 const dataDir = mkdtempSync(join(tmpdir(), 'tavuni-e2e-'));
 
 console.log('e2e: exporting the web build');
-spawnSync('node', ['scripts/prepare-web.mjs'], { cwd: root, stdio: 'inherit' });
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  cwd: root,
+const exported = exportApp({
+  platform: 'web',
+  outputDir: outDir,
+  env: { EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin, EXPO_PUBLIC_ADAPTERS: 'local' },
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin, EXPO_PUBLIC_ADAPTERS: 'local', CI: '1' },
 });
 if (exported.status !== 0) {
   console.error('e2e: the web export failed');

@@ -1,7 +1,6 @@
-// Draws the app's own artwork (icons, logo, invitation picture, the no-data animation) with no
-// outside files: shapes are signed-distance functions, rasterised with anti-aliasing and written
-// as PNG through node's zlib. The Lottie web player's wasm is copied by scripts/prepare-web.mjs so the web build
-// never fetches it from a CDN. Run: node scripts/generate-assets.mjs
+// Draws the app's own artwork (icons, logo, invitation picture, the no-data animation and its still
+// for the web build) with no outside files: shapes are signed-distance functions, rasterised with
+// anti-aliasing and written as PNG through node's zlib. Run: node scripts/generate-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -374,6 +373,21 @@ function main() {
   write('assets/android-icon-monochrome.png', render(432, 432, inner(WHITE)));
 
   write('assets/no-data.json', `${JSON.stringify(noDataAnimation())}\n`);
+  write('assets/no-data.png', render(400, 400, noDataStill()));
+}
+
+// The animation halfway up its bob, drawn at twice its 200-point size: the web shows this instead
+// of shipping a Lottie player for one animation. Units are half the animation's points.
+function noDataStill() {
+  const dot = (x, alpha) => fill(circle(x, 26, 3.5), `#02CFF7${alpha}`);
+  return [
+    fill(roundRect(27.5, 82.2, 45, 3.6, 1.8), '#E6E6E6'),
+    fill(roundRect(22.5, 43.5, 55, 30, 5), '#5E5E5E'),
+    fill(roundRect(26, 47, 48, 23, 3), '#D1D1D1'),
+    dot(38, 'FF'),
+    dot(50, '99'),
+    dot(62, '4D'),
+  ];
 }
 
 // ---------- the no-data animation: an empty tray that bobs, with three dots that pulse ----------

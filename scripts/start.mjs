@@ -1,8 +1,9 @@
 // One command for the whole product on this machine: installs what is missing, starts the
 // local API server with its demo data and serves the web build of the app.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { ensureInstalled } from './ensureInstalled.mjs';
+import { exportApp } from './export.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -11,26 +12,15 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const host = '127.0.0.1';
 const apiOrigin = process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? `http://${host}:${apiPort}`;
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-const lock = join(root, 'package-lock.json');
-const installed = join(root, 'node_modules', '.package-lock.json');
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Installing dependencies (npm ci)…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
-}
+ensureInstalled();
 
 console.log('Building the web app…');
-run('node', ['scripts/prepare-web.mjs']);
-// --clear: Metro's cache would otherwise keep the server origin of an earlier build.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-  EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin,
-  EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? 'local',
-  CI: '1',
+const exported = exportApp({
+  platform: 'web',
+  outputDir: join(root, 'dist', 'web'),
+  env: { EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin },
 });
+if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),

@@ -1,11 +1,13 @@
 // The whole check, in the order a failure is cheapest to find. Stops at the first failing step.
 import { spawnSync } from 'node:child_process';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+import { ensureInstalled } from './ensureInstalled.mjs';
 
 if (!findChromium()) {
   console.error(chromiumMissingMessage());
   process.exit(1);
 }
+ensureInstalled();
 
 const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit', '-p', '.']],

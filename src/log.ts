@@ -29,11 +29,20 @@ export const log = {
   error(...parts: unknown[]): void {
     sink('error', format(parts));
   },
-  /** Tests capture every line; returns a function that restores the console sink. */
+  /** Tests capture every line; returns a function that puts back the sink it replaced. */
   capture(into: string[]): () => void {
-    sink = (_level, line) => into.push(line);
-    return () => {
-      sink = consoleSink;
-    };
+    return replaceSink((_level, line) => into.push(line));
+  },
+  /** Drops every line (the test run's default, so test output shows only the tests' own); undone like `capture`. */
+  mute(): () => void {
+    return replaceSink(() => undefined);
   },
 };
+
+function replaceSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

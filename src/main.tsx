@@ -1,8 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APIProviderIml } from './api/APIProviderIml';
 import { backgroundMessageHandler } from './features/notifications/backgroundMessageHandler';
@@ -13,7 +12,7 @@ import { storageDirectory } from './platform/keyValueStore';
 import { initializeOutsideServices } from './platform/outsideServices';
 import { push } from './platform/push';
 import { PrefBox } from './session/PrefBox';
-import { appFontFiles } from './shell/appFonts';
+import { appFontFiles } from './core/appFonts';
 import { controllers } from './shell/controllers';
 import { LandingScreen } from './shell/LandingScreen';
 import { screens } from './shell/screens';
@@ -80,22 +79,18 @@ export function Main() {
     if (fontError) log.error('Fonts failed to load; using the system font', fontError);
   }, [fontError]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <StartupGate runner={startup} holdBack={!fontsLoaded && !fontError}>
-          {() => (
-            <LandingScreen
-              registry={registry}
-              screens={screens}
-              controllers={controllers}
-              withLinking={Platform.OS === 'web'}
-            />
-          )}
-        </StartupGate>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <StartupGate runner={startup} holdBack={!fontsLoaded && !fontError}>
+        {() => (
+          <LandingScreen
+            registry={registry}
+            screens={screens}
+            controllers={controllers}
+            withLinking={Platform.OS === 'web'}
+          />
+        )}
+      </StartupGate>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

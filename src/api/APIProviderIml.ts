@@ -1,18 +1,11 @@
 import { log } from '../log';
 import { ApiClient, type ApiClientOptions } from '../network/ApiClient';
-import { Endpoint, type EndpointMethods } from '../network/endpoint';
 import { PrefBox } from '../session/PrefBox';
-import * as accounts from './accounts/endpoints';
-import * as counter from './counter/endpoints';
+import { catalogue, type CatalogueMethods } from './catalogue';
 
-// Every domain's endpoints, one line each; each declared endpoint becomes a method of the catalogue.
-const catalogue = { ...accounts, ...counter };
-
-type Catalogue = typeof catalogue;
-
-// The methods are typed from the declarations above; the constructor attaches them.
+// The methods are typed from the domains' declarations (listed in domains.ts); the constructor attaches them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface APIProviderIml extends EndpointMethods<Catalogue> {}
+export interface APIProviderIml extends CatalogueMethods {}
 
 /** The API catalogue: one method per declared endpoint, all through one ApiClient. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -21,11 +14,8 @@ export class APIProviderIml {
 
   constructor(readonly apiClient: ApiClient) {
     const methods = this as unknown as Record<string, unknown>;
-    for (const [key, declared] of Object.entries(catalogue) as [string, unknown][]) {
-      if (declared instanceof Endpoint) {
-        const operation = declared as Endpoint<unknown[], unknown>;
-        methods[key] = (...args: unknown[]) => operation.call(apiClient, args);
-      }
+    for (const [name, operation] of catalogue) {
+      methods[name] = (...args: unknown[]) => operation.call(name, apiClient, args);
     }
   }
 

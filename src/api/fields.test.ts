@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { z, ZodError } from 'zod';
-import { anyText, bool, int, intOr, jsonText, list, num, object, oneFlag, text, textOr } from './fields';
+import { anyText, bool, envelope, int, intOr, jsonText, list, num, object, oneFlag, text, textOr } from './fields';
 
 // Each builder decoded as the one field "v" of an object, the way every record uses it.
 const decodeField = (field: z.ZodType, body: Record<string, unknown>) => z.object({ v: field }).parse(body).v;
@@ -76,5 +76,38 @@ describe('field builders', () => {
         return decoded.success || decoded.error instanceof ZodError;
       }),
     );
+  });
+
+  describe('envelope', () => {
+    const Answer = envelope(z.object({ items: list(int()) }));
+
+    it.each([
+      [{}, { status: null, message: null, data: null }],
+      [
+        { status: 1, message: null, data: null },
+        { status: 1, message: null, data: null },
+      ],
+      [
+        { status: 0, message: 'Nope', data: {} },
+        { status: 0, message: 'Nope', data: { items: null } },
+      ],
+      [
+        { status: 1, data: { items: [3, 1] }, extra: true },
+        { status: 1, message: null, data: { items: [3, 1] } },
+      ],
+    ])('decodes %j to %j', (body, expected) => {
+      expect(Answer.parse(body)).toEqual(expected);
+    });
+
+    it.each([[{ status: '1' }], [{ status: 1.5 }], [{ message: 3 }], [{ data: [] }], [{ data: { items: ['1'] } }]])(
+      'fails the whole answer on %j',
+      (body) => {
+        expect(() => Answer.parse(body)).toThrow(ZodError);
+      },
+    );
+
+    it('without a data record keeps only "status" and "message"', () => {
+      expect(envelope().parse({ status: 1, message: 'Done', data: { id: 1 } })).toEqual({ status: 1, message: 'Done' });
+    });
   });
 });

@@ -9,6 +9,7 @@ import { z } from 'zod';
  * - `jsonText(schema)`: a text that holds JSON, parsed and decoded with `schema`.
  * - `object(schema)`, `list(schema)`: nested record or list, null when absent or null.
  * - `textOr(fallback)`, `intOr(fallback)`: like `text`/`int` but absent or null gives the fallback.
+ * - `envelope(data?)`: an answer's "status" and "message", and "data" when the answer carries one.
  * Writers: `responseToJson` for an answer's envelope, `listToJson` for a nested list.
  */
 
@@ -85,6 +86,23 @@ export function jsonText<S extends z.ZodType>(schema: S) {
       }
     })
     .pipe(schema.nullable());
+}
+
+type EnvelopeShape = { status: ReturnType<typeof int>; message: ReturnType<typeof text> };
+
+/**
+ * Every answer record: "status" (1 means success) and "message", both empty when absent or null,
+ * then "data" as a nested record that is null when absent or null.
+ *   export const TagsResponse = envelope(TagsData);
+ *   export const RegistrationResponse = envelope();
+ */
+export function envelope(): z.ZodObject<EnvelopeShape>;
+export function envelope<S extends z.ZodType>(
+  data: S,
+): z.ZodObject<EnvelopeShape & { data: ReturnType<typeof object<S>> }>;
+export function envelope(data?: z.ZodType) {
+  const shape = { status: int(), message: text() };
+  return data ? z.object({ ...shape, data: object(data) }) : z.object(shape);
 }
 
 /** An answer written back: "status" and "message", then "data" only when the answer has one. */

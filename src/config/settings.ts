@@ -13,6 +13,9 @@ const env = {
 
 const isProduction = process.env.NODE_ENV === 'production' && !__DEV__;
 
+/** The product's own page; a deployment with another one sets EXPO_PUBLIC_PRIVACY_POLICY_URL. */
+export const defaultPrivacyPolicyUrl = 'https://tavuni.app/privacy';
+
 export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '::1' || hostname === '[::1]' || /^127\./.test(hostname);
 }
@@ -31,8 +34,8 @@ const serverOrigin = checkServerOrigin(env.serverOrigin || 'http://127.0.0.1:878
 export const settings = {
   serverOrigin,
   apiBaseUrl: `${serverOrigin}/api`,
-  /** Outside privacy-policy page; empty means the server's own "/v1/pp" document. */
-  privacyPolicyUrl: env.privacyPolicyUrl ?? '',
+  /** Outside privacy-policy page, opened when the server's documents could not be loaded. */
+  privacyPolicyUrl: env.privacyPolicyUrl?.trim() || defaultPrivacyPolicyUrl,
   placeholderPictureUrl: env.placeholderPictureUrl || `${serverOrigin}/static/placeholder.png`,
   adapterMode: (env.adapters === 'device' || env.adapters === 'local'
     ? env.adapters

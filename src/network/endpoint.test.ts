@@ -10,18 +10,20 @@ const lines = captureLogDuringTests();
 
 serveDuringTests(server);
 
-const getComments = endpoint.get('getCommentsAPI', (id: number | string) => `/v1/task/${id}/comments`, GeneralResponse);
+const getComments = endpoint.get((id: number | string) => `/v1/task/${id}/comments`, GeneralResponse);
 const searchBrands = endpoint.get(
-  'searchBrandsAPI',
   (location: string, page: number) => `/v1/brands?location=${location}&page=${page}`,
   GeneralResponse,
 );
-const updateStore = endpoint.post('updateStoreAPI', (id: string) => `/v1/stores/${id}/update`, GeneralResponse);
+const updateStore = endpoint.post((id: string) => `/v1/stores/${id}/update`, GeneralResponse);
 
 describe('the endpoint helper', () => {
-  it('logs its banners around the call and decodes the answer', async () => {
+  it('logs its banners under the name it is called by, around the call, and decodes the answer', async () => {
     server.use(http.get(`${TEST_API_BASE}/v1/task/7/comments`, () => HttpResponse.json({ status: 1, message: 'ok' })));
-    await expect(getComments.call(api.apiClient, [7])).resolves.toEqual({ status: 1, message: 'ok' });
+    await expect(getComments.call('getCommentsAPI', api.apiClient, [7])).resolves.toEqual({
+      status: 1,
+      message: 'ok',
+    });
     const start = lines.indexOf('===== getCommentsAPI Response Start =======');
     const end = lines.indexOf('===== getCommentsAPI Response End =======');
     expect(start).toBeGreaterThanOrEqual(0);
@@ -40,9 +42,9 @@ describe('the endpoint helper', () => {
         return HttpResponse.json({ status: 1 });
       }),
     );
-    await getComments.call(api.apiClient, ['../../profile']);
-    await searchBrands.call(api.apiClient, ['Navi Mumbai&page=9', 1]);
-    await updateStore.call(api.apiClient, ['12/delete', { name: 'Shop' }]);
+    await getComments.call('getCommentsAPI', api.apiClient, ['../../profile']);
+    await searchBrands.call('searchBrandsAPI', api.apiClient, ['Navi Mumbai&page=9', 1]);
+    await updateStore.call('updateStoreAPI', api.apiClient, ['12/delete', { name: 'Shop' }]);
     expect(seen).toEqual([
       '/api/v1/task/..%2F..%2Fprofile/comments',
       '/api/v1/brands?location=Navi%20Mumbai%26page%3D9&page=1',

@@ -5,11 +5,12 @@ import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
 
 /**
  * The operation pattern in one place. A domain declares each endpoint in one line:
- *   export const getTagsAPI = endpoint.get('getTagsAPI', '/v1/tags', TagsResponse);
- *   export const getCommentsAPI = endpoint.get('getCommentsAPI', (id: number) => `/v1/task/${id}/comments`, CommentResponse);
- *   export const setBidAPI = endpoint.post('setBidAPI', '/v1/task/submit_bid', GeneralResponse);
- * and APIProviderIml turns it into a method: `api.getCommentsAPI(7)`, `api.setBidAPI(body, onProgress?)`,
- * or with path arguments `api.updateStoreAPI(id, body, onProgress?)`.
+ *   export const getTagsAPI = endpoint.get('/v1/tags', TagsResponse);
+ *   export const getCommentsAPI = endpoint.get((id: number) => `/v1/task/${id}/comments`, CommentResponse);
+ *   export const setBidAPI = endpoint.post('/v1/task/submit_bid', GeneralResponse);
+ * and APIProviderIml turns it into a method of the same name: `api.getCommentsAPI(7)`,
+ * `api.setBidAPI(body, onProgress?)`, or with path arguments `api.updateStoreAPI(id, body, onProgress?)`.
+ * The operation's name in its log banners is the key it is exported under, so the two cannot drift.
  * Every path-function argument is passed through encodeURIComponent before it is put in the path.
  * `getRaw`/`postRaw` skip the record and return the decoded JSON object itself.
  */
@@ -26,18 +27,20 @@ export type PostArgs<A extends PathArg[]> = [...A, RequestBody] | [...A, Request
 /** A declared endpoint; `Args` and `Result` give the method that the catalogue exposes. */
 export class Endpoint<Args extends unknown[], Result> {
   constructor(
-    readonly name: string,
     readonly method: 'GET' | 'POST',
     private readonly run: Run<Args>,
     private readonly decode: (body: JsonObject) => Result,
   ) {}
 
-  /** Start banner, call, end banner, decode. Never catches: failures reach the controller as they are. */
-  async call(client: ApiClient, args: Args): Promise<Result> {
-    log.debug(`===== ${this.name} Response Start =======`);
+  /**
+   * Start banner, call, end banner, decode, under the operation's `name` (its catalogue key).
+   * Never catches: failures reach the controller as they are.
+   */
+  async call(name: string, client: ApiClient, args: Args): Promise<Result> {
+    log.debug(`===== ${name} Response Start =======`);
     const response = await this.run(client, args);
-    log.debug(`===== ${this.name} Response End =======`);
-    return this.decode(asJsonObject(this.name, response.data));
+    log.debug(`===== ${name} Response End =======`);
+    return this.decode(asJsonObject(name, response.data));
   }
 }
 
@@ -78,20 +81,20 @@ const postCall =
 
 const asItIs = (body: JsonObject): JsonObject => body;
 
-function get<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S) {
-  return new Endpoint<GetArgs<A>, z.infer<S>>(name, 'GET', getCall(path), (body) => schema.parse(body));
+function get<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S) {
+  return new Endpoint<GetArgs<A>, z.infer<S>>('GET', getCall(path), (body) => schema.parse(body));
 }
 
-function post<S extends z.ZodType, A extends PathArg[] = []>(name: string, path: PathSpec<A>, schema: S) {
-  return new Endpoint<PostArgs<A>, z.infer<S>>(name, 'POST', postCall(path), (body) => schema.parse(body));
+function post<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S) {
+  return new Endpoint<PostArgs<A>, z.infer<S>>('POST', postCall(path), (body) => schema.parse(body));
 }
 
-function getRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>) {
-  return new Endpoint<GetArgs<A>, JsonObject>(name, 'GET', getCall(path), asItIs);
+function getRaw<A extends PathArg[] = []>(path: PathSpec<A>) {
+  return new Endpoint<GetArgs<A>, JsonObject>('GET', getCall(path), asItIs);
 }
 
-function postRaw<A extends PathArg[] = []>(name: string, path: PathSpec<A>) {
-  return new Endpoint<PostArgs<A>, JsonObject>(name, 'POST', postCall(path), asItIs);
+function postRaw<A extends PathArg[] = []>(path: PathSpec<A>) {
+  return new Endpoint<PostArgs<A>, JsonObject>('POST', postCall(path), asItIs);
 }
 
 export const endpoint = { get, post, getRaw, postRaw };

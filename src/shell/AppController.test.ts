@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { testPorts } from '../testing/testPorts';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../testing/createTestApi';
 import { fakeUi } from '../testing/fakeUi';
 import { AppController } from './AppController';
@@ -18,7 +19,7 @@ const cities = (list: unknown) => () => HttpResponse.json({ status: 1, message: 
 
 /** Builds the controller, lets its first load finish, and counts later notifications. */
 async function loadedController() {
-  const controller = new AppController({ api, prefs, ui: fakeUi() });
+  const controller = new AppController({ api, prefs, ui: fakeUi(), ports: testPorts() });
   let notified = 0;
   controller.subscribe(() => (notified += 1));
   await controller.firstLoad;

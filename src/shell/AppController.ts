@@ -1,22 +1,18 @@
-import type { APIProviderIml } from '../api/APIProviderIml';
-import { log } from '../log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { BaseController } from './BaseController';
 import type { ControllerDeps } from './ControllerDeps';
 
 export const ALL_LOCATION = 'All Location';
 
 /** The app-wide city filter of brand discovery and the choices of its picker. */
-export class AppController extends ChangeNotifier {
+export class AppController extends BaseController {
   /** "" means every location. */
   cityFilter = '';
   cityOptions: string[] = [];
   /** The load started by the constructor; nobody has to wait for it, tests may. */
   readonly firstLoad: Promise<void>;
-  private readonly api: APIProviderIml;
 
   constructor(deps: ControllerDeps) {
-    super();
-    this.api = deps.api;
+    super(deps);
     this.firstLoad = this.getCity();
   }
 
@@ -30,7 +26,7 @@ export class AppController extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      log.error('getCity', error);
+      this.failed('getCity', error);
     }
   }
 

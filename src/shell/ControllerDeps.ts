@@ -1,6 +1,7 @@
 import type { APIProviderIml } from '../api/APIProviderIml';
+import type { AppNavigation } from '../core/AppNavigation';
+import type { AppPorts } from '../platform/AppPorts';
 import type { PrefBox } from '../session/PrefBox';
-import type { AppNavigation } from './AppNavigation.types';
 
 /** What a controller may do to the screen without rendering. */
 export interface ControllerUi {
@@ -17,4 +18,5 @@ export interface ControllerDeps {
   api: APIProviderIml;
   prefs: PrefBox;
   ui: ControllerUi;
+  ports: AppPorts;
 }

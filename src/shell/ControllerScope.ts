@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ControllerDeps } from './ControllerDeps';
 
 export type ControllerClass<C extends ChangeNotifier = ChangeNotifier> = new (deps: ControllerDeps) => C;

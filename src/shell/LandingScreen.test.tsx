@@ -4,7 +4,7 @@ import { log } from '../log';
 import { PrefBox } from '../session/PrefBox';
 import { createTestApi } from '../testing/createTestApi';
 import { readyRegistry } from '../testing/readyRegistry';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ControllerDeps } from './ControllerDeps';
 import type { ControllerScope } from './ControllerScope';
 import { LandingScreen } from './LandingScreen';

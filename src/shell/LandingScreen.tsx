@@ -1,13 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { APIProviderIml } from '../api/APIProviderIml';
+import type { AppPorts } from '../platform/AppPorts';
 import { PrefBox } from '../session/PrefBox';
 import { closeLoadingDialog, setLoadingHost, showLoadingDialog } from '../ui/AppLoading';
 import { AppToastHost } from '../ui/AppToastHost';
 import { showToast } from '../ui/showToast';
-import { AppNavigationContext } from './AppNavigationContext';
+import { AppNavigationContext } from '../core/AppNavigationContext';
+import { appPorts } from './appPorts';
+import { ScreenHandleContext, type ScreenHandle } from '../core/ScreenHandle';
 import { ControllerScope, type ControllerClass } from './ControllerScope';
 import { ControllerScopeContext } from './ControllerScopeContext';
 import type { ControllerUi } from './ControllerDeps';
@@ -15,9 +23,9 @@ import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigation } from './RootNavigation';
 import { RootServicesContext } from './RootServicesContext';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../core/ScreenParamList';
 import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
-import { navigationTheme } from './theme';
+import { navigationTheme } from '../core/theme';
 
 export interface LandingScreenProps {
   registry?: ServiceRegistry;
@@ -26,6 +34,8 @@ export interface LandingScreenProps {
   initialScreen?: ScreenName;
   /** The app passes controllers.ts. */
   controllers: readonly ControllerClass[];
+  /** The outside facilities controllers get; tests hand in their own. */
+  ports?: AppPorts;
   /** Browser addresses per screen (web build). Off in tests. */
   withLinking?: boolean;
   /** Tests observe each root as it is built (a sign-out builds a new one). */
@@ -46,6 +56,7 @@ function RootFrame({
   screens,
   initialScreen = 'SplashScreen',
   controllers,
+  ports = appPorts,
   withLinking = false,
   onRootBuilt,
   onReplace,
@@ -72,7 +83,7 @@ function RootFrame({
         onReplace();
       },
     };
-    const scope = new ControllerScope({ api, prefs, ui }, controllers);
+    const scope = new ControllerScope({ api, prefs, ui, ports }, controllers);
     return { services: { api, prefs }, ref, navigation, scope };
   });
 
@@ -81,6 +92,13 @@ function RootFrame({
     onRootBuilt?.({ scope: root.scope, navigation: root.navigation });
   }, [root, onRootBuilt]);
   const back = useCallback(() => root.navigation.pop(), [root]);
+  const stackScreens = useMemo(
+    () =>
+      (Object.entries(screens) as [ScreenName, ComponentType][]).map(
+        ([name, component]) => [name, withScreenHandle(component, root.navigation)] as const,
+      ),
+    [screens, root],
+  );
 
   return (
     <RootServicesContext.Provider value={root.services}>
@@ -96,7 +114,7 @@ function RootFrame({
               onStateChange={(state) => root.navigation.handleStateChange(state)}
             >
               <Stack.Navigator initialRouteName={initialScreen} screenOptions={{ headerShown: false }}>
-                {(Object.entries(screens) as [ScreenName, ComponentType][]).map(([name, component]) => (
+                {stackScreens.map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
               </Stack.Navigator>
@@ -108,6 +126,21 @@ function RootFrame({
       </ControllerScopeContext.Provider>
     </RootServicesContext.Provider>
   );
+}
+
+/** Gives a screen the close of its own route, so it never closes whatever is on top of it. */
+function withScreenHandle(Screen: ComponentType, navigation: RootNavigation): ComponentType {
+  function ScreenWithHandle() {
+    const { key } = useRoute();
+    const handle = useMemo<ScreenHandle>(() => ({ close: (result) => navigation.closeScreen(key, result) }), [key]);
+    return (
+      <ScreenHandleContext.Provider value={handle}>
+        <Screen />
+      </ScreenHandleContext.Provider>
+    );
+  }
+  ScreenWithHandle.displayName = Screen.displayName ?? Screen.name;
+  return ScreenWithHandle;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

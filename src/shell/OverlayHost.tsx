@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { OverlayEntry, OverlayStack } from './OverlayStack';
+import type { OverlayEntry, OverlayStack } from '../core/OverlayStack';
 
 /** Draws the open dialogs and sheets of the screen on top; Android back closes the topmost first. */
 export function OverlayHost({ overlays, onBack }: { overlays: OverlayStack; onBack: () => void }) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
+import { useScreenHandle } from '../core/ScreenHandle';
 import { createTestApi } from '../testing/createTestApi';
 import { readyRegistry } from '../testing/readyRegistry';
 import { LandingScreen } from './LandingScreen';
@@ -44,13 +45,27 @@ function SheetBody({ close }: { close: (value?: string) => void }) {
 
 function SecondScreen() {
   const navigation = useAppNavigation();
+  const own = useScreenHandle();
   return (
     <View>
       <Text>Second screen</Text>
-      <Button label="Done" onPress={() => navigation.pop('picked')} />
+      <Button label="Done" onPress={() => own.close('picked')} />
       <Button label="Open dialog" onPress={() => void navigation.showDialog(() => <Text>Dialog body</Text>)} />
     </View>
   );
+}
+
+function ThirdScreen() {
+  return <Text>Third screen</Text>;
+}
+
+/** Runs a navigation call from outside React and hands back what it returned. */
+function now<T>(call: () => T): T {
+  let value: T | undefined;
+  act(() => {
+    value = call();
+  });
+  return value as T;
 }
 
 async function renderRoot() {
@@ -62,7 +77,7 @@ async function renderRoot() {
       registry={registry}
       controllers={[]}
       initialScreen="LoginScreen"
-      screens={{ LoginScreen: FirstScreen, HomeScreen: SecondScreen }}
+      screens={{ LoginScreen: FirstScreen, HomeScreen: SecondScreen, CompanyHomeScreen: ThirdScreen }}
       onRootBuilt={({ navigation }) => (root = navigation)}
     />,
   );
@@ -158,5 +173,54 @@ describe('AppNavigation', () => {
     expect(screen.queryByText('Dialog of first')).toBeNull();
     act(() => navigation.pop());
     expect(await screen.findByText('Dialog of first')).toBeTruthy();
+  });
+
+  // Each case ends with what must still be on screen and what every opened thing resolved to.
+  it.each([
+    {
+      name: 'a screen closing itself while its sheet is open hands its result to its pusher, not to the sheet',
+      run: async (navigation: RootNavigation) => {
+        const second = now(() => navigation.push<'HomeScreen', string>('HomeScreen'));
+        await screen.findByText('Second screen');
+        const sheet = now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
+        await screen.findByText('Sheet body');
+        act(() => second.close('success'));
+        return { shown: 'First screen', results: [await second, await sheet] };
+      },
+      expected: ['success', undefined],
+    },
+    {
+      name: 'a save answering after back closes nothing: the screen under it stays',
+      run: async (navigation: RootNavigation) => {
+        now(() => navigation.push('HomeScreen'));
+        await screen.findByText('Second screen');
+        const third = now(() => navigation.push<'CompanyHomeScreen', string>('CompanyHomeScreen'));
+        await screen.findByText('Third screen');
+        act(() => navigation.pop());
+        const backResult = await third;
+        act(() => third.close('success'));
+        return { shown: 'Second screen', results: [backResult, navigation.ref.getCurrentRoute()?.name] };
+      },
+      expected: [undefined, 'HomeScreen'],
+    },
+    {
+      name: 'closing a sheet under an open dialog closes the sheet only',
+      run: async (navigation: RootNavigation) => {
+        const sheet = now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
+        const dialog = now(() => navigation.showDialog<string>(() => <Text>Dialog body</Text>));
+        await screen.findByText('Dialog body', { includeHiddenElements: true });
+        act(() => sheet.close('Pune'));
+        const sheetResult = await sheet;
+        const dialogStillOpen = navigation.overlays.size === 1;
+        act(() => dialog.close('yes'));
+        return { shown: 'First screen', results: [sheetResult, dialogStillOpen, await dialog] };
+      },
+      expected: ['Pune', true, 'yes'],
+    },
+  ])('$name', async ({ run, expected }) => {
+    const navigation = await renderRoot();
+    const outcome = await run(navigation);
+    expect(outcome?.results).toEqual(expected);
+    expect(screen.getByText(outcome?.shown ?? '')).toBeTruthy();
   });
 });

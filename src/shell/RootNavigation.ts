@@ -6,10 +6,17 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import type { AppNavigation, OverlayContent, OverlayOptions } from './AppNavigation.types';
-import type { OverlayKind, OpenedOverlay } from './OverlayStack';
-import { OverlayStack } from './OverlayStack';
-import type { ScreenName, ScreenParams } from './routes';
+import {
+  opened,
+  type AppNavigation,
+  type Opened,
+  type OverlayContent,
+  type OverlayOptions,
+  type ParamsArg,
+} from '../core/AppNavigation';
+import type { OverlayKind, OpenedOverlay } from '../core/OverlayStack';
+import { OverlayStack } from '../core/OverlayStack';
+import type { ScreenName } from '../core/ScreenParamList';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Pending = { resolve: (result: unknown) => void };
@@ -30,35 +37,50 @@ export class RootNavigation implements AppNavigation {
     this.overlays = overlays;
   }
 
-  push<S extends ScreenName, R = unknown>(screen: S, ...params: ParamsOf<S>): Promise<R | undefined> {
-    if (!this.ref.isReady()) return Promise.resolve(undefined);
+  push<S extends ScreenName, R = unknown>(screen: S, ...params: ParamsArg<S>): Opened<R> {
+    if (!this.ref.isReady()) return opened(Promise.resolve(undefined), () => undefined);
     this.ref.dispatch(StackActions.push(screen, params[0]));
     const key = this.ref.getCurrentRoute()?.key;
-    if (key === undefined) return Promise.resolve(undefined);
-    return new Promise<R | undefined>((resolve) => {
-      this.pending.set(key, { resolve: (result) => resolve(result as R | undefined) });
+    if (key === undefined) return opened(Promise.resolve(undefined), () => undefined);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.pending.set(key, { resolve: (value) => resolve(value as R | undefined) });
     });
+    return opened(result, (value) => this.closeScreen(key, value));
   }
 
-  pushAndRemoveUntil<S extends ScreenName>(screen: S, ...params: ParamsOf<S>): void {
+  /** Closes the screen with this route key, wherever it is in the stack; gone already: nothing. */
+  closeScreen(key: string, result?: unknown): void {
+    if (!this.ref.isReady()) return;
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    const index = state?.routes.findIndex((route) => route.key === key);
+    // The first screen has nothing under it to return to.
+    if (state === undefined || index === undefined || index <= 0) return;
+    this.results.set(key, result);
+    this.ref.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  }
+
+  pushAndRemoveUntil<S extends ScreenName>(screen: S, ...params: ParamsArg<S>): void {
     if (!this.ref.isReady()) return;
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params: params[0] }] }));
   }
 
-  pop(result?: unknown): void {
-    if (this.overlays.closeTop(result)) return;
+  pop(): void {
+    if (this.overlays.closeTop()) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
-    const key = this.ref.getCurrentRoute()?.key;
-    if (key !== undefined) this.results.set(key, result);
     this.ref.goBack();
   }
 
-  showDialog<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    return this.overlays.open('dialog', content, options).result;
+  showDialog<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Opened<R> {
+    return this.openWithHandle('dialog', content, options);
   }
 
-  showSheet<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    return this.overlays.open('sheet', content, options).result;
+  showSheet<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Opened<R> {
+    return this.openWithHandle('sheet', content, options);
+  }
+
+  private openWithHandle<R>(kind: OverlayKind, content: OverlayContent<R>, options?: OverlayOptions): Opened<R> {
+    const { id, result } = this.overlays.open(kind, content, options);
+    return opened(result, (value) => this.overlays.close(id, value));
   }
 
   /** For the loading dialog, which must close exactly the overlay it opened. */
@@ -89,8 +111,6 @@ export class RootNavigation implements AppNavigation {
     this.overlays.closeAll();
   }
 }
-
-type ParamsOf<S extends ScreenName> = ScreenParams[S] extends undefined ? [] : [ScreenParams[S]];
 
 function collectKeys(state: AnyState | undefined, into: Set<string>): void {
   if (!state) return;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { log } from '../log';
 import { assetImages } from '../ui/assetImages';
-import { AppColor } from './AppColor';
+import { AppColor } from '../core/AppColor';
 import { routeForSession } from './routeForSession';
 import { useAppNavigation } from './useAppNavigation';
 import { useRootServices } from './useRootServices';

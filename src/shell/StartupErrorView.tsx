@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../ui/AppButton';
-import { AppColor } from './AppColor';
+import { AppColor } from '../core/AppColor';
 
 export const startupErrorTitle = 'The app could not start';
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColor } from './AppColor';
+import { AppColor } from '../core/AppColor';
 import type { StartupRunner } from './StartupRunner';
 import { StartupErrorView } from './StartupErrorView';
 

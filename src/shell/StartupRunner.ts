@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 export interface StartupStep {
   name: string;

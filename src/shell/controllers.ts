@@ -1,15 +1,5 @@
-import { AppController } from './AppController';
-import { AuthController } from '../features/auth/AuthController';
-import { MobileLoginController } from '../features/auth/MobileLoginController';
-import { CounterLoginController } from '../features/auth/CounterLoginController';
-import { EmployeeHomeController } from '../features/counter/EmployeeHomeController';
 import type { ControllerClass } from './ControllerScope';
+import { featureModules } from './featureModules';
 
-// The controllers the root provides, in registration order. A feature adds its controller with one line.
-export const controllers: readonly ControllerClass[] = [
-  AppController,
-  AuthController,
-  MobileLoginController,
-  EmployeeHomeController,
-  CounterLoginController,
-];
+// The controllers the root provides, from the feature modules in their order.
+export const controllers: readonly ControllerClass[] = featureModules.flatMap((module) => module.controllers);

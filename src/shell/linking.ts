@@ -1,30 +1,5 @@
 import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
-import type { ScreenName } from './routes';
-
-/**
- * Browser paths of the web build (the browser journeys assert on them):
- *   /                splash          /login           sign-in
- *   /login-phone     code entry      /sign-up         registration
- *   /profile-edit    profile edit    /counter-login   store counter sign-in
- *   /home            creator home    /company-home    brand home
- *   /employee-home   counter home    /video /reels /images /web-page   viewers
- */
-export const screenPaths: Record<ScreenName, string> = {
-  SplashScreen: '',
-  StartupErrorScreen: 'startup-error',
-  LoginScreen: 'login',
-  LoginPhoneScreen: 'login-phone',
-  SignUpScreen: 'sign-up',
-  ProfileEditScreen: 'profile-edit',
-  CounterLoginScreen: 'counter-login',
-  HomeScreen: 'home',
-  CompanyHomeScreen: 'company-home',
-  EmployeeHomeScreen: 'employee-home',
-  VideoPlayScreen: 'video',
-  ReelVideoPlayScreen: 'reels',
-  ImageViewScreen: 'images',
-  WebViewScreen: 'web-page',
-};
+import { screenPaths } from './screens';
 
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],

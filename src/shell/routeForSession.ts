@@ -1,5 +1,5 @@
 import type { PrefBox } from '../session/PrefBox';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../core/ScreenParamList';
 
 export type SessionRoute = {
   screen: Extract<ScreenName, 'EmployeeHomeScreen' | 'CompanyHomeScreen' | 'HomeScreen' | 'LoginScreen'>;

@@ -1,34 +1,29 @@
 import type { ComponentType } from 'react';
-import { CounterLoginScreen } from '../features/auth/CounterLoginScreen';
-import { LoginPhoneScreen } from '../features/auth/LoginPhoneScreen';
-import { LoginScreen } from '../features/auth/LoginScreen';
-import { ProfileEditScreen } from '../features/auth/ProfileEditScreen';
-import { SignUpScreen } from '../features/auth/SignUpScreen';
-import { CompanyHomeScreen } from '../features/brand/home/CompanyHomeScreen';
-import { EmployeeHomeScreen } from '../features/counter/EmployeeHomeScreen';
-import { HomeScreen } from '../features/creator/home/HomeScreen';
-import { ImageViewScreen } from '../features/media/ImageViewScreen';
-import { ReelVideoPlayScreen } from '../features/media/ReelVideoPlayScreen';
-import { VideoPlayScreen } from '../features/media/VideoPlayScreen';
-import { WebViewScreen } from '../features/media/WebViewScreen';
-import type { ScreenName } from './routes';
-import { SplashScreen } from './SplashScreen';
-import { StartupErrorScreen } from './StartupErrorScreen';
+import type { ScreenName } from '../core/ScreenParamList';
+import { featureModules } from './featureModules';
+import type { ScreenEntry } from './FeatureModule';
 
-// Every screen of routes.ts; a new screen is one line here.
-export const screens: Record<ScreenName, ComponentType> = {
-  SplashScreen,
-  StartupErrorScreen,
-  LoginScreen,
-  LoginPhoneScreen,
-  SignUpScreen,
-  ProfileEditScreen,
-  CounterLoginScreen,
-  HomeScreen,
-  CompanyHomeScreen,
-  EmployeeHomeScreen,
-  VideoPlayScreen,
-  ReelVideoPlayScreen,
-  ImageViewScreen,
-  WebViewScreen,
-};
+function entries(): [ScreenName, ScreenEntry][] {
+  const all: [ScreenName, ScreenEntry][] = [];
+  for (const module of featureModules) {
+    for (const [name, entry] of Object.entries(module.screens) as [ScreenName, ScreenEntry][]) {
+      if (all.some(([seen]) => seen === name)) throw new Error(`${name} is declared by two feature modules`);
+      all.push([name, entry]);
+    }
+  }
+  return all;
+}
+
+const declared = entries();
+
+/** Every screen of the root stack, from the feature modules. */
+export const screens = Object.fromEntries(declared.map(([name, entry]) => [name, entry.component])) as Record<
+  ScreenName,
+  ComponentType
+>;
+
+/** Browser paths of the web build (the browser journeys assert on them). */
+export const screenPaths = Object.fromEntries(declared.map(([name, entry]) => [name, entry.path])) as Record<
+  ScreenName,
+  string
+>;

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import type { AppNavigation } from './AppNavigation.types';
-import { AppNavigationContext } from './AppNavigationContext';
+import type { AppNavigation } from '../core/AppNavigation';
+import { AppNavigationContext } from '../core/AppNavigationContext';
 
 /** The root's navigation: push, pushAndRemoveUntil, pop, showDialog, showSheet. */
 export function useAppNavigation(): AppNavigation {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ControllerClass } from './ControllerScope';
 import { useControllerScope } from './useControllerScope';
 

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestApi } from '../testing/createTestApi';
+import { testPorts } from '../testing/testPorts';
 import { fakeUi } from '../testing/fakeUi';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { ControllerScope } from './ControllerScope';
 import { ControllerScopeContext } from './ControllerScopeContext';
 import { useController } from './useController';
@@ -24,7 +25,7 @@ class UnlistedController extends ChangeNotifier {}
 
 function setup() {
   const { api, prefs } = createTestApi();
-  const scope = new ControllerScope({ api, prefs, ui: fakeUi() }, [ListController]);
+  const scope = new ControllerScope({ api, prefs, ui: fakeUi(), ports: testPorts() }, [ListController]);
   const renders = { selector: 0, whole: 0 };
   function Tasks() {
     renders.selector += 1;

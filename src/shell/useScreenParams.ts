@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import type { ScreenName, ScreenParams } from './routes';
+import type { ScreenName, ScreenParams } from '../core/ScreenParamList';
 
 /** The params the current screen was opened with, typed by its name in routes.ts. */
 export function useScreenParams<S extends ScreenName>(): ScreenParams[S] {

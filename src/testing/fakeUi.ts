@@ -11,18 +11,20 @@
  *   expect(ui.loading).toEqual(['show', 'close']);  // order of showLoading / closeLoading
  *   expect(ui.signOuts).toBe(1);
  *
- * `calls` lists every navigation call in order: push, pushAndRemoveUntil, pop (with its result),
- * showDialog, showSheet (with their options; `contents` keeps the overlay render functions).
+ * `calls` lists every navigation call in order: push, pushAndRemoveUntil, pop, showDialog, showSheet
+ * (with their options; `contents` keeps the overlay render functions), and `close` for a screen or
+ * overlay closed through its own handle (with its result).
  * `results` may also hold a function `(call) => value` to answer per call.
  */
 import type { ReactNode } from 'react';
-import type { AppNavigation, OverlayOptions } from '../shell/AppNavigation.types';
+import { opened, type AppNavigation, type OverlayOptions } from '../core/AppNavigation';
 import type { ControllerUi } from '../shell/ControllerDeps';
 
 export type NavigationCall =
   | { kind: 'push'; screen: string; params: unknown }
   | { kind: 'pushAndRemoveUntil'; screen: string; params: unknown }
-  | { kind: 'pop'; result: unknown }
+  | { kind: 'pop' }
+  | { kind: 'close'; result: unknown }
   | { kind: 'showDialog'; options: OverlayOptions | undefined }
   | { kind: 'showSheet'; options: OverlayOptions | undefined };
 
@@ -69,7 +71,10 @@ export function fakeUi(): FakeUi {
 
   const answer = (kind: keyof FakeUi['results'], call: NavigationCall) => {
     const value = ui.results[kind];
-    return Promise.resolve(typeof value === 'function' ? (value as (c: NavigationCall) => unknown)(call) : value);
+    const result = Promise.resolve(
+      typeof value === 'function' ? (value as (c: NavigationCall) => unknown)(call) : value,
+    );
+    return opened(result, (closedWith) => ui.calls.push({ kind: 'close', result: closedWith }));
   };
 
   const navigation = {
@@ -81,8 +86,8 @@ export function fakeUi(): FakeUi {
     pushAndRemoveUntil(screen: string, ...params: unknown[]) {
       ui.calls.push({ kind: 'pushAndRemoveUntil', screen, params: params[0] });
     },
-    pop(result?: unknown) {
-      ui.calls.push({ kind: 'pop', result });
+    pop() {
+      ui.calls.push({ kind: 'pop' });
     },
     showDialog(content: (close: (result?: unknown) => void) => ReactNode, options?: OverlayOptions) {
       const call: NavigationCall = { kind: 'showDialog', options };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppColor } from '../shell/AppColor';
-import { appFonts } from '../shell/appFonts';
-import { theme } from '../shell/theme';
+import { AppColor } from '../core/AppColor';
+import { appFonts } from '../core/appFonts';
+import { theme } from '../core/theme';
 
 export interface AppButtonProps {
   /** A text (drawn white at 18) or any element: a row, a spinner. */

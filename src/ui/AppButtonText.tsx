@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColor } from '../shell/AppColor';
-import { appFonts } from '../shell/appFonts';
+import { AppColor } from '../core/AppColor';
+import { appFonts } from '../core/appFonts';
 
 export interface AppButtonTextProps {
   text: string;

@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppColor } from '../shell/AppColor';
-import { appFonts } from '../shell/appFonts';
+import { AppColor } from '../core/AppColor';
+import { appFonts } from '../core/appFonts';
 
 export interface AppEditTextProps {
   value?: string;

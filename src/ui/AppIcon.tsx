@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppColor } from '../shell/AppColor';
+import { AppColor } from '../core/AppColor';
 
 // Our own line icons on a 24-point grid (no icon font ships with this app). A `filled` glyph fills
 // its path and outlines it thinly.

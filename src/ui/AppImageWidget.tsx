@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { settings } from '../config/settings';
 import { log } from '../log';
-import { AppColor } from '../shell/AppColor';
+import { AppColor } from '../core/AppColor';
 import { AppIcon } from './AppIcon';
 import { assetImages } from './assetImages';
 

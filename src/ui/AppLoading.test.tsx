@@ -15,7 +15,7 @@ describe('AppLoading', () => {
     closeLoadingDialog();
     expect(navigation.overlays.size).toBe(1);
 
-    navigation.pop('kept');
+    other.close('kept');
     await expect(other).resolves.toBe('kept');
   });
 

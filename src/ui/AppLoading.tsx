@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { OverlayContent, OverlayOptions } from '../shell/AppNavigation.types';
-import type { OpenedOverlay, OverlayKind } from '../shell/OverlayStack';
-import { AppColor } from '../shell/AppColor';
+import type { OverlayContent, OverlayOptions } from '../core/AppNavigation';
+import type { OpenedOverlay, OverlayKind } from '../core/OverlayStack';
+import { AppColor } from '../core/AppColor';
 
 /** What the loading dialog needs from a root: open an overlay and close it by id. */
 export interface LoadingHost {

@@ -1,10 +1,11 @@
 import { isValidElement, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColor } from '../shell/AppColor';
-import { AppNavigationContext } from '../shell/AppNavigationContext';
-import { appFonts } from '../shell/appFonts';
-import { theme } from '../shell/theme';
+import { AppColor } from '../core/AppColor';
+import { AppNavigationContext } from '../core/AppNavigationContext';
+import { ScreenHandleContext } from '../core/ScreenHandle';
+import { appFonts } from '../core/appFonts';
+import { theme } from '../core/theme';
 import { AppIcon } from './AppIcon';
 
 export interface AppBarOptions {
@@ -59,8 +60,9 @@ export function AppScaffold({
 }
 
 export function AppBar({ title, showBack, onBack, actions }: AppBarOptions) {
+  const screen = useContext(ScreenHandleContext);
   const navigation = useContext(AppNavigationContext);
-  const back = onBack ?? (() => navigation?.pop());
+  const back = onBack ?? (() => (screen ? screen.close() : navigation?.pop()));
   return (
     <View style={styles.bar}>
       {showBack || onBack ? (

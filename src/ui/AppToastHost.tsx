@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { AppColor } from '../shell/AppColor';
-import { appFonts } from '../shell/appFonts';
+import { AppColor } from '../core/AppColor';
+import { appFonts } from '../core/appFonts';
 
 // The "app" toast that showToast uses: white 12-point text on the app grey.
 const toastConfig: ToastConfig = {

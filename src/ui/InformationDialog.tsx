@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../shell/AppColor';
-import { appFonts } from '../shell/appFonts';
+import { AppColor } from '../core/AppColor';
+import { appFonts } from '../core/appFonts';
 import { AppIcon } from './AppIcon';
 import { assetImages } from './assetImages';
 

@@ -1,15 +1,15 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { StyleSheet, View } from 'react-native';
-import animation from '../../assets/no-data.json';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-// The player's wasm is served by the app itself (copied into public/), never from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// A still of the no-data animation: a Lottie player would cost the browser build about 0.5 MB of
+// JavaScript and a wasm file for this one picture.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const still: ImageSourcePropType = require('../../assets/no-data.png');
 
-/** The looping "nothing here" animation shown by empty lists. */
+/** The "nothing here" picture shown by empty lists. */
 export function NoDataView({ size = 200 }: { size?: number }) {
   return (
     <View style={styles.center} accessible accessibilityRole="image" accessibilityLabel="No data">
-      <DotLottieReact data={animation} autoplay loop style={{ width: size, height: size }} />
+      <Image source={still} style={{ width: size, height: size }} />
     </View>
   );
 }

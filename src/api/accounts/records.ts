@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyText, int, list, object, text } from '../fields';
+import { anyText, envelope, int, list, object, text } from '../fields';
 
 /** Four numbers; when the object is present each key must hold one. */
 export const InstagramInsights = z.object({
@@ -88,17 +88,10 @@ export const LoginData = z.object({
 });
 export type LoginData = z.infer<typeof LoginData>;
 
-export const LoginResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(LoginData),
-});
+export const LoginResponse = envelope(LoginData);
 export type LoginResponse = z.infer<typeof LoginResponse>;
 
-export const RegistrationResponse = z.object({
-  status: int(),
-  message: text(),
-});
+export const RegistrationResponse = envelope();
 export type RegistrationResponse = z.infer<typeof RegistrationResponse>;
 
 export const TCData = z.object({
@@ -107,11 +100,7 @@ export const TCData = z.object({
 export type TCData = z.infer<typeof TCData>;
 
 /** Terms of service and privacy policy share this answer. */
-export const TCResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(TCData),
-});
+export const TCResponse = envelope(TCData);
 export type TCResponse = z.infer<typeof TCResponse>;
 
 /** An interest category; two tags are the same choice when their ids are equal. */
@@ -136,11 +125,7 @@ export const TagsData = z.object({
 });
 export type TagsData = z.infer<typeof TagsData>;
 
-export const TagsResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(TagsData),
-});
+export const TagsResponse = envelope(TagsData);
 export type TagsResponse = z.infer<typeof TagsResponse>;
 
 export const LanguageModel = z.object({
@@ -157,11 +142,7 @@ export const LanguageData = z.object({
 });
 export type LanguageData = z.infer<typeof LanguageData>;
 
-export const LanguageResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(LanguageData),
-});
+export const LanguageResponse = envelope(LanguageData);
 export type LanguageResponse = z.infer<typeof LanguageResponse>;
 
 export const CityData = z.object({
@@ -169,9 +150,5 @@ export const CityData = z.object({
 });
 export type CityData = z.infer<typeof CityData>;
 
-export const CityResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(CityData),
-});
+export const CityResponse = envelope(CityData);
 export type CityResponse = z.infer<typeof CityResponse>;

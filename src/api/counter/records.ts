@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, list, listToJson, object, responseToJson, text } from '../fields';
+import { envelope, int, list, listToJson, object, responseToJson, text } from '../fields';
 
 /** The creator found at the counter: only the name, not the account record of a signed-in user. */
 export const User = z.object({
@@ -26,11 +26,7 @@ export const UserInfluencerData = z.object({
 });
 export type UserInfluencerData = z.infer<typeof UserInfluencerData>;
 
-export const InfluencerCouponsResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(UserInfluencerData),
-});
+export const InfluencerCouponsResponse = envelope(UserInfluencerData);
 export type InfluencerCouponsResponse = z.infer<typeof InfluencerCouponsResponse>;
 
 function userToJson(user: User) {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, list, listToJson, object, responseToJson, text } from '../fields';
+import { envelope, int, list, listToJson, responseToJson, text } from '../fields';
 
 /** One store of the signed-in company; its "id" is also the store code people type at the counter. */
 export const Stores = z.object({
@@ -17,11 +17,7 @@ export type Stores = z.infer<typeof Stores>;
 export const StoreData = z.object({ stores: list(Stores) });
 export type StoreData = z.infer<typeof StoreData>;
 
-export const StoreResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(StoreData),
-});
+export const StoreResponse = envelope(StoreData);
 export type StoreResponse = z.infer<typeof StoreResponse>;
 
 /** One discount coupon of a store; dates come back as "yyyy-MM-dd". */
@@ -43,11 +39,7 @@ export type Coupons = z.infer<typeof Coupons>;
 export const CouponData = z.object({ coupons: list(Coupons) });
 export type CouponData = z.infer<typeof CouponData>;
 
-export const CouponResponse = z.object({
-  status: int(),
-  message: text(),
-  data: object(CouponData),
-});
+export const CouponResponse = envelope(CouponData);
 export type CouponResponse = z.infer<typeof CouponResponse>;
 
 export function storesToJson(store: Stores) {

@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { log } from '../../log';
 import { AuthController, type AuthTexts } from './AuthController';
-import { loginAnswer, storeAccount, testServices, userRecord } from './testFixtures';
+import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
+import { storeAccount } from '../../testing/signedIn';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
@@ -56,7 +58,7 @@ let auth: AuthController;
 beforeEach(() => {
   prefs.clear();
   ui = fakeUi();
-  auth = new AuthController({ api, prefs, ui }, testServices(undefined, 'device-token-1'));
+  auth = new AuthController({ api, prefs, ui, ports: testPorts({ deviceTokenText: 'device-token-1' }) });
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -344,13 +346,13 @@ describe('profile editing', () => {
     expect(bodies).toEqual([]);
   });
 
-  it('sends the locked "null" count back, no "profile_pic" without a new picture, stores the answer and pops "success"', async () => {
+  it('sends the locked "null" count back, no "profile_pic" without a new picture, stores the answer and reports it saved', async () => {
     await openEditor({ instagram_followers_count: null, company_name: 'Rao Media', role: 'u' });
     const bodies = record('/v1/profile', () =>
       HttpResponse.json({ ...loginAnswer(userRecord({ first_name: 'Ashwini' })), message: 'Profile updated' }),
     );
     auth.setText('firstName', ' Ashwini ');
-    await auth.updateProfile();
+    await expect(auth.updateProfile()).resolves.toBe(true);
 
     expect(Object.keys(bodies[0])).toEqual([
       'first_name',
@@ -380,7 +382,7 @@ describe('profile editing', () => {
       gender: 'F',
     });
     expect(ui.toasts).toEqual(['Profile updated']);
-    expect(ui.calls).toEqual([{ kind: 'pop', result: 'success' }]);
+    expect(ui.calls).toEqual([]);
     expect(prefs.user.first_name).toBe('Ashwini');
   });
 

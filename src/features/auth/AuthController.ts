@@ -3,15 +3,15 @@ import { settings } from '../../config/settings';
 import { log } from '../../log';
 import { ApiException } from '../../network/errors';
 import type { PickedFile } from '../../platform/PickedFile';
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { BaseController } from '../../shell/BaseController';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
+import type { Gender } from '../../ui/forms/GenderDropDown';
 import { toggleById } from '../../ui/pickers/toggleById';
-import { authServices, type AuthServices } from './authServices';
 import { signInWithMobile } from './signInWithMobile';
 import { updateDeviceToken } from './updateDeviceToken';
 import { uploadFileName } from './uploadFileName';
 
-export type Gender = 'Male' | 'Female';
+export type { Gender };
 
 export const defaultReferralCode = 'T9WWHJ';
 
@@ -51,10 +51,9 @@ const emptyTexts: AuthTexts = {
 };
 
 /** Documents, reference lists, registration, the sign-in after it, and profile editing. */
-export class AuthController extends ChangeNotifier {
+export class AuthController extends BaseController<AuthTexts> {
   tc: TCResponse | null = null;
   pc: TCResponse | null = null;
-  isLoading = false;
   cities: string[] = [];
   allTags: Tags[] = [];
   chosenTags: Tags[] = [];
@@ -62,26 +61,17 @@ export class AuthController extends ChangeNotifier {
   chosenLanguages: LanguageModel[] = [];
   gender: Gender | null = null;
   profilePic = '';
-  texts: AuthTexts = { ...emptyTexts };
   /** Dial code of the number being registered, handed on if registration opens again. */
   private signUpCountryCode = '+91';
 
-  constructor(
-    private readonly deps: ControllerDeps,
-    private readonly services: AuthServices = authServices,
-  ) {
-    super();
-  }
-
-  setText(key: keyof AuthTexts, value: string): void {
-    this.texts = { ...this.texts, [key]: value };
-    this.notifyListeners();
+  constructor(deps: ControllerDeps) {
+    super(deps, { ...emptyTexts });
   }
 
   /** The signed-in account, or null when none (or a damaged one) is stored. */
   storedUser(): User | null {
     try {
-      return this.deps.prefs.isLogin ? this.deps.prefs.user : null;
+      return this.prefs.isLogin ? this.prefs.user : null;
     } catch (error) {
       log.error('storedUser', error);
       return null;
@@ -89,28 +79,28 @@ export class AuthController extends ChangeNotifier {
   }
 
   signOut(): void {
-    this.deps.ui.signOut();
+    this.ui.signOut();
   }
 
   // ---- documents
 
   async getTC(): Promise<void> {
     try {
-      const answer = await this.deps.api.getTCAPI();
+      const answer = await this.api.getTCAPI();
       if (answer.data) this.tc = answer;
       this.notifyListeners();
     } catch (error) {
-      log.error('getTC', error);
+      this.failed('getTC', error);
     }
   }
 
   async getPC(): Promise<void> {
     try {
-      const answer = await this.deps.api.getPCAPI();
+      const answer = await this.api.getPCAPI();
       if (answer.data) this.pc = answer;
       this.notifyListeners();
     } catch (error) {
-      log.error('getPC', error);
+      this.failed('getPC', error);
     }
   }
 
@@ -127,9 +117,9 @@ export class AuthController extends ChangeNotifier {
   private openDocument(document: TCResponse | null): void {
     const html = document?.data?.HTML;
     if (html) {
-      void this.deps.ui.navigation.push('WebViewScreen', { html });
+      void this.ui.navigation.push('WebViewScreen', { html });
     } else if (settings.privacyPolicyUrl !== '') {
-      void this.services.urlLauncher.open(settings.privacyPolicyUrl);
+      void this.ports.urlLauncher.open(settings.privacyPolicyUrl);
     } else {
       // Nothing to show yet: try the documents again for the next tap.
       void this.getTC();
@@ -141,19 +131,19 @@ export class AuthController extends ChangeNotifier {
 
   async getCity(): Promise<void> {
     try {
-      const answer = await this.deps.api.getCityAPI();
+      const answer = await this.api.getCityAPI();
       const cities = answer.data?.cities ?? [];
       if (cities.length > 0) this.cities = cities;
       this.notifyListeners();
     } catch (error) {
-      log.error('getCity', error);
+      this.failed('getCity', error);
     }
   }
 
   async getTags(): Promise<void> {
     this.chosenTags = [];
     try {
-      const answer = await this.deps.api.getTagsAPI();
+      const answer = await this.api.getTagsAPI();
       const tags = answer.data?.tags ?? [];
       if (tags.length > 0) this.allTags = tags;
       const user = this.storedUser();
@@ -163,7 +153,7 @@ export class AuthController extends ChangeNotifier {
         if (found) this.chosenTags = toggleById(this.chosenTags, found);
       }
     } catch (error) {
-      log.error('getTags', error);
+      this.failed('getTags', error);
     }
     this.notifyListeners();
   }
@@ -171,7 +161,7 @@ export class AuthController extends ChangeNotifier {
   async getLanguage(): Promise<void> {
     this.chosenLanguages = [];
     try {
-      const answer = await this.deps.api.getLanguageAPI();
+      const answer = await this.api.getLanguageAPI();
       const languages = answer.data?.languages ?? [];
       if (languages.length > 0) this.allLanguages = languages;
       const user = this.storedUser();
@@ -180,7 +170,7 @@ export class AuthController extends ChangeNotifier {
         if (found) this.chosenLanguages = toggleById(this.chosenLanguages, found);
       }
     } catch (error) {
-      log.error('getLanguage', error);
+      this.failed('getLanguage', error);
     }
     this.notifyListeners();
   }
@@ -232,30 +222,30 @@ export class AuthController extends ChangeNotifier {
   async registration(): Promise<void> {
     const problem = this.registrationProblem();
     if (problem) {
-      this.deps.ui.toast(problem);
+      this.ui.toast(problem);
       return;
     }
     const t = this.texts;
     try {
       this.isLoading = true;
       this.notifyListeners();
-      const answer = await this.deps.api.registrationAPI({
+      const answer = await this.api.registrationAPI({
         ...this.accountFields(),
         referral_code: t.referralCode === '' ? defaultReferralCode : t.referralCode,
         gender: genderLetter(this.gender),
-        token: this.services.deviceToken(),
+        token: this.ports.deviceToken(),
         billing_address: t.billingAddress.trim(),
       });
-      this.deps.ui.toast(answer.message);
+      this.ui.toast(answer.message);
       this.isLoading = false;
       this.notifyListeners();
       // The sign-in decides whether the account now exists, whatever the status said.
       void this.loginMobileOTP(t.mobileNumber.trim());
     } catch (error) {
-      if (error instanceof ApiException) this.deps.ui.toast(error.message);
+      if (error instanceof ApiException) this.ui.toast(error.message);
       this.isLoading = false;
       this.notifyListeners();
-      log.error('registration', error);
+      this.failed('registration', error);
     }
   }
 
@@ -263,20 +253,23 @@ export class AuthController extends ChangeNotifier {
   async loginMobileOTP(mobile: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    await signInWithMobile(this.deps, {
-      body: { mobile_number: mobile, token: this.services.deviceToken() },
-      countryCode: this.signUpCountryCode,
-      tokenUpdate: (mobileNumber) => this.tokenUpdate(mobileNumber),
-      onSettled: () => {
-        this.isLoading = false;
-        this.notifyListeners();
+    await signInWithMobile(
+      { api: this.api, prefs: this.prefs, ui: this.ui },
+      {
+        body: { mobile_number: mobile, token: this.ports.deviceToken() },
+        countryCode: this.signUpCountryCode,
+        tokenUpdate: (mobileNumber) => this.tokenUpdate(mobileNumber),
+        onSettled: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
       },
-    });
+    );
   }
 
   /** Sends this device's push token for the account; its answer and failures are not shown. */
   tokenUpdate(mobileNumber: string | null): Promise<void> {
-    return updateDeviceToken(this.deps.api, mobileNumber, this.services.deviceToken());
+    return updateDeviceToken(this.api, mobileNumber, this.ports.deviceToken());
   }
 
   // ---- profile editing
@@ -293,8 +286,8 @@ export class AuthController extends ChangeNotifier {
     let payload: string;
     let user: User;
     try {
-      payload = this.deps.prefs.userPayload;
-      user = this.deps.prefs.user;
+      payload = this.prefs.userPayload;
+      user = this.prefs.user;
     } catch (error) {
       log.error('setupEditProfileData', error);
       return;
@@ -336,13 +329,14 @@ export class AuthController extends ChangeNotifier {
     return undefined;
   }
 
-  async updateProfile(picture?: PickedFile): Promise<void> {
+  /** True when the server kept the account: the editor then closes itself with "success". */
+  async updateProfile(picture?: PickedFile): Promise<boolean> {
     const problem = this.profileProblem();
     if (problem !== undefined) {
-      if (problem !== null) this.deps.ui.toast(problem);
-      return;
+      if (problem !== null) this.ui.toast(problem);
+      return false;
     }
-    const { api, prefs, ui } = this.deps;
+    const { api, prefs, ui } = this;
     const t = this.texts;
     try {
       this.isLoading = true;
@@ -356,16 +350,16 @@ export class AuthController extends ChangeNotifier {
       const answer = await api.updateProfileAPI(body);
       ui.toast(answer.message);
       this.isLoading = false;
-      if (answer.data?.user) {
-        prefs.user = answer.data.user;
-        ui.navigation.pop('success');
-      }
+      const saved = answer.data?.user;
+      if (saved) prefs.user = saved;
       this.notifyListeners();
+      return saved !== undefined && saved !== null;
     } catch (error) {
       this.isLoading = false;
       ui.closeLoading();
       this.notifyListeners();
-      log.error('updateProfile', error);
+      this.failed('updateProfile', error);
+      return false;
     }
   }
 
@@ -404,7 +398,7 @@ export class AuthController extends ChangeNotifier {
         type: picture.mimeType ?? 'application/octet-stream',
       } as unknown as Blob);
     }
-    const answer = await this.deps.api.uploadMedia(form);
+    const answer = await this.api.uploadMedia(form);
     const filePath = answer.file_path;
     if (typeof filePath !== 'string' || filePath === '') throw new Error('the upload answer has no file_path');
     return filePath;

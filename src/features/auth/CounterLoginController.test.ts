@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { CounterLoginController, requiredField } from './CounterLoginController';
@@ -15,7 +16,7 @@ afterEach(() => {
 
 function setUp() {
   const ui = fakeUi();
-  const controller = new CounterLoginController({ api, prefs, ui });
+  const controller = new CounterLoginController({ api, prefs, ui, ports: testPorts() });
   const bodies: unknown[] = [];
   return { ui, controller, bodies };
 }
@@ -32,8 +33,8 @@ function answerWith(bodies: unknown[], reply: () => Response) {
 describe('the counter form check', () => {
   it.each([
     ['', 'This field is required'],
-    ['   ', null],
-    ['1', null],
+    ['   ', undefined],
+    ['1', undefined],
   ])('%p gives %p', (text, message) => {
     expect(requiredField(text)).toBe(message);
   });
@@ -45,9 +46,9 @@ describe('CounterLoginController.loginBtnClick', () => {
     answerWith(bodies, () =>
       HttpResponse.json({ status: 1, message: 'ok', data: { access_token: 'tok-123', user: { id: 9 } } }),
     );
-    controller.setStoreCode(' 1 ');
-    controller.setMobile(' 9876500003');
-    controller.setPassword('  counter123  ');
+    controller.setText('storeCode', ' 1 ');
+    controller.setText('mobile', ' 9876500003');
+    controller.setText('password', '  counter123  ');
 
     await controller.loginBtnClick();
 
@@ -58,15 +59,15 @@ describe('CounterLoginController.loginBtnClick', () => {
     expect(prefs.isLogin).toBe(false);
     expect(() => prefs.userPayload).toThrow();
     expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'EmployeeHomeScreen', params: undefined }]);
-    expect(controller.loading).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('writes neither the password nor the token to any log line', async () => {
     const { controller, bodies } = setUp();
     answerWith(bodies, () => HttpResponse.json({ status: 1, data: { access_token: 'secret-token-77' } }));
-    controller.setStoreCode('1');
-    controller.setMobile('9876500003');
-    controller.setPassword('pass-word-99');
+    controller.setText('storeCode', '1');
+    controller.setText('mobile', '9876500003');
+    controller.setText('password', 'pass-word-99');
     const lines: string[] = [];
     const restore = log.capture(lines);
     try {
@@ -81,9 +82,9 @@ describe('CounterLoginController.loginBtnClick', () => {
   it('sends fields of blanks only as empty texts', async () => {
     const { controller, bodies } = setUp();
     answerWith(bodies, () => HttpResponse.json({ status: 0, message: 'no' }, { status: 422 }));
-    controller.setStoreCode('  ');
-    controller.setMobile(' ');
-    controller.setPassword('   ');
+    controller.setText('storeCode', '  ');
+    controller.setText('mobile', ' ');
+    controller.setText('password', '   ');
     expect(controller.isFormValid()).toBe(true);
 
     await controller.loginBtnClick();
@@ -108,9 +109,9 @@ describe('CounterLoginController.loginBtnClick', () => {
   ])('on %s leaves the session alone, shows nothing and stops the spinner', async (_case, reply) => {
     const { ui, controller, bodies } = setUp();
     answerWith(bodies, reply);
-    controller.setStoreCode('1');
-    controller.setMobile('9876500003');
-    controller.setPassword('wrong');
+    controller.setText('storeCode', '1');
+    controller.setText('mobile', '9876500003');
+    controller.setText('password', 'wrong');
 
     await controller.loginBtnClick();
 
@@ -120,8 +121,12 @@ describe('CounterLoginController.loginBtnClick', () => {
     expect(ui.toasts).toEqual([]);
     expect(toasts).toEqual([]);
     expect(ui.loading).toEqual(['close']);
-    expect(controller.loading).toBe(false);
-    expect([controller.storeCode, controller.mobile, controller.password]).toEqual(['1', '9876500003', 'wrong']);
+    expect(controller.isLoading).toBe(false);
+    expect([controller.texts.storeCode, controller.texts.mobile, controller.texts.password]).toEqual([
+      '1',
+      '9876500003',
+      'wrong',
+    ]);
   });
 
   it('shows a 419 message once, through the error hook only', async () => {
@@ -148,7 +153,7 @@ describe('CounterLoginController.loginBtnClick', () => {
     );
 
     const first = controller.loginBtnClick();
-    expect(controller.loading).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await controller.loginBtnClick();
     release();
     await first;

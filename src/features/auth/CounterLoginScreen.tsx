@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../../shell/AppColor';
-import { appFonts } from '../../shell/appFonts';
+import { AppColor } from '../../core/AppColor';
+import { appFonts } from '../../core/appFonts';
 import { useController } from '../../shell/useController';
 import { AppButton } from '../../ui/AppButton';
 import { AppEditText } from '../../ui/AppEditText';
@@ -21,7 +21,7 @@ export function CounterLoginScreen() {
   } as const;
 
   const login = () => {
-    if (controller.loading) return;
+    if (controller.isLoading) return;
     setChecked(true);
     if (!controller.isFormValid()) return;
     void controller.loginBtnClick();
@@ -37,16 +37,16 @@ export function CounterLoginScreen() {
       <AppEditText
         label="Store Code"
         hint="Enter store code"
-        value={controller.storeCode}
-        onChangeText={(t) => controller.setStoreCode(t)}
+        value={controller.texts.storeCode}
+        onChangeText={(t) => controller.setText('storeCode', t)}
         {...checks}
       />
       <View style={styles.gap10} />
       <AppEditText
         label="Mobile"
         hint="Enter mobile"
-        value={controller.mobile}
-        onChangeText={(t) => controller.setMobile(t)}
+        value={controller.texts.mobile}
+        onChangeText={(t) => controller.setText('mobile', t)}
         {...checks}
         keyboardType="number-pad"
       />
@@ -54,8 +54,8 @@ export function CounterLoginScreen() {
       <AppEditText
         label="Password"
         hint="Enter password"
-        value={controller.password}
-        onChangeText={(t) => controller.setPassword(t)}
+        value={controller.texts.password}
+        onChangeText={(t) => controller.setText('password', t)}
         {...checks}
         obscured
       />
@@ -68,7 +68,7 @@ export function CounterLoginScreen() {
           onPress={login}
           accessibilityLabel="Login"
         >
-          {controller.loading ? (
+          {controller.isLoading ? (
             <ActivityIndicator
               size={20}
               color={AppColor.colorBlack}

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { LoginPhoneScreen } from './LoginPhoneScreen';
 import { MobileLoginController } from './MobileLoginController';
-import { renderWithRoot } from './screenHarness';
-import { ScriptedPhoneAuth, testServices } from './testFixtures';
+import { renderWithRoot } from '../../testing/renderWithRoot';
+import { ScriptedPhoneAuth } from './testFixtures';
 
 const { api, prefs } = createTestApi();
 
 it('reopens in code entry with the number locked once a code was sent', async () => {
   const ui = fakeUi();
   const phone = new ScriptedPhoneAuth();
-  const login = new MobileLoginController({ api, prefs, ui }, testServices(phone));
+  const login = new MobileLoginController({ api, prefs, ui, ports: testPorts({ phoneAuth: phone }) });
 
   const first = renderWithRoot(<LoginPhoneScreen />, ui, [login]);
   fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876500001');

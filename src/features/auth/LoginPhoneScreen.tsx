@@ -3,16 +3,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { log } from '../../log';
 import { smsRetriever } from '../../platform/smsRetriever';
-import { AppColor } from '../../shell/AppColor';
-import { appFonts } from '../../shell/appFonts';
+import { AppColor } from '../../core/AppColor';
+import { appFonts } from '../../core/appFonts';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useController } from '../../shell/useController';
 import { AppButton } from '../../ui/AppButton';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { MobileLoginController } from './MobileLoginController';
-import { CountryPickerSheet } from './phone/CountryPickerSheet';
-import { countryOptions, type CountryOption } from './phone/countryOptions';
-import { PhoneNumberField } from './phone/PhoneNumberField';
+import { CountryPickerSheet } from '../../ui/forms/phone/CountryPickerSheet';
+import { countryOptions, type CountryOption } from '../../ui/forms/phone/countryOptions';
+import { PhoneNumberField } from '../../ui/forms/phone/PhoneNumberField';
 
 const india = countryOptions[0];
 
@@ -59,11 +59,11 @@ export function LoginPhoneScreen() {
       />
       <View style={styles.flex} />
       <PhoneNumberField
-        number={login.phoneNumber}
+        number={login.texts.phoneNumber}
         country={country}
         enabled={!login.isCodeSent}
         onChangeNumber={(text) => {
-          login.setPhoneNumber(text);
+          login.setText('phoneNumber', text);
           login.setCountryCode(country.dialCode);
         }}
         onPickCountry={() => void pickCountry()}

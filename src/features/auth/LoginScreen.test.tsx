@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { UrlLauncherLocal } from '../../platform/urlLauncher';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { showToast } from '../../ui/showToast';
 import { AuthController } from './AuthController';
 import { LoginScreen } from './LoginScreen';
-import { renderWithRoot } from './screenHarness';
-import { testServices } from './testFixtures';
+import { renderWithRoot } from '../../testing/renderWithRoot';
 
 jest.mock('../../ui/showToast', () => ({ showToast: jest.fn() }));
 
@@ -16,7 +16,7 @@ const { api, prefs } = createTestApi();
 function setup(documents: { tc?: string; pc?: string } = {}) {
   const ui = fakeUi();
   const browser = new UrlLauncherLocal();
-  const auth = new AuthController({ api, prefs, ui }, testServices(undefined, 'test', browser));
+  const auth = new AuthController({ api, prefs, ui, ports: testPorts({ urlLauncher: browser }) });
   // The documents load over the wire in the controller tests; here they are simply there or not.
   jest.spyOn(auth, 'getTC').mockResolvedValue();
   jest.spyOn(auth, 'getPC').mockResolvedValue();

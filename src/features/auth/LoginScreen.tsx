@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppColor } from '../../shell/AppColor';
-import { appFonts } from '../../shell/appFonts';
+import { AppColor } from '../../core/AppColor';
+import { appFonts } from '../../core/appFonts';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useController } from '../../shell/useController';
 import { AppButton } from '../../ui/AppButton';

@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { MobileLoginController } from './MobileLoginController';
-import { loginAnswer, ScriptedPhoneAuth, testServices, userRecord } from './testFixtures';
+import { ScriptedPhoneAuth } from './testFixtures';
+import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
@@ -34,7 +36,12 @@ beforeEach(() => {
   prefs.clear();
   phone = new ScriptedPhoneAuth();
   ui = fakeUi();
-  login = new MobileLoginController({ api, prefs, ui }, testServices(phone, 'device-token-1'));
+  login = new MobileLoginController({
+    api,
+    prefs,
+    ui,
+    ports: testPorts({ phoneAuth: phone, deviceTokenText: 'device-token-1' }),
+  });
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +52,7 @@ async function untilCalled(ui: FakeUi, kind: string) {
 
 /** Number entry -> code sent -> code typed, as the screen's one button drives it. */
 async function signInWith(number: string, code = '123456') {
-  login.setPhoneNumber(number);
+  login.setText('phoneNumber', number);
   login.submit('');
   await settle();
   phone.deliver({ kind: 'codeSent', verificationId: 'verification-1' });
@@ -54,7 +61,7 @@ async function signInWith(number: string, code = '123456') {
 
 describe('requesting a code', () => {
   it('sends one request when "Generate OTP" is pressed twice', async () => {
-    login.setPhoneNumber('9876500001');
+    login.setText('phoneNumber', '9876500001');
     login.submit('');
     login.submit('');
     await settle();
@@ -63,7 +70,7 @@ describe('requesting a code', () => {
   });
 
   it.each(['', '   ', '987650000', ' 98765 '])('refuses %j with a toast and no request', (number) => {
-    login.setPhoneNumber(number);
+    login.setText('phoneNumber', number);
     login.submit('');
     expect(ui.toasts).toEqual(['Please enter valid mobile number']);
     expect(phone.numbers).toEqual([]);
@@ -103,7 +110,7 @@ describe('requesting a code', () => {
     [{ kind: 'completed' }, false, []],
     [{ kind: 'timeout' }, false, []],
   ] as const)('after %j: code sent %s, toasts %j, loading cleared', async (event, codeSent, toasts) => {
-    login.setPhoneNumber('9876500001');
+    login.setText('phoneNumber', '9876500001');
     login.submit('');
     await settle();
     phone.deliver(event);
@@ -117,7 +124,7 @@ describe('requesting a code', () => {
     phone.verifyPhoneNumber = async () => {
       throw new Error('Phone sign-in is not enabled');
     };
-    login.setPhoneNumber('9876500001');
+    login.setText('phoneNumber', '9876500001');
     login.submit('');
     await settle();
     expect(login.isLoading).toBe(false);
@@ -128,7 +135,7 @@ describe('requesting a code', () => {
 
 describe('entering the code', () => {
   it('ignores a code shorter than six digits', async () => {
-    login.setPhoneNumber('9876500001');
+    login.setText('phoneNumber', '9876500001');
     login.submit('');
     await settle();
     phone.deliver();

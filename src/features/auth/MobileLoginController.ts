@@ -1,7 +1,6 @@
 import { log } from '../../log';
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { BaseController } from '../../shell/BaseController';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
-import { authServices, type AuthServices } from './authServices';
 import { signInWithMobile } from './signInWithMobile';
 import { updateDeviceToken } from './updateDeviceToken';
 
@@ -10,23 +9,13 @@ const serviceErrorText: Record<string, string> = {
 };
 
 /** Phone verification with the one-time code, then the server sign-in. Lives as long as the root. */
-export class MobileLoginController extends ChangeNotifier {
-  phoneNumber = '';
+export class MobileLoginController extends BaseController<{ phoneNumber: string }> {
   verificationId = '';
   isCodeSent = false;
-  isLoading = false;
   countryCode = '+91';
 
-  constructor(
-    private readonly deps: ControllerDeps,
-    private readonly services: AuthServices = authServices,
-  ) {
-    super();
-  }
-
-  setPhoneNumber(text: string): void {
-    this.phoneNumber = text;
-    this.notifyListeners();
+  constructor(deps: ControllerDeps) {
+    super(deps, { phoneNumber: '' });
   }
 
   setCountryCode(dialCode: string): void {
@@ -41,8 +30,8 @@ export class MobileLoginController extends ChangeNotifier {
       if (code.length === 6) void this.verifyOtp(code);
       return;
     }
-    if (this.phoneNumber.trim().length < 10) {
-      this.deps.ui.toast('Please enter valid mobile number');
+    if (this.texts.phoneNumber.trim().length < 10) {
+      this.ui.toast('Please enter valid mobile number');
       return;
     }
     void this.otpSend();
@@ -56,20 +45,20 @@ export class MobileLoginController extends ChangeNotifier {
       this.notifyListeners();
     };
     try {
-      await this.services.phoneAuth.verifyPhoneNumber(
-        `${this.countryCode} ${this.phoneNumber.trim()}`,
+      await this.ports.phoneAuth.verifyPhoneNumber(
+        `${this.countryCode} ${this.texts.phoneNumber.trim()}`,
         {
           onCodeSent: (verificationId) => {
             this.isLoading = false;
             this.isCodeSent = true;
             this.verificationId = verificationId;
             this.notifyListeners();
-            this.deps.ui.toast('OTP send to your number');
+            this.ui.toast('OTP send to your number');
           },
           onVerificationFailed: (error) => {
             stopLoading();
             log.error('verificationFailed', error.code, error.message);
-            this.deps.ui.toast(serviceErrorText[error.code] ?? error.message);
+            this.ui.toast(serviceErrorText[error.code] ?? error.message);
           },
           // The service recognised the code itself; sign-in still waits for the typed code.
           onVerificationCompleted: stopLoading,
@@ -81,7 +70,7 @@ export class MobileLoginController extends ChangeNotifier {
       // A request the service never accepted must not leave the button spinning.
       stopLoading();
       log.error('otpSend', error);
-      this.deps.ui.toast(error instanceof Error ? error.message : String(error));
+      this.ui.toast(error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -89,7 +78,7 @@ export class MobileLoginController extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      await this.services.phoneAuth.signOut();
+      await this.ports.phoneAuth.signOut();
     } catch (error) {
       log.error('verifyOtp signOut', error);
       this.isLoading = false;
@@ -97,7 +86,7 @@ export class MobileLoginController extends ChangeNotifier {
       return;
     }
     try {
-      await this.services.phoneAuth.signInWithCode(this.verificationId, code);
+      await this.ports.phoneAuth.signInWithCode(this.verificationId, code);
     } catch (error) {
       // A wrong code: the user corrects it and presses again, so nothing is shown.
       log.error('verifyOtp', error);
@@ -105,19 +94,22 @@ export class MobileLoginController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    void this.loginMobileOTP(this.phoneNumber.trim());
+    void this.loginMobileOTP(this.texts.phoneNumber.trim());
   }
 
   loginMobileOTP(mobile: string): Promise<void> {
-    return signInWithMobile(this.deps, {
-      body: { countryCode: this.countryCode, mobile_number: mobile, token: this.services.deviceToken() },
-      countryCode: this.countryCode,
-      // The same update as AuthController.tokenUpdate.
-      tokenUpdate: (mobileNumber) => updateDeviceToken(this.deps.api, mobileNumber, this.services.deviceToken()),
-      onSettled: () => {
-        this.isLoading = false;
-        this.notifyListeners();
+    return signInWithMobile(
+      { api: this.api, prefs: this.prefs, ui: this.ui },
+      {
+        body: { countryCode: this.countryCode, mobile_number: mobile, token: this.ports.deviceToken() },
+        countryCode: this.countryCode,
+        // The same update as AuthController.tokenUpdate.
+        tokenUpdate: (mobileNumber) => updateDeviceToken(this.api, mobileNumber, this.ports.deviceToken()),
+        onSettled: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
       },
-    });
+    );
   }
 }

@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { renderWithRoot } from './screenHarness';
-import { storeAccount, testServices } from './testFixtures';
+import { renderWithRoot } from '../../testing/renderWithRoot';
+import { storeAccount } from '../../testing/signedIn';
+import { loginAnswer } from '../../api/accounts/testRecords';
 
 const { api, prefs, server } = createTestApi({
   handlers: [
@@ -22,8 +24,9 @@ async function open(account: Record<string, unknown>) {
   prefs.clear();
   storeAccount(prefs, account);
   const ui = fakeUi();
-  renderWithRoot(<ProfileEditScreen />, ui, [new AuthController({ api, prefs, ui }, testServices())]);
+  renderWithRoot(<ProfileEditScreen />, ui, [new AuthController({ api, prefs, ui, ports: testPorts() })]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return ui;
 }
 
 it('locks a followers count of "null" and leaves an empty subscribers count editable', async () => {
@@ -40,4 +43,49 @@ it.each([
   await open({ role, company_name: 'Rao Media' });
   expect(screen.queryByLabelText('Company name') !== null).toBe(shown);
   expect(screen.queryByLabelText('GST') !== null).toBe(shown);
+});
+
+it('keeps an empty count editable for the whole visit, after typing into it', async () => {
+  await open({ instagram_followers_count: '', role: 'u' });
+  fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '1');
+  fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '12');
+  expect(screen.getByLabelText('Instagram Followers').props).toMatchObject({ value: '12', editable: true });
+});
+
+describe('saving', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/tags`, () =>
+        HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/languages`, () =>
+        HttpResponse.json({
+          status: 1,
+          message: '',
+          data: { languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }] },
+        }),
+      ),
+    );
+  });
+
+  it('locks the pickers while the save runs, then closes its own screen with "success"', async () => {
+    let answer: (() => void) | undefined;
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/profile`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json(loginAnswer());
+      }),
+    );
+    const ui = await open({ role: 'u' });
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(answer).toBeDefined());
+
+    expect(screen.getByRole('button', { name: 'Select City' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    expect(ui.calls.filter((call) => call.kind === 'showSheet')).toHaveLength(0);
+
+    await act(async () => answer?.());
+    await waitFor(() => expect(ui.calls).toContainEqual({ kind: 'close', result: 'success' }));
+    expect(ui.calls.some((call) => call.kind === 'pop')).toBe(false);
+  });
 });

@@ -3,24 +3,23 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../log';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
-import { AppColor } from '../../shell/AppColor';
-import { useAppNavigation } from '../../shell/useAppNavigation';
+import { AppColor } from '../../core/AppColor';
+import { useScreenHandle } from '../../core/ScreenHandle';
 import { useController } from '../../shell/useController';
 import { AppEditText } from '../../ui/AppEditText';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { AuthController, type AuthTexts } from './AuthController';
-import { authFormStyles as form } from './authFormStyles';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { formStyles as form } from '../../ui/forms/formStyles';
+import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { authTextField } from './authTextField';
-import { GenderCityLanguageFields } from './GenderCityLanguageFields';
-import { ReferenceListField } from './ReferenceListField';
+import { AccountTagsField, GenderCityLanguageFields } from './GenderCityLanguageFields';
 
-/** Edits the signed-in account; pops with "success" after a save that returned the account. */
+/** Edits the signed-in account; closes with "success" after a save that returned the account. */
 export function ProfileEditScreen() {
   const auth = useController(AuthController);
-  const navigation = useAppNavigation();
+  const screen = useScreenHandle();
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
 
   useEffect(() => {
@@ -28,7 +27,14 @@ export function ProfileEditScreen() {
   }, [auth]);
 
   // Read once: the stored account is decoded from its text, and a save that changes it leaves the screen.
-  const isCompany = useMemo(() => auth.storedUser()?.role === 'c', [auth]);
+  const stored = useMemo(() => auth.storedUser(), [auth]);
+  const isCompany = stored?.role === 'c';
+  // A count can be typed only where the account had none; that holds for the whole visit.
+  const countEditable = {
+    instagram: (stored?.instagram_followers_count ?? '') === '',
+    youtube: (stored?.youtube_subscribers_count ?? '') === '',
+  };
+  const saving = auth.isLoading;
   const field = (key: keyof AuthTexts) => authTextField(auth, key);
 
   const pickPicture = async () => {
@@ -91,7 +97,7 @@ export function ProfileEditScreen() {
             label="Instagram Followers"
             {...field('instagramFollowers')}
             keyboardType="number-pad"
-            enabled={auth.texts.instagramFollowers === ''}
+            enabled={countEditable.instagram}
             style={form.half}
           />
         </View>
@@ -101,26 +107,27 @@ export function ProfileEditScreen() {
             label="Youtube Subscribers"
             {...field('youtubeSubscribers')}
             keyboardType="number-pad"
-            enabled={auth.texts.youtubeSubscribers === ''}
+            enabled={countEditable.youtube}
             style={form.half}
           />
         </View>
-        <GenderCityLanguageFields auth={auth} navigation={navigation} />
+        <GenderCityLanguageFields auth={auth} disabled={saving} />
         <AppEditText label="Billing address" {...field('billingAddress')} style={form.gap} />
-        <View style={form.gap}>
-          <ReferenceListField auth={auth} navigation={navigation} which="tags" />
-        </View>
+        <AccountTagsField auth={auth} disabled={saving} />
         {isCompany ? (
           <>
             <AppEditText label="Company name" {...field('companyName')} style={form.gap} />
             <AppEditText label="GST" {...field('gstNumber')} keyboardType="email-address" style={form.gap} />
           </>
         ) : null}
-        <AuthSubmitButton
+        <SubmitButton
           label="Update"
           loading={auth.isLoading}
           onPress={() => {
-            if (!auth.isLoading) void auth.updateProfile(picture);
+            if (saving) return;
+            void auth.updateProfile(picture).then((saved) => {
+              if (saved) screen.close('success');
+            });
           }}
         />
       </ScrollView>

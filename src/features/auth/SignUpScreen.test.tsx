@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
-import { renderWithRoot } from './screenHarness';
+import { renderWithRoot } from '../../testing/renderWithRoot';
 import { SignUpScreen } from './SignUpScreen';
-import { testServices } from './testFixtures';
 
 let mockParams = { mobileNumber: '9876500009', countryCode: '+91' };
 jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
@@ -28,7 +28,7 @@ serveDuringTests(server);
 async function open(mobileNumber: string) {
   mockParams = { mobileNumber, countryCode: '+91' };
   const ui = fakeUi();
-  const auth = new AuthController({ api, prefs, ui }, testServices());
+  const auth = new AuthController({ api, prefs, ui, ports: testPorts() });
   renderWithRoot(<SignUpScreen />, ui, [auth]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { ui, auth };

@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appFonts } from '../../shell/appFonts';
-import { useAppNavigation } from '../../shell/useAppNavigation';
+import { appFonts } from '../../core/appFonts';
 import { useController } from '../../shell/useController';
 import { useScreenParams } from '../../shell/useScreenParams';
 import { AppEditText } from '../../ui/AppEditText';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { AuthController, type AuthTexts } from './AuthController';
-import { authFormStyles as form } from './authFormStyles';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { formStyles as form } from '../../ui/forms/formStyles';
+import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { authTextField } from './authTextField';
-import { GenderCityLanguageFields } from './GenderCityLanguageFields';
-import { ReferenceListField } from './ReferenceListField';
-import { requiredText } from './requiredText';
+import { AccountTagsField, GenderCityLanguageFields } from './GenderCityLanguageFields';
+import { required } from '../../ui/forms/required';
+
+const requiredText = required('Required');
 
 /** Registration for a number the server does not know yet. */
 export function SignUpScreen() {
   const auth = useController(AuthController);
-  const navigation = useAppNavigation();
   const { mobileNumber, countryCode } = useScreenParams<'SignUpScreen'>();
   const [submitted, setSubmitted] = useState(false);
 
@@ -89,12 +88,10 @@ export function SignUpScreen() {
             style={form.half}
           />
         </View>
-        <GenderCityLanguageFields auth={auth} navigation={navigation} cityRequired showValidation={submitted} />
-        <View style={form.gap}>
-          <ReferenceListField auth={auth} navigation={navigation} which="tags" />
-        </View>
+        <GenderCityLanguageFields auth={auth} cityRequired showValidation={submitted} />
+        <AccountTagsField auth={auth} />
         <AppEditText label="Refer Username" {...field('referralCode')} style={form.gap} />
-        <AuthSubmitButton label="Sign Up" loading={auth.isLoading} onPress={signUp} />
+        <SubmitButton label="Sign Up" loading={auth.isLoading} onPress={signUp} />
       </ScrollView>
     </AppScaffold>
   );

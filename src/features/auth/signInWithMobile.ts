@@ -16,7 +16,7 @@ export interface MobileSignIn {
 
 /** The server sign-in by mobile number: home on success, sign-up for an unknown number, else a message. */
 export async function signInWithMobile(
-  { api, prefs, ui }: ControllerDeps,
+  { api, prefs, ui }: Pick<ControllerDeps, 'api' | 'prefs' | 'ui'>,
   { body, countryCode, tokenUpdate, onSettled }: MobileSignIn,
 ): Promise<void> {
   try {

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { EmployeeHomeController } from './EmployeeHomeController';
@@ -31,7 +32,7 @@ const found = (coupons: unknown[]) => ({
 
 function setUp() {
   const ui = fakeUi();
-  const controller = new EmployeeHomeController({ api, prefs, ui });
+  const controller = new EmployeeHomeController({ api, prefs, ui, ports: testPorts() });
   return { ui, controller };
 }
 

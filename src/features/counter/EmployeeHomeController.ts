@@ -2,7 +2,7 @@ import type { APIProviderIml } from '../../api/APIProviderIml';
 import type { UserInfluencerData } from '../../api/counter/records';
 import type { Coupons } from '../../api/stores/records';
 import { log } from '../../log';
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { ControllerDeps, ControllerUi } from '../../shell/ControllerDeps';
 
 /** What the add-coupon sheet hands back; the screen adds the looked-up number. */

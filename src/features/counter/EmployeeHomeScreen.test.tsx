@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { LandingScreen } from '../../shell/LandingScreen';
@@ -7,9 +7,14 @@ import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from './EmployeeHomeController';
 import { EmployeeHomeScreen } from './EmployeeHomeScreen';
 
+// flash-list 2.0.2's jestSetup maps FlashList to a RecyclerView export this version does not have.
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
 const { api, prefs, server } = createTestApi();
 
 serveDuringTests(server);
+// The coupon list finishes its layout in animation frames; let them run before the screen goes.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10))));
 
 const holding = (id: number, code: string, validUpto: string | null = '2026-12-31') => ({
   id,
@@ -129,6 +134,27 @@ describe('EmployeeHomeScreen', () => {
     expect(handedOut).toEqual([{ coupon_id: '3', no_of_coupons: '2', mobile_number: ' 9876500001 ' }]);
     expect(looked).toEqual([{ mobile_number: '9876500001' }, { mobile_number: '9876500001' }]);
     expect(screen.queryByText('Select Coupon')).toBeNull();
+  });
+
+  it('shows only a spinner below the search while a look-up runs', async () => {
+    let answer = () => {};
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/employee/coupons/influencers`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return creatorWith([holding(1, 'SAVE10')]);
+      }),
+    );
+    await renderCounter();
+    fireEvent.changeText(await screen.findByLabelText('Search'), '9876500001');
+    fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
+
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Coupon List')).toBeNull();
+    expect(screen.queryByText('No Coupon Found')).toBeNull();
+
+    answer();
+    expect(await screen.findByText('SAVE10')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('clears the creator with the close button and unlocks the field', async () => {

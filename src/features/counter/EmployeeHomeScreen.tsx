@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { InfluencerCoupons } from '../../api/counter/records';
-import { AppColor } from '../../shell/AppColor';
-import { appFonts } from '../../shell/appFonts';
+import { AppColor } from '../../core/AppColor';
+import { appFonts } from '../../core/appFonts';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { useController } from '../../shell/useController';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
+import { AppList } from '../../ui/AppList';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { AddCouponBottomSheet } from './AddCouponBottomSheet';
 import { EmployeeHomeController, type AddCouponChoice } from './EmployeeHomeController';
@@ -19,7 +20,8 @@ export function EmployeeHomeScreen() {
   const navigation = useAppNavigation();
   const result = controller.result;
   const showing = result !== null;
-  const holdings = result?.influencer_coupons ?? [];
+  // While a look-up runs only the spinner shows below the search, as before the answer.
+  const holdings = result && !controller.loading ? (result.influencer_coupons ?? []) : [];
   const loadCoupons = useCallback(() => controller.getCouponList(), [controller]);
 
   const addCoupon = async () => {
@@ -31,12 +33,14 @@ export function EmployeeHomeScreen() {
     await controller.addCouponToUser({ ...choice, mobile_number: controller.searchText });
   };
 
-  const redeem = async (holding: InfluencerCoupons) => {
-    const holdingId = holding.id;
-    if (holdingId === null) return;
-    const confirmed = await navigation.showDialog<boolean>((close) => <RedeemCouponDialog close={close} />);
-    if (confirmed) await controller.redeemCoupon(holdingId);
-  };
+  // Stable, so a redeem that drops one holding leaves the other rows as they are.
+  const redeem = useCallback(
+    async (holdingId: number) => {
+      const confirmed = await navigation.showDialog<boolean>((close) => <RedeemCouponDialog close={close} />);
+      if (confirmed) await controller.redeemCoupon(holdingId);
+    },
+    [controller, navigation],
+  );
 
   const logoutAction = (
     <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => controller.logout()} hitSlop={8}>
@@ -44,93 +48,110 @@ export function EmployeeHomeScreen() {
     </Pressable>
   );
 
+  const header = (
+    <View>
+      <View style={styles.searchRow}>
+        <View style={styles.searchField}>
+          <Text style={styles.searchLabel}>Search</Text>
+          <TextInput
+            value={controller.searchText}
+            onChangeText={(text) => controller.setSearchText(text)}
+            onSubmitEditing={() => void controller.verifyMobileNumber()}
+            placeholder="Search mobile"
+            placeholderTextColor="#8A8A8A"
+            editable={!showing}
+            accessibilityLabel="Search"
+            accessibilityState={{ disabled: showing }}
+            style={styles.searchInput}
+          />
+        </View>
+        {showing ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => controller.clearSearch()}
+            style={styles.iconButton}
+          >
+            <AppIcon name="close" />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search mobile number"
+            onPress={() => void controller.verifyMobileNumber()}
+            style={styles.iconButton}
+          >
+            <AppIcon name="search" />
+          </Pressable>
+        )}
+      </View>
+      {result && !controller.loading ? (
+        <View>
+          <View style={styles.card}>
+            <Text style={styles.name}>{`${result.user?.first_name ?? ''} ${result.user?.last_name ?? ''}`}</Text>
+            <AppButton
+              bordered={false}
+              padding={8}
+              onPress={() => void addCoupon()}
+              accessibilityLabel="Add Coupon"
+              textStyle={styles.addText}
+              style={styles.addButton}
+            >
+              Add Coupon
+            </AppButton>
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            Coupon List
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
   return (
     <AppScaffold appBar={{ actions: logoutAction }}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <Text style={styles.searchLabel}>Search</Text>
-            <TextInput
-              value={controller.searchText}
-              onChangeText={(text) => controller.setSearchText(text)}
-              onSubmitEditing={() => void controller.verifyMobileNumber()}
-              placeholder="Search mobile"
-              placeholderTextColor="#8A8A8A"
-              editable={!showing}
-              accessibilityLabel="Search"
-              accessibilityState={{ disabled: showing }}
-              style={styles.searchInput}
-            />
-          </View>
-          {showing ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => controller.clearSearch()}
-              style={styles.iconButton}
-            >
-              <AppIcon name="close" />
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search mobile number"
-              onPress={() => void controller.verifyMobileNumber()}
-              style={styles.iconButton}
-            >
-              <AppIcon name="search" />
-            </Pressable>
-          )}
-        </View>
-        {controller.loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading" />
-          </View>
-        ) : result ? (
-          <View>
-            <View style={styles.card}>
-              <Text style={styles.name}>{`${result.user?.first_name ?? ''} ${result.user?.last_name ?? ''}`}</Text>
-              <AppButton
-                bordered={false}
-                padding={8}
-                onPress={() => void addCoupon()}
-                accessibilityLabel="Add Coupon"
-                textStyle={styles.addText}
-                style={styles.addButton}
-              >
-                Add Coupon
-              </AppButton>
-            </View>
-            <Text style={styles.heading} accessibilityRole="header">
-              Coupon List
-            </Text>
-            {holdings.length === 0 ? (
-              <Text style={styles.empty}>No Coupon Found</Text>
-            ) : (
-              holdings.map((holding, index) => (
-                <View key={holding.id ?? `index-${index}`} style={styles.card}>
-                  <View style={styles.grow}>
-                    <Text style={styles.code}>{holding.coupon_code ?? ''}</Text>
-                    <Text style={styles.date}>{formatValidUpto(holding.valid_upto)}</Text>
-                  </View>
-                  <Text
-                    accessibilityRole="link"
-                    accessibilityLabel={`Redeem ${holding.coupon_code ?? ''}`.trim()}
-                    accessibilityState={{ disabled: holding.id === null }}
-                    onPress={() => void redeem(holding)}
-                    style={styles.redeem}
-                  >
-                    Redeem
-                  </Text>
-                </View>
-              ))
-            )}
-          </View>
-        ) : null}
-      </ScrollView>
+      <AppList
+        data={holdings}
+        keyOf={(holding) => holding.id}
+        renderRow={(holding) => <HoldingRow holding={holding} onRedeem={redeem} />}
+        loading={controller.loading}
+        header={header}
+        empty={showing ? <Text style={styles.empty}>No Coupon Found</Text> : null}
+        contentStyle={styles.body}
+      />
     </AppScaffold>
   );
 }
+
+/** One held coupon; re-renders only when its own holding changes. */
+const HoldingRow = memo(function HoldingRow({
+  holding,
+  onRedeem,
+}: {
+  holding: InfluencerCoupons;
+  onRedeem: (holdingId: number) => Promise<void>;
+}) {
+  const holdingId = holding.id;
+  return (
+    <View style={styles.card}>
+      <View style={styles.grow}>
+        <Text style={styles.code}>{holding.coupon_code ?? ''}</Text>
+        <Text style={styles.date}>{formatValidUpto(holding.valid_upto)}</Text>
+      </View>
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel={`Redeem ${holding.coupon_code ?? ''}`.trim()}
+        accessibilityState={{ disabled: holdingId === null }}
+        onPress={() => {
+          if (holdingId !== null) void onRedeem(holdingId);
+        }}
+        style={styles.redeem}
+      >
+        Redeem
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { padding: 20 },
@@ -147,7 +168,6 @@ const styles = StyleSheet.create({
   searchLabel: { fontSize: 12, fontFamily: appFonts.regular, color: AppColor.colorGry },
   searchInput: { fontSize: 16, fontFamily: appFonts.regular, color: AppColor.colorBlack, paddingVertical: 4 },
   iconButton: { padding: 12, marginLeft: 4 },
-  center: { alignItems: 'center', paddingVertical: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../../shell/AppColor';
-import { appFonts } from '../../shell/appFonts';
+import { AppColor } from '../../core/AppColor';
+import { appFonts } from '../../core/appFonts';
 
 /** Asks before a held coupon is used up; closes with true only for "Redeem". */
 export function RedeemCouponDialog({ close }: { close: (redeem?: boolean) => void }) {

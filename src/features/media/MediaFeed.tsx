@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../shell/useAppNavigation';
+import { useScreenHandle } from '../../core/ScreenHandle';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { clampPageIndex } from './clampPageIndex';
 import { MediaTopBar } from './MediaTopBar';
@@ -12,9 +12,9 @@ interface Props {
 
 /** The viewers' vertical feed under a bare top bar, opened at the given page. */
 export function MediaFeed({ urls, index, renderPage }: Props) {
-  const navigation = useAppNavigation();
+  const screen = useScreenHandle();
   return (
-    <AppScaffold appBar={<MediaTopBar onBack={() => navigation.pop()} />}>
+    <AppScaffold appBar={<MediaTopBar onBack={() => screen.close()} />}>
       <VerticalPager count={urls.length} initialIndex={clampPageIndex(index, urls.length)} renderPage={renderPage} />
     </AppScaffold>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { theme } from '../../shell/theme';
+import { theme } from '../../core/theme';
 import { AppIcon } from '../../ui/AppIcon';
 
 /** The viewers' bar: no title, no shadow, a back arrow and optional icon buttons at the right. */

@@ -1,28 +1,49 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../../shell/AppNavigation.types';
-import { AppNavigationContext } from '../../shell/AppNavigationContext';
+import type { AppNavigation } from '../../core/AppNavigation';
+import { AppNavigationContext } from '../../core/AppNavigationContext';
+import { ScreenHandleContext } from '../../core/ScreenHandle';
 import { ReelVideoPlayScreen } from './ReelVideoPlayScreen';
 import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
 
-jest.mock('expo-video', () => require('./testing/FakeVideoPlayer').fakeExpoVideo);
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  // The player's view keeps the props the page gives it, to read back.
+  return {
+    ...require('./testing/FakeVideoPlayer').fakeExpoVideo,
+    VideoView: (props: object) => createElement(View, { ...props, testID: 'video-view' }),
+  };
+});
 let mockParams: unknown;
 jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
 
 const urls = [1, 2, 3, 4, 5].map((n) => `https://cdn.test/reel${n}.mp4`);
 const pop = jest.fn();
-const navigation = { pop } as unknown as AppNavigation;
+const navigation = {} as AppNavigation;
 
 function open(index: number) {
   mockParams = { urls, index };
   FakeVideoPlayer.created = [];
   render(
     <AppNavigationContext.Provider value={navigation}>
-      <ReelVideoPlayScreen />
+      <ScreenHandleContext.Provider value={{ close: pop }}>
+        <ReelVideoPlayScreen />
+      </ScreenHandleContext.Provider>
     </AppNavigationContext.Provider>,
   );
 }
 
 const current = () => FakeVideoPlayer.created[FakeVideoPlayer.created.length - 1];
+
+/** Whether touches on this element reach what lies beneath it, as pointerEvents none does. */
+function letsTouchesThrough(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.pointerEvents === 'none') return true;
+  }
+  return false;
+}
 
 describe('ReelVideoPlayScreen', () => {
   it('opens at index 2 of five with a player for the third reel only, loading until ready', () => {
@@ -36,6 +57,20 @@ describe('ReelVideoPlayScreen', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(current().commands).toEqual(['play']);
     expect(current().loop).toBe(false);
+  });
+
+  it("shows the player's standard controls and leaves their strip along the bottom to them", () => {
+    open(0);
+    act(() => current().becomeReady());
+    expect(screen.getByTestId('video-view').props).toMatchObject({ nativeControls: true, contentFit: 'cover' });
+
+    const tapLayer = StyleSheet.flatten(screen.getByRole('button', { name: 'Pause' }).props.style);
+    expect(tapLayer).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(tapLayer.bottom).toBeGreaterThanOrEqual(80);
+    expect(letsTouchesThrough(screen.getByLabelText('Video progress'))).toBe(true);
+
+    act(() => current().finish());
+    expect(letsTouchesThrough(screen.getByTestId('reel-play-layer'))).toBe(true);
   });
 
   it('shows the play layer when a reel ends; tapping it plays again from the start', () => {

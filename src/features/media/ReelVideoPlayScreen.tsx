@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColor } from '../../shell/AppColor';
+import { AppColor } from '../../core/AppColor';
 import { useScreenParams } from '../../shell/useScreenParams';
 import { MediaFeed } from './MediaFeed';
 import { ReelsPage } from './ReelsPage';

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
-import type { AppNavigation } from '../../shell/AppNavigation.types';
-import { AppNavigationContext } from '../../shell/AppNavigationContext';
+import { ScreenHandleContext } from '../../core/ScreenHandle';
 import { showToast } from '../../ui/showToast';
 import { FakeVideoPlayer } from './testing/FakeVideoPlayer';
 import { VideoPlayScreen } from './VideoPlayScreen';
@@ -51,11 +50,11 @@ beforeEach(() => {
 
 function open(url: string) {
   mockParams = { url };
-  const navigation = { pop: jest.fn() } as unknown as AppNavigation;
+  const navigation = { close: jest.fn() };
   render(
-    <AppNavigationContext.Provider value={navigation}>
+    <ScreenHandleContext.Provider value={navigation}>
       <VideoPlayScreen />
-    </AppNavigationContext.Provider>,
+    </ScreenHandleContext.Provider>,
   );
   return navigation;
 }
@@ -72,7 +71,7 @@ describe('VideoPlayScreen', () => {
     expect(screen.queryByText(/Downloading File/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.close).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the video, never starts it alone, and toggles it on a tap', () => {

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColor } from '../../shell/AppColor';
-import { useAppNavigation } from '../../shell/useAppNavigation';
+import { AppColor } from '../../core/AppColor';
+import { useScreenHandle } from '../../core/ScreenHandle';
 import { useScreenParams } from '../../shell/useScreenParams';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
@@ -15,13 +15,13 @@ import { usePlayerReady } from './usePlayerReady';
 /** One video (or one picture) with a download button. */
 export function VideoPlayScreen() {
   const { url } = useScreenParams<'VideoPlayScreen'>();
-  const navigation = useAppNavigation();
+  const screen = useScreenHandle();
   const download = useMediaDownload();
   const image = isImageAddress(url);
 
   const appBar = (
     <MediaTopBar
-      onBack={() => navigation.pop()}
+      onBack={() => screen.close()}
       actions={
         <Pressable
           accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { log } from '../../log';
 import { videoThumbnail as defaultPort, type VideoThumbnailPort } from '../../platform/videoThumbnail';
-import { AppColor } from '../../shell/AppColor';
+import { AppColor } from '../../core/AppColor';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../../shell/AppNavigation.types';
 import { log } from '../../log';
-import { AppNavigationContext } from '../../shell/AppNavigationContext';
+import { ScreenHandleContext } from '../../core/ScreenHandle';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -20,9 +19,9 @@ type WebViewProps = {
 function open(params: { url?: string; html?: string }): WebViewProps {
   mockParams = params;
   render(
-    <AppNavigationContext.Provider value={{ pop: jest.fn() } as unknown as AppNavigation}>
+    <ScreenHandleContext.Provider value={{ close: jest.fn() }}>
       <WebViewScreen />
-    </AppNavigationContext.Provider>,
+    </ScreenHandleContext.Provider>,
   );
   return screen.getByTestId('safe-web-view').props as WebViewProps;
 }
@@ -53,13 +52,13 @@ describe('WebViewScreen', () => {
 
   it.each([
     ['a page of the same site stays', { url: 'https://docs.test/a' }, 'https://docs.test/b', true],
-    ['another site opens outside', { url: 'https://docs.test/a' }, 'https://pay.test/', false],
+    ['another site loads in place', { url: 'https://docs.test/a' }, 'https://pay.test/', true],
     ['a phone number opens outside', { url: 'https://docs.test/a' }, 'tel:+911234567890', false],
     [
-      'a link in an HTML text opens outside',
+      'a link in an HTML text loads in place',
       { html: '<a href="https://docs.test">x</a>' },
       'https://docs.test/',
-      false,
+      true,
     ],
   ])('%s', (_case, params, link, loadsInPlace) => {
     const web = open(params);
@@ -72,9 +71,9 @@ describe('WebViewScreen', () => {
     const restore = log.capture(lines);
     mockParams = { url: 'file:///data/data/com.tavuni.app/files/secret' };
     render(
-      <AppNavigationContext.Provider value={{ pop: jest.fn() } as unknown as AppNavigation}>
+      <ScreenHandleContext.Provider value={{ close: jest.fn() }}>
         <WebViewScreen />
-      </AppNavigationContext.Provider>,
+      </ScreenHandleContext.Provider>,
     );
     expect(screen.queryByTestId('safe-web-view')).toBeNull();
     expect(screen.queryByLabelText('Loading page')).toBeNull();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeWebView } from '../../platform/webView';
-import { AppColor } from '../../shell/AppColor';
-import { useAppNavigation } from '../../shell/useAppNavigation';
+import { AppColor } from '../../core/AppColor';
+import { useScreenHandle } from '../../core/ScreenHandle';
 import { useScreenParams } from '../../shell/useScreenParams';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MediaTopBar } from './MediaTopBar';
@@ -11,10 +11,10 @@ import { webViewContent } from './webViewContent';
 /** A web address, or an HTML text of ours (invoices, documents), with a spinner while it loads. */
 export function WebViewScreen() {
   const params = useScreenParams<'WebViewScreen'>();
-  const navigation = useAppNavigation();
+  const screen = useScreenHandle();
   const [loading, setLoading] = useState(true);
   return (
-    <AppScaffold appBar={<MediaTopBar onBack={() => navigation.pop()} />}>
+    <AppScaffold appBar={<MediaTopBar onBack={() => screen.close()} />}>
       <View style={styles.body}>
         <SafeWebView source={webViewContent(params ?? {})} onLoadingChange={setLoading} />
         {loading ? (

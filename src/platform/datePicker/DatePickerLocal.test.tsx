@@ -19,16 +19,36 @@ describe('datePickerLocal', () => {
     await expect(picked).resolves.toEqual(initial);
   });
 
-  it('resolves the day tapped in the calendar; a day past the maximum cannot be chosen', async () => {
-    const picked = datePickerLocal.pickDate(
-      { initial: new Date(2024, 11, 5), minimumDate: new Date(2024, 11, 3), maximumDate: new Date(2024, 11, 25) },
-      presentWithRender(),
-    );
-    fireEvent.press(screen.getByText('20'));
-    fireEvent.press(screen.getByText('28'));
+  const december = (day: number, hour = 0) => new Date(2024, 11, day, hour);
+  it.each([
+    ['a day within the limits', { minimumDate: december(3), maximumDate: december(25) }, '20', 20],
+    ['no day past the maximum', { maximumDate: december(25) }, '28', 5],
+    ['no day before the minimum', { minimumDate: december(3) }, '2', 5],
+    ["the minimum's own day, though the minimum is later that day", { minimumDate: december(3, 15) }, '3', 3],
+  ])('a tap chooses %s', async (_case, limits, tapped, chosenDay) => {
+    const picked = datePickerLocal.pickDate({ initial: december(5), ...limits }, presentWithRender());
+    fireEvent.press(screen.getByText(tapped));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     const date = await picked;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2024, 11, 20]);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2024, 11, chosenDay]);
+  });
+
+  it('moves between months, never to one without an allowed day', async () => {
+    const picked = datePickerLocal.pickDate(
+      { initial: new Date(2024, 0, 30), minimumDate: new Date(2024, 0, 10), maximumDate: new Date(2024, 1, 20) },
+      presentWithRender(),
+    );
+    expect(screen.getByRole('header', { name: 'January 2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('header', { name: 'February 2024' })).toBeTruthy();
+    expect(screen.getByText('29')).toBeTruthy();
+    expect(screen.queryByText('30')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    fireEvent.press(screen.getByText('14'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const date = await picked;
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2024, 1, 14]);
   });
 
   it('resolves undefined with "Cancel"', async () => {

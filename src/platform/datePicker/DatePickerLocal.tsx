@@ -1,7 +1,7 @@
 import { LocalDatePickerDialog } from './LocalDatePickerDialog';
 import type { DatePicker, DatePickOptions, PresentDialog } from './DatePicker';
 
-/** A calendar drawn by us (react-native-ui-datepicker) inside the app's dialog overlay. */
+/** A month calendar drawn by us inside the app's dialog overlay. */
 export const datePickerLocal: DatePicker = {
   pickDate(options: DatePickOptions, present: PresentDialog): Promise<Date | undefined> {
     return present<Date>((close) => <LocalDatePickerDialog options={options} onClose={close} />);

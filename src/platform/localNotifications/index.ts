@@ -1,8 +1,3 @@
-import { settings } from '../../config/settings';
-import type { LocalNotifications } from './LocalNotifications';
-import { localNotificationsDevice } from './LocalNotificationsDevice';
-import { LocalNotificationsLocal } from './LocalNotificationsLocal';
-
 export type {
   AndroidImportanceLevel,
   LocalNotification,
@@ -11,6 +6,4 @@ export type {
   NotificationChannelSettings,
 } from './LocalNotifications';
 export { LocalNotificationsLocal } from './LocalNotificationsLocal';
-
-export const localNotifications: LocalNotifications =
-  settings.adapterMode === 'device' ? localNotificationsDevice : new LocalNotificationsLocal();
+export { localNotifications } from './selected';

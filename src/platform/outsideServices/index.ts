@@ -1,15 +1,11 @@
-import { settings } from '../../config/settings';
-import type { OutsideApp, OutsideAuth, OutsideServices } from './OutsideServices';
-import { outsideServicesDevice } from './OutsideServicesDevice';
-import { outsideServicesLocal } from './OutsideServicesLocal';
+import type { OutsideApp, OutsideAuth } from './OutsideServices';
+import { outsideServices } from './selected';
 import { SetOnce } from './SetOnce';
 import { startOutsideServices } from './startOutsideServices';
 
 export type { OutsideApp, OutsideAuth, OutsideServices } from './OutsideServices';
 export { SetOnce } from './SetOnce';
-
-export const outsideServices: OutsideServices =
-  settings.adapterMode === 'device' ? outsideServicesDevice : outsideServicesLocal;
+export { outsideServices };
 
 /** The initialised outside-service application, set once by start-up. */
 export const app = new SetOnce<OutsideApp>('app');

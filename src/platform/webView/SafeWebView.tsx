@@ -7,11 +7,11 @@ import { decideNavigation } from './decideNavigation';
 import { isWebAddress, type SafeWebViewProps } from './SafeWebViewSource';
 
 // The library itself opens any scheme that misses `originWhitelist` through Linking, past our URL
-// port and its refusals; so every request reaches decideNavigation, which loads only http(s) and
-// about:blank in place and sends the rest to the port.
+// port and its refusals; so every request reaches decideNavigation, which loads web pages and
+// about:blank in place and sends the other schemes to the port.
 const everyRequest = ['*'];
 
-/** The one web view of the app: no file access, no extra windows, links off the page go outside. */
+/** The one web view of the app: no file access, no extra windows, links to other apps go outside. */
 export function SafeWebView({ source, onLoadingChange }: SafeWebViewProps) {
   const pageUrl = source.kind === 'address' ? source.url : undefined;
   const refused = pageUrl !== undefined && !isWebAddress(pageUrl);
@@ -25,7 +25,7 @@ export function SafeWebView({ source, onLoadingChange }: SafeWebViewProps) {
   if (refused) return <View style={styles.fill} />;
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    const decision = decideNavigation(request.url, pageUrl, request.isTopFrame !== false);
+    const decision = decideNavigation(request.url, request.isTopFrame !== false);
     if (decision === 'outside') void urlLauncher.open(request.url);
     return decision === 'load';
   };

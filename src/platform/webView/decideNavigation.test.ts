@@ -1,28 +1,30 @@
 import { decideNavigation, type NavigationDecision } from './decideNavigation';
 import { iframeSandbox } from './iframeSandbox';
 
-const page = 'https://docs.test/invoice/7';
-
 describe('decideNavigation', () => {
-  it.each<[string, string, string | undefined, boolean, NavigationDecision]>([
-    ['a link on the same site', 'https://docs.test/terms', page, true, 'load'],
-    ['a link to another site', 'https://elsewhere.test/', page, true, 'outside'],
-    ['the same host on another port', 'https://docs.test:8443/', page, true, 'outside'],
-    ['a downgrade to http', 'http://docs.test/terms', page, true, 'outside'],
-    ['the upgrade of an http page', 'https://docs.test/', 'http://docs.test/', true, 'load'],
-    ['a subdomain', 'https://evil.docs.test/', page, true, 'outside'],
-    ['mailto', 'mailto:help@docs.test', page, true, 'outside'],
-    ['tel', 'tel:+911234567890', page, true, 'outside'],
-    ['javascript', 'javascript:alert(1)', page, true, 'outside'],
-    ['file', 'file:///data/data/app/files/x', page, true, 'outside'],
-    ['the blank base of an HTML text', 'about:blank', undefined, true, 'load'],
-    ['a web link in an HTML text', 'https://docs.test/terms', undefined, true, 'outside'],
-    ['another about page', 'about:config', undefined, true, 'ignore'],
-    ['an embedded player frame', 'https://video.test/embed/1', page, false, 'load'],
-    ['a frame that opens an app', 'intent://scan/#Intent;scheme=upi;end', page, false, 'ignore'],
-    ['nonsense', 'not a url', page, true, 'ignore'],
-  ])('%s', (_case, request, pageUrl, isTopFrame, decision) => {
-    expect(decideNavigation(request, pageUrl, isTopFrame)).toBe(decision);
+  it.each<[string, string, boolean, NavigationDecision]>([
+    ['a link on the same site', 'https://docs.test/terms', true, 'load'],
+    ['a link to another site', 'https://elsewhere.test/', true, 'load'],
+    ['the redirect of example.com to www.example.com', 'https://www.example.com/', true, 'load'],
+    ['a link shortener', 'https://bit.ly/3xYz', true, 'load'],
+    ['the same host on another port', 'https://docs.test:8443/', true, 'load'],
+    ['a plain http page', 'http://docs.test/terms', true, 'load'],
+    ['mailto', 'mailto:help@docs.test', true, 'outside'],
+    ['tel', 'tel:+911234567890', true, 'outside'],
+    ['a payment app', 'upi://pay?pa=shop@bank', true, 'outside'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', true, 'outside'],
+    // The URL port refuses these; the web view never loads them itself.
+    ['javascript', 'javascript:alert(1)', true, 'outside'],
+    ['file', 'file:///data/data/app/files/x', true, 'outside'],
+    ['the blank base of an HTML text', 'about:blank', true, 'load'],
+    ['another about page', 'about:config', true, 'ignore'],
+    ['an embedded player frame', 'https://video.test/embed/1', false, 'load'],
+    ['a blank frame', 'about:blank', false, 'load'],
+    ['a frame that opens an app', 'intent://scan/#Intent;scheme=upi;end', false, 'ignore'],
+    ['a frame that dials', 'tel:+911234567890', false, 'ignore'],
+    ['nonsense', 'not a url', true, 'ignore'],
+  ])('%s', (_case, request, isTopFrame, decision) => {
+    expect(decideNavigation(request, isTopFrame)).toBe(decision);
   });
 });
 

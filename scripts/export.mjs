@@ -1,0 +1,45 @@
+// Every production export of the app goes through here, so start, the journeys, the bundles and
+// the size benchmark all ship the same tree-shaken code.
+// Run: node scripts/export.mjs web|android (into dist/<platform>).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = new URL('..', import.meta.url).pathname;
+
+// Tree shaking drops unused exports only with graph optimisation on; neither acts in development.
+export const bundleEnv = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** The adapters each platform runs unless EXPO_PUBLIC_ADAPTERS says otherwise. */
+export const defaultAdapters = { web: 'local', android: 'device' };
+
+/**
+ * `expo export` for one platform. `--clear` always: Metro's cache would otherwise keep the
+ * EXPO_PUBLIC_* values of an earlier build.
+ */
+export function exportApp({ platform, outputDir, env = {}, args = [], stdio = 'inherit' }) {
+  return spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args], {
+    cwd: root,
+    stdio,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? defaultAdapters[platform],
+      CI: '1',
+      ...env,
+      ...bundleEnv,
+    },
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const platform = process.argv[2];
+  if (!(platform in defaultAdapters)) {
+    console.error('Usage: node scripts/export.mjs web|android');
+    process.exit(2);
+  }
+  const result = exportApp({ platform, outputDir: join(root, 'dist', platform) });
+  process.exit(result.status ?? 1);
+}

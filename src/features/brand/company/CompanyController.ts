@@ -1,0 +1,21 @@
+import type { User } from '../../../api/accounts/records';
+import { log } from '../../../log';
+import { BaseController } from '../../../shell/BaseController';
+
+/** The brand's own account. */
+export class CompanyController extends BaseController {
+  /** The signed-in account, or null when none (or a damaged one) is stored. */
+  storedUser(): User | null {
+    try {
+      return this.prefs.isLogin ? this.prefs.user : null;
+    } catch (error) {
+      log.error('storedUser', error);
+      return null;
+    }
+  }
+
+  /** Clears the session and starts again at the splash; needs no server. */
+  logout(): void {
+    this.ui.signOut();
+  }
+}

@@ -1,0 +1,82 @@
+import { act, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { ProfileController } from '../profile/ProfileController';
+import { NotificationScreen } from './NotificationScreen';
+
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+const { api, prefs, server } = createTestApi();
+const url = `${TEST_API_BASE}/v1/notifications`;
+serveDuringTests(server);
+
+/** Answers the next load only when `release` is called, so the spinner can be seen. */
+function heldAnswer(body: unknown) {
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(
+      url,
+      async () => {
+        await answered;
+        return HttpResponse.json(body);
+      },
+      { once: true },
+    ),
+  );
+  return () => act(async () => release());
+}
+
+const answer = (titles: string[]) => ({
+  status: 1,
+  message: 'ok',
+  data: { notifications: titles.map((title) => ({ title, body: `About ${title}`, is_readed: 0, created_at: '' })) },
+});
+
+function open(controller: ProfileController) {
+  const ui = fakeUi();
+  return renderWithRoot(<NotificationScreen />, ui, [controller]);
+}
+
+describe('NotificationScreen', () => {
+  it('shows the spinner until the answer, then one card per notification in server order', async () => {
+    const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    const release = heldAnswer(answer(['Bid confirmed', 'Work approved']));
+    open(controller);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await release();
+    expect(await screen.findByText('Bid confirmed')).toBeTruthy();
+    expect(screen.getByText('About Bid confirmed')).toBeTruthy();
+    const titles = screen.getAllByText(/^(Bid confirmed|Work approved)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Bid confirmed', 'Work approved']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('reloads on every visit, and an empty list says so', async () => {
+    const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    const first = heldAnswer(answer(['Old news']));
+    const firstVisit = open(controller);
+    await first();
+    await screen.findByText('Old news');
+    firstVisit.unmount();
+
+    const second = heldAnswer(answer([]));
+    open(controller);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Old news')).toBeNull();
+    await second();
+    expect(await screen.findByText('No data fount')).toBeTruthy();
+  });
+
+  it('shows an empty page while nothing was ever kept', async () => {
+    server.use(http.get(url, () => HttpResponse.json({ status: 0, message: 'none' }), { once: true }));
+    const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    open(controller);
+    await act(() => controller.getNotification());
+    expect(screen.queryByText('No data fount')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

@@ -1,0 +1,4 @@
+import type { Clipboard } from './Clipboard';
+import { clipboardDevice } from './ClipboardDevice';
+
+export const clipboard: Clipboard = clipboardDevice;

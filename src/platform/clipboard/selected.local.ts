@@ -1,0 +1,4 @@
+import type { Clipboard } from './Clipboard';
+import { ClipboardLocal } from './ClipboardLocal';
+
+export const clipboard: Clipboard = new ClipboardLocal();

@@ -1,0 +1,4 @@
+import type { FilePicker } from './FilePicker';
+import { filePickerDevice } from './FilePickerDevice';
+
+export const filePicker: FilePicker = filePickerDevice;

@@ -1,0 +1,4 @@
+import type { FilePicker } from './FilePicker';
+import { filePickerLocal } from './FilePickerLocal';
+
+export const filePicker: FilePicker = filePickerLocal;

@@ -1,0 +1,4 @@
+import type { ImagePicker } from './ImagePicker';
+import { imagePickerDevice } from './ImagePickerDevice';
+
+export const imagePicker: ImagePicker = imagePickerDevice;

@@ -1,0 +1,4 @@
+import type { LocalNotifications } from './LocalNotifications';
+import { localNotificationsDevice } from './LocalNotificationsDevice';
+
+export const localNotifications: LocalNotifications = localNotificationsDevice;

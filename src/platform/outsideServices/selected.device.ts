@@ -1,0 +1,4 @@
+import type { OutsideServices } from './OutsideServices';
+import { outsideServicesDevice } from './OutsideServicesDevice';
+
+export const outsideServices: OutsideServices = outsideServicesDevice;

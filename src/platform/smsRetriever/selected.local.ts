@@ -1,0 +1,4 @@
+import type { SmsRetriever } from './SmsRetriever';
+import { smsRetrieverLocal } from './SmsRetrieverLocal';
+
+export const smsRetriever: SmsRetriever = smsRetrieverLocal;

@@ -1,0 +1,4 @@
+import type { UrlLauncher } from './UrlLauncher';
+import { urlLauncherDevice } from './UrlLauncherDevice';
+
+export const urlLauncher: UrlLauncher = urlLauncherDevice;

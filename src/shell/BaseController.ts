@@ -1,0 +1,84 @@
+import type { APIProviderIml } from '../api/APIProviderIml';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { log } from '../log';
+import { UnauthenticatedException } from '../network/errors';
+import type { AppPorts } from '../platform/AppPorts';
+import type { PrefBox } from '../session/PrefBox';
+import type { ControllerDeps, ControllerUi } from './ControllerDeps';
+
+export interface FailureOptions {
+  /** The call loaded the signed-in account's own data: a refused token ends the session. */
+  ownData?: boolean;
+}
+
+/**
+ * The base of every controller: the root's services, the app's ports, the loading flag, the form
+ * texts with their one setter, and the one way a failure is handled.
+ *
+ *   class StoreController extends BaseController<{ name: string; address: string }> {
+ *     constructor(deps: ControllerDeps) { super(deps, { name: '', address: '' }); }
+ *     async getStores() {
+ *       await this.load('getStores', () => this.api.getStoreListAPI(), (answer) => {
+ *         if (answer.data) this.stores = answer.data.stores;
+ *       }, { ownData: true });
+ *     }
+ *   }
+ */
+export abstract class BaseController<Texts extends object = Record<never, string>> extends ChangeNotifier {
+  protected readonly api: APIProviderIml;
+  protected readonly prefs: PrefBox;
+  protected readonly ui: ControllerUi;
+  protected readonly ports: AppPorts;
+
+  isLoading = false;
+  texts: Texts;
+
+  constructor({ api, prefs, ui, ports }: ControllerDeps, texts: Texts = {} as Texts) {
+    super();
+    this.api = api;
+    this.prefs = prefs;
+    this.ui = ui;
+    this.ports = ports;
+    this.texts = texts;
+  }
+
+  setText<K extends keyof Texts>(key: K, value: Texts[K]): void {
+    this.texts = { ...this.texts, [key]: value };
+    this.notifyListeners();
+  }
+
+  protected setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+    this.notifyListeners();
+  }
+
+  /** Logs a caught failure; on the account's own data a refused token signs out. */
+  protected failed(operation: string, error: unknown, { ownData = false }: FailureOptions = {}): void {
+    log.error(operation, error);
+    if (ownData && error instanceof UnauthenticatedException) this.ui.signOut();
+  }
+
+  /**
+   * The shape of a load: flag on, call, keep the answer (`keep` runs before the flag goes off, so
+   * observers see the new data and the end of loading at once), flag off. A failure keeps the
+   * previous data. Resolves with the answer, or undefined after a failure.
+   */
+  protected async load<T>(
+    operation: string,
+    call: () => Promise<T>,
+    keep: (answer: T) => void,
+    options?: FailureOptions,
+  ): Promise<T | undefined> {
+    this.setLoading(true);
+    try {
+      const answer = await call();
+      keep(answer);
+      this.setLoading(false);
+      return answer;
+    } catch (error) {
+      this.setLoading(false);
+      this.failed(operation, error, options);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import type { ScreenName } from '../core/ScreenParamList';
+import { authModule } from '../features/auth/authModule';
+import { brandModule } from '../features/brand/brandModule';
+import { counterModule } from '../features/counter/counterModule';
+import { creatorModule } from '../features/creator/creatorModule';
+import { mediaModule } from '../features/media/mediaModule';
+import type { FeatureModule } from './FeatureModule';
+import { shellModule } from './shellModule';
+
+// Every feature area of the app; a new area is one line here.
+export const featureModules = [
+  shellModule,
+  authModule,
+  creatorModule,
+  brandModule,
+  counterModule,
+  mediaModule,
+] as const;
+
+// Every screen some module declares must be provided by a listed module.
+type ScreensOf<M> = M extends FeatureModule<infer Params> ? keyof Params : never;
+type Listed = ScreensOf<(typeof featureModules)[number]>;
+const everyScreenListed: [Exclude<ScreenName, Listed>] extends [never] ? true : Exclude<ScreenName, Listed> = true;
+void everyScreenListed;

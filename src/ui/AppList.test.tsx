@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { RefreshControl, Text } from 'react-native';
+import { AppList, type AppListProps } from './AppList';
+
+// flash-list 2.0.2's jestSetup maps FlashList to a RecyclerView export this version does not have.
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+interface Note {
+  id: number | null;
+  title: string;
+}
+
+const renders = new Map<string, number>();
+
+const NoteRow = memo(function NoteRow({ note }: { note: Note }) {
+  renders.set(note.title, (renders.get(note.title) ?? 0) + 1);
+  return <Text>{note.title}</Text>;
+});
+
+// FlashList finishes its layout in animation frames after each render.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+async function renderList(props: Partial<AppListProps<Note>> = {}) {
+  const all: AppListProps<Note> = {
+    data: [],
+    keyOf: (note) => note.id,
+    renderRow: (note) => <NoteRow note={note} />,
+    ...props,
+  };
+  const view = render(<AppList {...all} />);
+  await settle();
+  return {
+    rerender: async (next: Partial<AppListProps<Note>>) => {
+      view.rerender(<AppList {...all} {...next} />);
+      await settle();
+    },
+  };
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+beforeEach(() => renders.clear());
+
+describe('AppList', () => {
+  it('can be pulled to refresh while empty, and spins until the refresh ends', async () => {
+    let finish = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderList({ onRefresh });
+
+    expect(screen.getByRole('image', { name: 'No data' })).toBeTruthy();
+    act(() => refreshControl().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+    // The pull's own spinner is enough; no second one in the middle.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await act(async () => finish());
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a first load', { loading: true }, ['Loading'], []],
+    ['an empty answer', { loading: false }, ['No data'], []],
+    ['an empty answer with a text of its own', { empty: <Text>No Coupon Found</Text> }, [], ['No Coupon Found']],
+    ['an empty answer that shows nothing', { empty: null }, [], []],
+    ['a reload of rows', { loading: true, data: [{ id: 1, title: 'Kept' }] }, [], ['Kept']],
+  ])('shows the right thing for %s', async (_case, props, labels, texts) => {
+    await renderList({ ...props, header: <Text>Search</Text> });
+    expect(screen.getByText('Search')).toBeTruthy();
+    for (const label of ['Loading', 'No data']) {
+      expect(screen.queryAllByLabelText(label)).toHaveLength(labels.includes(label) ? 1 : 0);
+    }
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('re-renders only the row whose record changed', async () => {
+    const first = [
+      { id: 1, title: 'Bid confirmed' },
+      { id: 2, title: 'Work approved' },
+      { id: 3, title: 'Payment sent' },
+    ];
+    const { rerender } = await renderList({ data: first });
+    expect(Object.fromEntries(renders)).toEqual({ 'Bid confirmed': 1, 'Work approved': 1, 'Payment sent': 1 });
+
+    await rerender({ data: [first[0], { id: 2, title: 'Work approved' }, first[2]] });
+
+    expect(Object.fromEntries(renders)).toEqual({ 'Bid confirmed': 1, 'Work approved': 2, 'Payment sent': 1 });
+  });
+
+  it('keeps rows without an id apart by position', async () => {
+    await renderList({
+      data: [
+        { id: null, title: 'First' },
+        { id: null, title: 'Second' },
+        { id: 7, title: 'Seventh' },
+      ],
+    });
+    expect(['First', 'Second', 'Seventh'].map((title) => screen.getByText(title))).toHaveLength(3);
+  });
+});
