@@ -3,8 +3,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { Db } from './db/database.ts';
 import { HttpError, sendJson } from './http.ts';
+import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
 import { registerPlaceholderPicture } from './placeholderPicture.ts';
 import { routePlugins } from './routes/index.ts';
+import { DEFAULT_LIMITS, type Limits } from './settings.ts';
 import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './uploads.ts';
 import './auth.ts';
 
@@ -26,6 +28,8 @@ export interface AppOptions {
   publicOrigin: string;
   corsOrigins?: string[];
   faults?: Faults;
+  /** Rate limits, quotas and time-outs; anything left out keeps its default. */
+  limits?: Partial<Limits>;
   /** One line per request; false silences it. Defaults to stdout. */
   logger?: ((line: string) => void) | false;
 }
@@ -33,11 +37,28 @@ export interface AppOptions {
 export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, trustProxy: false });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const requestTimeout = limits.requestTimeoutMs;
+  // Node refuses a header time-out longer than the whole request's.
+  const headersTimeout = Math.min(limits.headersTimeoutMs, requestTimeout);
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    requestTimeout,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: 5_000,
+    // Node looks for overdue requests only this often (30 s unless told), so short time-outs need a short beat.
+    http: {
+      headersTimeout,
+      requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(headersTimeout / 4))),
+    },
+  });
   const log = options.logger === false ? () => {} : (options.logger ?? ((line: string) => console.log(line)));
 
   app.decorate('db', options.db);
-  app.decorate('settings', { dataDir: options.dataDir, publicOrigin: options.publicOrigin });
+  app.decorate('settings', { dataDir: options.dataDir, publicOrigin: options.publicOrigin, limits });
   app.decorateRequest('account', null);
 
   await app.register(cors, {
@@ -45,7 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     methods: ['GET', 'POST'],
   });
   await app.register(multipart, {
-    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 64 * 1024 },
   });
 
   // Query strings may carry search texts or numbers; the log line keeps only the path.
@@ -60,7 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error instanceof HttpError) return sendJson(reply, error.statusCode, { status: 0, message: error.message });
     const code = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (code >= 400 && code < 500) {
-      return sendJson(reply, code, { status: 0, message: clientMessage(code) });
+      return sendJson(reply, code, { status: 0, message: clientMessage(code, error.code) });
     }
     log(`error ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
     return sendJson(reply, 500, { status: 0, message: 'Something went wrong' });
@@ -75,10 +96,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   return app;
 }
 
-function clientMessage(code: number): string {
+// Each refusal of the frame says what was wrong with the request.
+function clientMessage(status: number, code: string | undefined): string {
   switch (code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${JSON_BODY_LIMIT_BYTES / (1024 * 1024)} MB`;
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `The file is larger than ${UPLOAD_LIMIT_BYTES / (1024 * 1024)} MB`;
+    case 'FST_FILES_LIMIT':
+      return 'Only one file can be sent in one request';
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return 'The form has too many fields';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The body is not valid JSON';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The body is empty although it is declared as JSON';
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return 'The body must be a multipart form';
+  }
+  switch (status) {
     case 413:
-      return 'The file is larger than 10 MB';
+      return 'The request is too large';
     case 415:
       return 'Unsupported content type';
     default:

@@ -1,7 +1,8 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { Db } from './db/database.ts';
 import { forbidden, nowIso, unauthenticated } from './http.ts';
+import type { Limits } from './settings.ts';
 
 export type Account =
   | { kind: 'user'; userId: number; role: string }
@@ -16,14 +17,11 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     db: Db;
-    settings: { dataDir: string; publicOrigin: string };
+    settings: { dataDir: string; publicOrigin: string; limits: Limits };
   }
 }
 
 const BRAND_ROLE = 'c';
-
-/** What sign-in answers as `expires_in`; tokens are in fact kept until revoked. */
-export const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -41,14 +39,21 @@ export function issueToken(db: Db, kind: Account['kind'], accountId: number): st
   return token;
 }
 
+/** Ends every session of the account. */
 export function revokeTokens(db: Db, kind: Account['kind'], accountId: number): void {
   db.prepare('DELETE FROM tokens WHERE kind = ? AND account_id = ?').run(kind, accountId);
 }
 
-export function findAccount(db: Db, token: string): Account | null {
-  const row = db.prepare('SELECT kind, account_id FROM tokens WHERE token_hash = ?').get(hashToken(token)) as
-    { kind: Account['kind']; account_id: number } | undefined;
+/** The account a token opens, or null for an unknown or expired token (an expired one is dropped). */
+export function findAccount(db: Db, token: string, lifetimeSeconds: number): Account | null {
+  const tokenHash = hashToken(token);
+  const row = db.prepare('SELECT kind, account_id, created_at FROM tokens WHERE token_hash = ?').get(tokenHash) as
+    { kind: Account['kind']; account_id: number; created_at: string } | undefined;
   if (!row) return null;
+  if (!(Date.now() - Date.parse(row.created_at) < lifetimeSeconds * 1000)) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return null;
+  }
   if (row.kind === 'user') {
     const user = db.prepare('SELECT id, role FROM users WHERE id = ?').get(row.account_id) as
       { id: number; role: string } | undefined;
@@ -76,7 +81,7 @@ function bearerToken(request: FastifyRequest): string | null {
 /** preHandler: sets request.account or answers 401. */
 export const authenticate: preHandlerHookHandler = async function (request: FastifyRequest) {
   const token = bearerToken(request);
-  const account = token ? findAccount(this.db, token) : null;
+  const account = token ? findAccount(this.db, token, this.settings.limits.tokenLifetimeSeconds) : null;
   if (!account) throw unauthenticated();
   request.account = account;
 };
@@ -124,16 +129,30 @@ export function isBrandRole(role: string | null | undefined): boolean {
 
 const SCRYPT_KEYLEN = 64;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+const formatHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+// Requests hash on the thread pool: a burst of sign-ins must not stall every other request.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT_KEYLEN));
+}
+
+/** For the seed, which runs before the server answers anything. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, SCRYPT_KEYLEN));
+}
+
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const [scheme, saltHex, hashHex] = (stored ?? '').split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -11,18 +11,12 @@ import {
   DEMO_EMPLOYEE_MOBILE,
   seedDemo,
 } from './seed/demo.ts';
+import { limitsFromEnv, numberSetting as setting } from './settings.ts';
+
+const numberSetting = (name: string, fallback: number, min: number, max: number) =>
+  setting(process.env, name, fallback, min, max);
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function numberSetting(name: string, fallback: number, min: number, max: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value < min || value > max) {
-    throw new Error(`${name} must be a number from ${min} to ${max}`);
-  }
-  return value;
-}
 
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
@@ -43,6 +37,7 @@ async function main(): Promise<void> {
     malformedRate: numberSetting('TAVUNI_FAULT_MALFORMED_RATE', 0, 0, 1),
     message419: process.env.TAVUNI_FAULT_419_MESSAGE || undefined,
   };
+  const limits = limitsFromEnv(process.env);
 
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'tavuni.sqlite');
@@ -64,7 +59,7 @@ async function main(): Promise<void> {
   }
   if (args.has('--seed-large')) seedLarge(db);
 
-  const app = await buildApp({ db, dataDir, publicOrigin, corsOrigins, faults });
+  const app = await buildApp({ db, dataDir, publicOrigin, corsOrigins, faults, limits });
   const address = await app.listen({ port, host });
 
   console.log(`Tavuni local API server at ${address}/api (data in ${dataDir}${fresh ? ', demo data created' : ''})`);

@@ -7,6 +7,7 @@ import { issueToken } from './auth.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import type { DemoIds } from './seed/DemoIds.ts';
 import { seedDemo } from './seed/demo.ts';
+import type { Limits } from './settings.ts';
 
 export const TEST_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -25,11 +26,20 @@ export interface TestServer {
 }
 
 /** The whole app on an in-memory database with the demo data, for inject-based tests. */
-export async function createTestServer(options: { faults?: Faults; seed?: boolean } = {}): Promise<TestServer> {
+export async function createTestServer(
+  options: { faults?: Faults; seed?: boolean; limits?: Partial<Limits> } = {},
+): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const ids = options.seed === false ? emptyIds() : seedDemo(db);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavuni-test-'));
-  const app = await buildApp({ db, dataDir, publicOrigin: TEST_ORIGIN, faults: options.faults, logger: false });
+  const app = await buildApp({
+    db,
+    dataDir,
+    publicOrigin: TEST_ORIGIN,
+    faults: options.faults,
+    limits: options.limits,
+    logger: false,
+  });
   await app.ready();
 
   const tokenFor = (mobile: string) => {

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
-import { HttpError } from './http.ts';
+import type { Db } from './db/database.ts';
+import { HttpError, nowIso } from './http.ts';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
@@ -48,35 +49,85 @@ function acceptedExtension(fileName: string, mimetype: string): string | null {
   return declaredKind === extensionKind ? extension : null;
 }
 
+export interface UploadTarget {
+  db: Db;
+  dataDir: string;
+  publicOrigin: string;
+  /** The account the file is kept for; its stored uploads count against `quotaBytes`. */
+  userId: number;
+  quotaBytes: number;
+}
+
+export interface StoredUpload {
+  file_path: string;
+  kind: 'image' | 'video';
+  /** Removes the file and its record again, for a request that is refused after the upload. */
+  discard(): void;
+}
+
+const quotaMessage = (quotaBytes: number) =>
+  `Your uploads have reached the limit of ${
+    quotaBytes >= 1024 * 1024 ? `${Math.floor(quotaBytes / (1024 * 1024))} MB` : `${Math.ceil(quotaBytes / 1024)} KB`
+  }`;
+
+function storedBytes(db: Db, userId: number): number {
+  return (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as { n: number })
+    .n;
+}
+
 /**
  * Streams one uploaded file to disk under a random name and answers its public address.
  * The client's file name only lends its extension.
  */
-export async function saveUpload(
-  part: MultipartFile,
-  dataDir: string,
-  publicOrigin: string,
-): Promise<{ file_path: string }> {
+export async function saveUpload(part: MultipartFile, target: UploadTarget): Promise<StoredUpload> {
+  const { db, userId, quotaBytes } = target;
   const extension = acceptedExtension(part.filename, part.mimetype);
   if (!extension) {
     part.file.resume();
     throw new HttpError(415, 'Only image and video files can be uploaded');
   }
-  const directory = uploadsDir(dataDir);
+  if (storedBytes(db, userId) >= quotaBytes) {
+    part.file.resume();
+    throw new HttpError(413, quotaMessage(quotaBytes));
+  }
+  const directory = uploadsDir(target.dataDir);
   mkdirSync(directory, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  const target = path.join(directory, name);
+  const file = path.join(directory, name);
   try {
-    await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
+    await pipeline(part.file, createWriteStream(file, { flags: 'wx' }));
   } catch (error) {
-    removeQuietly(target);
+    removeQuietly(file);
     throw error;
   }
   if (part.file.truncated) {
-    removeQuietly(target);
+    removeQuietly(file);
     throw new HttpError(413, 'The file is larger than 10 MB');
   }
-  return { file_path: `${publicOrigin.replace(/\/+$/, '')}/uploads/${name}` };
+  const size = statSync(file).size;
+  // Counted again once the size is known, in one step with the record, so parallel uploads cannot all fit.
+  const fits = db.transaction(() => {
+    if (storedBytes(db, userId) + size > quotaBytes) return false;
+    db.prepare('INSERT INTO uploads (name, user_id, size, created_at) VALUES (?, ?, ?, ?)').run(
+      name,
+      userId,
+      size,
+      nowIso(),
+    );
+    return true;
+  })();
+  if (!fits) {
+    removeQuietly(file);
+    throw new HttpError(413, quotaMessage(quotaBytes));
+  }
+  return {
+    file_path: `${target.publicOrigin.replace(/\/+$/, '')}/uploads/${name}`,
+    kind: TYPES[extension].startsWith('video/') ? 'video' : 'image',
+    discard: () => {
+      removeQuietly(file);
+      db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+    },
+  };
 }
 
 function removeQuietly(file: string): void {

@@ -29,6 +29,8 @@ export interface NewUser {
   average_comment?: number;
   referral_code?: string | null;
   referred_by_id?: number | null;
+  /** 1 until the first sign-in credits the referrer. */
+  referral_pending?: number;
   device_token?: string | null;
   created_at?: string;
   updated_at?: string;
@@ -63,6 +65,7 @@ const COLUMNS = [
   'average_comment',
   'referral_code',
   'referred_by_id',
+  'referral_pending',
   'device_token',
   'created_at',
   'updated_at',
@@ -87,6 +90,7 @@ export function insertUser(db: Db, user: NewUser): number {
   values.average_video_view = user.average_video_view ?? 0;
   values.average_like = user.average_like ?? 0;
   values.average_comment = user.average_comment ?? 0;
+  values.referral_pending = user.referral_pending ?? 0;
   values.created_at = user.created_at ?? now;
   values.updated_at = user.updated_at ?? user.created_at ?? now;
   return Number(statement.run(values).lastInsertRowid);

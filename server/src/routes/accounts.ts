@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { TOKEN_LIFETIME_SECONDS, anyUser, currentUser, hashPassword, issueToken } from '../auth.ts';
+import { anyUser, currentUser, hashPassword, issueToken, revokeTokens, verifyPassword } from '../auth.ts';
 import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser } from '../db/insertUser.ts';
@@ -19,7 +19,9 @@ import {
   trimmedText,
   userMessage,
 } from '../http.ts';
-import { saveUpload } from '../uploads.ts';
+import { LIST, TEXT } from '../limits.ts';
+import { RateLimiter, waitText } from '../rateLimiter.ts';
+import { saveUpload, type StoredUpload } from '../uploads.ts';
 import { findUser, userRecord } from '../userRecord.ts';
 
 export const REFERRAL_REWARD_COINS = 5;
@@ -27,77 +29,80 @@ const MOBILE = /^[0-9]{6,15}$/;
 const MODULE_PATH = /^[a-z_]{1,40}$/;
 
 const mobileNumber = () =>
-  trimmedText().refine((value) => MOBILE.test(value), { message: 'must be a mobile number of digits only' });
+  trimmedText(TEXT.code).refine((value) => MOBILE.test(value), { message: 'must be a mobile number of digits only' });
 /** Counts travel as text ("1200", "", even "null"); anything but a whole number is kept as unknown. */
 const countOf = (value: string | null | undefined): number | null => {
   const trimmed = (value ?? '').trim();
   return /^[0-9]{1,12}$/.test(trimmed) ? Number(trimmed) : null;
 };
-const countText = () => text().nullish().transform(countOf);
+const countText = () => text(TEXT.code).nullish().transform(countOf);
 /** A count in a profile change: left out or null keeps the stored count (undefined). */
 const keptCountText = () =>
-  text()
+  text(TEXT.code)
     .nullish()
     .transform((value) => (value === undefined || value === null ? undefined : countOf(value)));
 /** Lists of names or codes kept as one text joined by ','. */
 const nameList = () =>
-  z.array(text()).transform((items) =>
-    items
-      .map((item) => item.replace(/,/g, ' ').trim())
-      .filter(Boolean)
-      .join(','),
-  );
+  z
+    .array(text(TEXT.name))
+    .max(LIST.names)
+    .transform((items) =>
+      items
+        .map((item) => item.replace(/,/g, ' ').trim())
+        .filter(Boolean)
+        .join(','),
+    );
 
 const SignInBody = z.object({
-  countryCode: text().nullish(),
+  countryCode: text(TEXT.code).nullish(),
   mobile_number: mobileNumber(),
-  token: text().nullish(),
+  token: text(TEXT.deviceToken).nullish(),
 });
 
 const SignUpBody = z.object({
-  first_name: trimmedText(),
-  last_name: trimmedText(),
-  email: trimmedText(),
+  first_name: trimmedText(TEXT.name),
+  last_name: trimmedText(TEXT.name),
+  email: trimmedText(TEXT.email),
   mobile_number: mobileNumber(),
-  password: trimmedText(),
-  instagram_name: trimmedText(),
+  password: trimmedText(TEXT.password),
+  instagram_name: trimmedText(TEXT.name),
   instagram_followers_count: countText(),
-  youtube_channel_name: trimmedText(),
+  youtube_channel_name: trimmedText(TEXT.name),
   youtube_subscribers_count: countText(),
   languages: nameList(),
   tags: nameList(),
-  company_name: trimmedText().nullish(),
-  gst_number: trimmedText().nullish(),
-  city: trimmedText(),
-  referral_code: text().nullish(),
-  gender: trimmedText(),
-  token: text().nullish(),
-  billing_address: trimmedText().nullish(),
+  company_name: trimmedText(TEXT.title).nullish(),
+  gst_number: trimmedText(TEXT.code).nullish(),
+  city: trimmedText(TEXT.name),
+  referral_code: text(TEXT.code).nullish(),
+  gender: trimmedText(TEXT.name),
+  token: text(TEXT.deviceToken).nullish(),
+  billing_address: trimmedText(TEXT.line).nullish(),
 });
 
 const ProfileBody = z.object({
-  first_name: trimmedText(),
-  last_name: trimmedText().nullish(),
-  email: trimmedText(),
+  first_name: trimmedText(TEXT.name),
+  last_name: trimmedText(TEXT.name).nullish(),
+  email: trimmedText(TEXT.email),
   mobile_number: mobileNumber(),
-  password: trimmedText().nullish(),
-  instagram_name: trimmedText().nullish(),
+  password: trimmedText(TEXT.password).nullish(),
+  instagram_name: trimmedText(TEXT.name).nullish(),
   instagram_followers_count: keptCountText(),
-  youtube_channel_name: trimmedText().nullish(),
+  youtube_channel_name: trimmedText(TEXT.name).nullish(),
   youtube_subscribers_count: keptCountText(),
   languages: nameList().nullish(),
   tags: nameList().nullish(),
-  company_name: trimmedText().nullish(),
-  gst_number: trimmedText().nullish(),
-  city: trimmedText().nullish(),
-  gender: trimmedText().nullish(),
-  billing_address: trimmedText().nullish(),
-  profile_pic: trimmedText().nullish(),
+  company_name: trimmedText(TEXT.title).nullish(),
+  gst_number: trimmedText(TEXT.code).nullish(),
+  city: trimmedText(TEXT.name).nullish(),
+  gender: trimmedText(TEXT.name).nullish(),
+  billing_address: trimmedText(TEXT.line).nullish(),
+  profile_pic: trimmedText(TEXT.link).nullish(),
 });
 
 const DeviceTokenBody = z.object({
-  device_token: text().nullish(),
-  mobile_number: text().nullish(),
+  device_token: text(TEXT.deviceToken).nullish(),
+  mobile_number: text(TEXT.code).nullish(),
 });
 
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -119,6 +124,8 @@ function userAnswer(db: Db, userId: number, message: string) {
 
 export const accountsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
+  const { limits } = app.settings;
+  const signUps = new RateLimiter(limits.signUpsPerAddressPerHour, 60 * 60 * 1000);
 
   // The phone number was proven to the phone sign-in service on the device; see API.md.
   app.post('/v1/signin', async (request) => {
@@ -128,62 +135,68 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     if (!user) throw notFound('No account has this mobile number');
     const accessToken = db.transaction(() => {
       if (body.token) db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(body.token, user.id);
+      creditReferrer(db, user.id);
       return issueToken(db, 'user', user.id);
     })();
     const row = findUser(db, user.id);
     if (!row) throw notFound('No account has this mobile number');
     return ok(
       {
-        token: { access_token: accessToken, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_SECONDS },
+        token: { access_token: accessToken, token_type: 'Bearer', expires_in: limits.tokenLifetimeSeconds },
         user: userRecord(row),
       },
       'Login successfully',
     );
   });
 
-  app.post('/v1/signup', async (request) => {
+  app.post('/v1/signup', async (request, reply) => {
     const body = parseBody(SignUpBody, request.body);
     if (db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(body.mobile_number)) {
       return refuse('This mobile number is already registered');
     }
     if (body.instagram_name.includes('@')) return refuse('PLease do not use @ in instagram user name');
+    const wait = signUps.take(request.ip);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new HttpError(
+        429,
+        `Too many accounts were created from this address. Please wait ${waitText(wait)} and try again`,
+      );
+    }
     const referralCode = (body.referral_code ?? '').trim().toUpperCase();
     const referrer = referralCode
       ? (db.prepare('SELECT id FROM users WHERE referral_code = ?').get(referralCode) as { id: number } | undefined)
       : undefined;
-    db.transaction(() => {
-      insertUser(db, {
-        mobile_number: body.mobile_number,
-        role: 'i',
-        first_name: body.first_name,
-        last_name: body.last_name,
-        email: body.email,
-        password_hash: body.password ? hashPassword(body.password) : null,
-        instagram_name: body.instagram_name,
-        instagram_followers_count: body.instagram_followers_count,
-        youtube_channel_name: body.youtube_channel_name,
-        youtube_subscribers_count: body.youtube_subscribers_count,
-        languages: body.languages,
-        tags: body.tags,
-        company_name: body.company_name || null,
-        gst_number: body.gst_number || null,
-        billing_address: body.billing_address || null,
-        city: body.city,
-        gender: body.gender,
-        referral_code: newReferralCode(db),
-        referred_by_id: referrer?.id ?? null,
-        device_token: body.token || null,
-      });
-      if (referrer) {
-        creditCoins(db, referrer.id, REFERRAL_REWARD_COINS, 'Referral reward');
-        notify(
-          db,
-          referrer.id,
-          'Referral reward',
-          `${body.first_name || 'A friend'} joined with your referral code. You got ${REFERRAL_REWARD_COINS} coins.`,
-        );
-      }
-    })();
+    const passwordHash = body.password ? await hashPassword(body.password) : null;
+    // The number may have been taken while the password was hashed.
+    if (db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(body.mobile_number)) {
+      signUps.release(request.ip);
+      return refuse('This mobile number is already registered');
+    }
+    insertUser(db, {
+      mobile_number: body.mobile_number,
+      role: 'i',
+      first_name: body.first_name,
+      last_name: body.last_name,
+      email: body.email,
+      password_hash: passwordHash,
+      instagram_name: body.instagram_name,
+      instagram_followers_count: body.instagram_followers_count,
+      youtube_channel_name: body.youtube_channel_name,
+      youtube_subscribers_count: body.youtube_subscribers_count,
+      languages: body.languages,
+      tags: body.tags,
+      company_name: body.company_name || null,
+      gst_number: body.gst_number || null,
+      billing_address: body.billing_address || null,
+      city: body.city,
+      gender: body.gender,
+      referral_code: newReferralCode(db),
+      referred_by_id: referrer?.id ?? null,
+      // The reward waits for the first sign-in, so accounts made only to name a code earn nothing.
+      referral_pending: referrer ? 1 : 0,
+      device_token: body.token || null,
+    });
     return done('Registration successfully');
   });
 
@@ -194,10 +207,12 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/v1/profile', { preHandler: anyUser }, async (request) => {
     const { userId } = currentUser(request);
     const body = parseBody(ProfileBody, request.body);
-    const owner = db
-      .prepare('SELECT id FROM users WHERE mobile_number = ? AND id <> ?')
-      .get(body.mobile_number, userId);
-    if (owner) throw userMessage('This mobile number is already used by another account');
+    const numberTaken = () => {
+      if (db.prepare('SELECT id FROM users WHERE mobile_number = ? AND id <> ?').get(body.mobile_number, userId)) {
+        throw userMessage('This mobile number is already used by another account');
+      }
+    };
+    numberTaken();
     const changes: Record<string, string | number | null> = {
       first_name: body.first_name,
       email: body.email,
@@ -228,13 +243,23 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     }
     // An empty profile_pic means "no new picture", never "remove it".
     if (changes.profile_pic === '') delete changes.profile_pic;
-    if (body.password) changes.password_hash = hashPassword(body.password);
+    const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
+      password_hash: string | null;
+    };
+    // Sending the same password again is no change of credentials.
+    const newPassword = body.password && !(await verifyPassword(body.password, stored.password_hash));
+    if (newPassword) changes.password_hash = await hashPassword(body.password ?? '');
     changes.updated_at = nowIso();
     const columns = Object.keys(changes);
-    db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run({
-      ...changes,
-      id: userId,
-    });
+    db.transaction(() => {
+      // Checked again: another account may have taken the number while the password was hashed.
+      numberTaken();
+      db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run(
+        { ...changes, id: userId },
+      );
+      // Tokens last until the credentials change: a new password ends every session, this one too.
+      if (newPassword) revokeTokens(db, 'user', userId);
+    })();
     return userAnswer(db, userId, 'Profile updated successfully');
   });
 
@@ -247,19 +272,32 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/v1/upload_media', { preHandler: anyUser }, async (request) => {
-    let saved: { file_path: string } | undefined;
-    await readMultipart(request, async (part, fields) => {
-      if (part.fieldname !== 'file' || saved) {
-        part.file.resume();
-        return;
-      }
-      // The folder name comes first in the form; it is checked but never becomes part of a path.
-      if (!MODULE_PATH.test((fields.module_path ?? '').trim())) {
-        part.file.resume();
-        throw new HttpError(422, 'The module_path field is required');
-      }
-      saved = await saveUpload(part, app.settings.dataDir, app.settings.publicOrigin);
-    });
+    const { userId } = currentUser(request);
+    let saved: StoredUpload | undefined;
+    try {
+      await readMultipart(request, async (part, fields) => {
+        if (part.fieldname !== 'file' || saved) {
+          part.file.resume();
+          return;
+        }
+        // The folder name comes first in the form; it is checked but never becomes part of a path.
+        if (!MODULE_PATH.test((fields.module_path ?? '').trim())) {
+          part.file.resume();
+          throw new HttpError(422, 'The module_path field is required');
+        }
+        saved = await saveUpload(part, {
+          db,
+          dataDir: app.settings.dataDir,
+          publicOrigin: app.settings.publicOrigin,
+          userId,
+          quotaBytes: limits.uploadQuotaBytes,
+        });
+      });
+    } catch (error) {
+      // A form refused after its file arrived (a second file, too many fields) keeps nothing.
+      saved?.discard();
+      throw error;
+    }
     if (!saved) throw new HttpError(422, 'The file field is required');
     return {
       status: 1,
@@ -269,3 +307,24 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 };
+
+/** Credits the referrer once, at the referred account's first sign-in. */
+function creditReferrer(db: Db, userId: number): void {
+  const claimed = db
+    .prepare(
+      'UPDATE users SET referral_pending = 0 WHERE id = ? AND referral_pending = 1 AND referred_by_id IS NOT NULL',
+    )
+    .run(userId).changes;
+  if (claimed === 0) return;
+  const user = db.prepare('SELECT first_name, referred_by_id FROM users WHERE id = ?').get(userId) as {
+    first_name: string | null;
+    referred_by_id: number;
+  };
+  creditCoins(db, user.referred_by_id, REFERRAL_REWARD_COINS, 'Referral reward');
+  notify(
+    db,
+    user.referred_by_id,
+    'Referral reward',
+    `${user.first_name || 'A friend'} joined with your referral code. You got ${REFERRAL_REWARD_COINS} coins.`,
+  );
+}

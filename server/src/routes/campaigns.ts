@@ -4,10 +4,15 @@ import { brandOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import { fullName } from '../fullName.ts';
 import { done, idParam, notFound, ok, parseBody, refuse } from '../http.ts';
+import { LIST, MAX_LIST_ROWS } from '../limits.ts';
 import { CreateCampaignBody, allCreators, createCampaign, inviteCreators } from './campaignsCreate.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 
-const AddInfluencersBody = z.object({ influencers: z.array(z.number().int()) });
+const AddInfluencersBody = z.object({
+  influencers: z
+    .array(z.number({ error: 'must be a number' }).int({ error: 'must be a whole number' }))
+    .max(LIST.creators),
+});
 
 interface OrderRow {
   id: number;
@@ -68,8 +73,6 @@ interface TaskRow {
   user_id: number;
   first_name: string | null;
   last_name: string | null;
-  billing_address: string | null;
-  mobile_number: string;
   summary: string | null;
   work_file: string | null;
   instagram_name: string | null;
@@ -104,9 +107,10 @@ function taskRecord(row: TaskRow) {
     service_name: taskVocabulary.serviceKey(row.category_name, row.social_media_name),
     user_id: row.user_id,
     formatted_username: name,
-    billing_address: row.billing_address,
+    // Contact and billing details stay private, as on the creator's profile view.
+    billing_address: null,
     influencer_name: name,
-    mobile_number: row.mobile_number,
+    mobile_number: null,
     summary: row.summary,
     work_file: row.work_file,
     instagram_name: row.instagram_name,
@@ -151,7 +155,7 @@ function campaignDetails(db: Db, order: OrderRow) {
   const tasks = db
     .prepare(
       `SELECT t.id, t.order_id, i.category_name, i.social_media_name, i.budget_amount, t.created_at, t.updated_at,
-              u.profile_pic, i.id AS category_id, t.user_id, u.first_name, u.last_name, u.billing_address, u.mobile_number,
+              u.profile_pic, i.id AS category_id, t.user_id, u.first_name, u.last_name,
               t.summary, t.work_file, u.instagram_name, u.instagram_followers_count, u.youtube_subscribers_count,
               u.youtube_channel_name, u.city, o.uuid, t.current_status, u.engagement_rating, u.average_comment,
               u.average_like, u.average_video_view, t.status_updated_at, t.bid_amount
@@ -160,7 +164,8 @@ function campaignDetails(db: Db, order: OrderRow) {
        JOIN orders o ON o.id = t.order_id
        JOIN users u ON u.id = t.user_id
        WHERE t.order_id = ?
-       ORDER BY t.id`,
+       ORDER BY t.id
+       LIMIT ${MAX_LIST_ROWS}`,
     )
     .all(order.id) as TaskRow[];
   // Services keep the campaign's order; two services of the same name share one list.
@@ -209,7 +214,9 @@ export const campaignsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/my_campaigns', { preHandler: brandOnly }, async (request) => {
     const orders = db
-      .prepare(`${SELECT_ORDERS} WHERE o.ordered_by_id = ? ORDER BY o.created_at DESC, o.id DESC`)
+      .prepare(
+        `${SELECT_ORDERS} WHERE o.ordered_by_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ${MAX_LIST_ROWS}`,
+      )
       .all(currentUser(request).userId) as OrderRow[];
     const groups: Record<'1' | '2' | '3' | '4', ReturnType<typeof campaignListRecord>[]> = {
       '1': [],

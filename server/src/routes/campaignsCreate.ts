@@ -2,38 +2,43 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { notify, nowIso, text } from '../http.ts';
+import { LIST, TEXT } from '../limits.ts';
 import { recordInvoice } from '../recordInvoice.ts';
 import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
 
-const nullableText = () => text().nullable();
+const nullableText = (max: number) => text(max).nullable();
+const id = () => z.number({ error: 'must be a number' }).int({ error: 'must be a whole number' });
 
 export const CreateCampaignBody = z.object({
-  name: text(),
-  order_type: text(),
-  description: text(),
-  sample_video_url: nullableText(),
-  sample_link: nullableText(),
+  // Names above 200 characters get the app's own refusal below; the bound here only keeps bodies sane.
+  name: text(TEXT.line),
+  order_type: text(TEXT.code),
+  description: text(TEXT.description),
+  sample_video_url: nullableText(TEXT.link),
+  sample_link: nullableText(TEXT.link),
   is_budget_order: z.boolean({ error: 'must be true or false' }),
-  venue: nullableText(),
-  brand_id: z.number().int().nullable(),
-  company_store_id: z.number().int().nullable(),
-  total_shopping_amount: nullableText(),
-  direct_discout: nullableText(),
-  coupon_code: nullableText(),
-  terms_conditions: nullableText(),
-  venue_date: nullableText(),
-  target_link: nullableText(),
-  minimum_instagram_followers: text(),
-  minimum_youtube_subscribers: text(),
-  visiblity: text(),
-  items: z.array(
-    z.object({
-      category_name: text(),
-      social_media_name: text(),
-      budget_amount: z.union([text(), z.number()]),
-    }),
-  ),
-  influencers: z.array(z.number().int()),
+  venue: nullableText(TEXT.line),
+  brand_id: id().nullable(),
+  company_store_id: id().nullable(),
+  total_shopping_amount: nullableText(TEXT.code),
+  direct_discout: nullableText(TEXT.code),
+  coupon_code: nullableText(TEXT.code),
+  terms_conditions: nullableText(TEXT.description),
+  venue_date: nullableText(TEXT.code),
+  target_link: nullableText(TEXT.link),
+  minimum_instagram_followers: text(TEXT.code),
+  minimum_youtube_subscribers: text(TEXT.code),
+  visiblity: text(TEXT.code),
+  items: z
+    .array(
+      z.object({
+        category_name: text(TEXT.name),
+        social_media_name: text(TEXT.name),
+        budget_amount: z.union([text(TEXT.code), z.number()], { error: 'must be text or a number' }),
+      }),
+    )
+    .max(LIST.services),
+  influencers: z.array(id()).max(LIST.creators),
 });
 
 export type CreateCampaign = z.infer<typeof CreateCampaignBody>;

@@ -1,13 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import {
-  TOKEN_LIFETIME_SECONDS,
-  currentEmployee,
-  employeeOnly,
-  hashPassword,
-  issueToken,
-  verifyPassword,
-} from '../auth.ts';
+import { currentEmployee, employeeOnly, hashPassword, issueToken, verifyPassword } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import {
   HttpError,
@@ -23,6 +16,8 @@ import {
   trimmedText,
   userMessage,
 } from '../http.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
+import { RateLimiter, waitText } from '../rateLimiter.ts';
 import { couponRecord } from './coupons.ts';
 import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
 import { moveTask } from './tasksWorkflow.ts';
@@ -32,19 +27,19 @@ export const MAX_COUPONS_PER_HAND_OUT = 100;
 const WRONG_CREDENTIALS = 'Invalid store code, mobile number or password';
 
 const SignInBody = z.object({
-  store_code: trimmedText(),
-  mobile_number: trimmedText(),
-  password: text().transform((value) => value.trim()),
+  store_code: trimmedText(TEXT.code),
+  mobile_number: trimmedText(TEXT.code),
+  password: text(TEXT.password).transform((value) => value.trim()),
 });
-const LookUpBody = z.object({ mobile_number: trimmedText() });
+const LookUpBody = z.object({ mobile_number: trimmedText(TEXT.code) });
 const HandOutBody = z.object({
-  coupon_id: trimmedText(),
-  no_of_coupons: trimmedText(),
-  mobile_number: trimmedText(),
+  coupon_id: trimmedText(TEXT.code),
+  no_of_coupons: trimmedText(TEXT.code),
+  mobile_number: trimmedText(TEXT.code),
 });
 
 // Compared against when no employee matches, so a wrong store code costs as long as a wrong password.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -77,9 +72,24 @@ function moveCouponTask(db: Db, taskId: number, storeId: number): void {
 
 export const counterRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
+  const { limits } = app.settings;
+  const lockMs = limits.counterLockSeconds * 1000;
+  const perAccount = new RateLimiter(limits.counterFailuresPerAccount, lockMs);
+  const perAddress = new RateLimiter(limits.counterFailuresPerAddress, lockMs);
 
   app.post('/v1/employee/signin', async (request) => {
     const body = parseBody(SignInBody, request.body);
+    // Counted per pair whether or not it exists, so the limit tells nothing about which pairs do.
+    const accountKey = `${body.store_code}\n${body.mobile_number}`;
+    // An attempt is taken before the password is checked, so parallel guesses cannot all slip in.
+    const waitAccount = perAccount.take(accountKey);
+    const waitAddress = waitAccount > 0 ? 0 : perAddress.take(request.ip);
+    if (waitAccount > 0 || waitAddress > 0) {
+      if (waitAccount === 0) perAccount.release(accountKey);
+      throw userMessage(
+        `Too many failed sign-ins. Please wait ${waitText(Math.max(waitAccount, waitAddress))} and try again`,
+      );
+    }
     const employee = /^[1-9][0-9]{0,15}$/.test(body.store_code)
       ? (db
           .prepare(
@@ -91,14 +101,18 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
           { id: number; company_store_id: number; mobile_number: string; password_hash: string } | undefined)
       : undefined;
     decoyHash ??= hashPassword('decoy password');
-    const matches = verifyPassword(body.password, employee?.password_hash ?? decoyHash) && employee !== undefined;
+    const matches =
+      (await verifyPassword(body.password, employee?.password_hash ?? (await decoyHash))) && employee !== undefined;
     if (!employee || !matches || !body.password) throw userMessage(WRONG_CREDENTIALS);
+    // Only failures count: a right password clears the pair and gives the address its attempt back.
+    perAccount.clear(accountKey);
+    perAddress.release(request.ip);
     const accessToken = issueToken(db, 'employee', employee.id);
     return ok(
       {
         access_token: accessToken,
         token_type: 'Bearer',
-        expires_in: TOKEN_LIFETIME_SECONDS,
+        expires_in: limits.tokenLifetimeSeconds,
         employee: {
           id: employee.id,
           company_store_id: employee.company_store_id,
@@ -112,7 +126,9 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/employee/coupons', { preHandler: employeeOnly }, async (request) => {
     const { storeId } = currentEmployee(request);
     const rows = db
-      .prepare('SELECT * FROM coupons WHERE company_store_id = ? AND deleted_at IS NULL AND valid_to >= ? ORDER BY id')
+      .prepare(
+        `SELECT * FROM coupons WHERE company_store_id = ? AND deleted_at IS NULL AND valid_to >= ? ORDER BY id LIMIT ${MAX_LIST_ROWS}`,
+      )
       .all(storeId, today()) as Parameters<typeof couponRecord>[0][];
     return ok({ coupons: rows.map(couponRecord) }, 'Coupon list');
   });
@@ -124,7 +140,8 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     const creator = findCreator(db, body.mobile_number);
     const holdings = db
       .prepare(
-        'SELECT * FROM influencer_coupons WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL ORDER BY id',
+        `SELECT * FROM influencer_coupons WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL
+         ORDER BY id LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(creator.id, storeId) as HoldingRow[];
     return ok(
@@ -155,7 +172,18 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     if (!coupon) throw notFound('Coupon not found');
     if (coupon.valid_to < today()) return refuse('This coupon has expired');
     const creator = findCreator(db, body.mobile_number);
-    db.transaction(() => {
+    const cap = limits.couponsPerCreatorPerStore;
+    const room = db.transaction(() => {
+      // Counted in the same step as the hand-out, so parallel hand-outs cannot pass the cap together.
+      const held = (
+        db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM influencer_coupons
+             WHERE user_id = ? AND company_store_id = ? AND redeem_at IS NULL AND valid_upto >= ?`,
+          )
+          .get(creator.id, storeId, today()) as { n: number }
+      ).n;
+      if (held + count > cap) return Math.max(0, cap - held);
       const hold = db.prepare(
         `INSERT INTO influencer_coupons (user_id, coupon_id, company_store_id, coupon_code, valid_upto, added_at, added_by_employee_id)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -169,7 +197,13 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
         'Coupon added',
         `You received ${count} ${coupon.coupon_code} coupon${count === 1 ? '' : 's'} from ${storeName(db, storeId)}.`,
       );
+      return null;
     })();
+    if (room !== null) {
+      return refuse(
+        `A creator can hold at most ${cap} unused coupons of this store; this creator can get ${room} more`,
+      );
+    }
     return done(count === 1 ? 'Coupon added successfully' : `${count} coupons added successfully`);
   });
 

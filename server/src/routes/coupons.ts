@@ -5,9 +5,10 @@ import type { Db } from '../db/database.ts';
 import { findOwnedStore } from '../findOwnedStore.ts';
 import { formDate } from '../formDate.ts';
 import { done, idParam, notFound, nowIso, ok, parseBody, refuse, trimmedText } from '../http.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 
 const dayText = () =>
-  trimmedText().transform((value, context) => {
+  trimmedText(TEXT.code).transform((value, context) => {
     const day = formDate(value);
     if (!day) {
       context.addIssue({ code: 'custom', message: 'must be a date as dd-MM-yyyy' });
@@ -17,11 +18,11 @@ const dayText = () =>
   });
 
 const CouponBody = z.object({
-  coupon_code: trimmedText(),
-  terms_and_conditions: trimmedText(),
+  coupon_code: trimmedText(TEXT.code),
+  terms_and_conditions: trimmedText(TEXT.description),
   valid_from: dayText(),
   valid_to: dayText(),
-  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
+  company_store_id: trimmedText(TEXT.code).refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
     message: 'must be a store id',
   }),
 });
@@ -75,7 +76,7 @@ export const couponsRoutes: FastifyPluginAsync = async (app) => {
     const rows = db
       .prepare(
         `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
-         WHERE s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL ORDER BY c.id`,
+         WHERE s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL ORDER BY c.id LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(currentUser(request).userId) as CouponRow[];
     return ok({ coupons: rows.map(couponRecord) }, 'Coupon list');

@@ -2,14 +2,16 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { creditCoins } from '../coins.ts';
 import { creatorOnly, currentUser } from '../auth.ts';
+import { likeLiteral } from '../db/likeLiteral.ts';
 import { idParam, notFound, notify, nowIso, ok, parseBody, refuse, text } from '../http.ts';
+import { LIST, MAX_LIST_ROWS, TEXT } from '../limits.ts';
 import { coinRecord } from './earnings.ts';
 import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
 
-const CompaniesByTagsBody = z.object({ tags: z.array(text()) });
+const CompaniesByTagsBody = z.object({ tags: z.array(text(TEXT.name)).max(LIST.names) });
 const LocationQuery = z.object({ location: z.string().optional() });
 const digits = () =>
-  text()
+  text(TEXT.code)
     .regex(/^[0-9]{1,16}$/, { message: 'must be a whole number' })
     .transform(Number);
 const JoinBody = z.object({ order_item_id: digits(), bid_amount: digits(), order_id: digits() });
@@ -54,7 +56,8 @@ const SELECT_STORE_OFFERS = `
   LEFT JOIN coupons c ON c.id = o.coupon_id
   WHERE o.company_store_id = @storeId AND o.order_status IN (1, 2) AND o.visibility = 'public'
     AND NOT EXISTS (SELECT 1 FROM order_item_users t WHERE t.order_item_id = i.id AND t.user_id = @userId)
-  ORDER BY o.created_at DESC, o.id DESC, i.position`;
+  ORDER BY o.created_at DESC, o.id DESC, i.position
+  LIMIT ${MAX_LIST_ROWS}`;
 
 function offerRecord(row: OfferRow) {
   return {
@@ -111,11 +114,12 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
          FROM users u
          WHERE u.role = 'c'
            AND (EXISTS (SELECT 1 FROM company_tags ct, json_each(@tags) j WHERE ct.company_id = u.id AND LOWER(ct.tag_name) = j.value)
-                OR EXISTS (SELECT 1 FROM json_each(@tags) j WHERE (',' || LOWER(COALESCE(u.tags, '')) || ',') LIKE ('%,' || j.value || ',%')))
+                OR EXISTS (SELECT 1 FROM json_each(@patterns) j WHERE (',' || LOWER(COALESCE(u.tags, '')) || ',') LIKE ('%,' || j.value || ',%') ESCAPE '\\'))
            AND (@location = '' OR EXISTS (SELECT 1 FROM company_stores s WHERE s.owned_by_id = u.id AND s.deleted_at IS NULL AND LOWER(s.city) = LOWER(@location)))
-         ORDER BY u.company_name, u.id`,
+         ORDER BY u.company_name, u.id
+         LIMIT ${MAX_LIST_ROWS}`,
       )
-      .all({ tags: JSON.stringify(tags), location });
+      .all({ tags: JSON.stringify(tags), patterns: JSON.stringify(tags.map(likeLiteral)), location });
     return ok({ companies });
   });
 
@@ -128,7 +132,8 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
       .prepare(
         `SELECT id, name, image_url AS formatted_image_url, address, city FROM company_stores
          WHERE owned_by_id = @companyId AND deleted_at IS NULL AND (@location = '' OR LOWER(city) = LOWER(@location))
-         ORDER BY name, id`,
+         ORDER BY name, id
+         LIMIT ${MAX_LIST_ROWS}`,
       )
       .all({ companyId, location });
     return ok({ stores });

@@ -4,12 +4,13 @@ import { coinBalance, creditCoins } from '../coins.ts';
 import { creatorOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import { nowIso, ok, parseBody, text } from '../http.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 
 /** The smallest payout a creator may ask for, in coins. */
 export const MINIMUM_PAYOUT = 500;
 
-const PaymentRequestBody = z.object({ account_detail: text(), amount: text() });
+const PaymentRequestBody = z.object({ account_detail: text(TEXT.line), amount: text(TEXT.code) });
 
 // A UPI id: a handle, "@", and the provider's name.
 const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
@@ -17,7 +18,9 @@ const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 /** The coin record: the balance and the payout requests, newest first. */
 export function coinRecord(db: Db, userId: number) {
   const requests = db
-    .prepare('SELECT account_detail, amount, status FROM payment_requests WHERE user_id = ? ORDER BY id DESC')
+    .prepare(
+      `SELECT account_detail, amount, status FROM payment_requests WHERE user_id = ? ORDER BY id DESC LIMIT ${MAX_LIST_ROWS}`,
+    )
     .all(userId) as Array<{ account_detail: string; amount: number; status: string }>;
   return { balance: coinBalance(db, userId), payment_requests: requests };
 }
@@ -36,7 +39,8 @@ export const earningsRoutes: FastifyPluginAsync = async (app) => {
          JOIN order_items i ON i.id = t.order_item_id
          JOIN orders o ON o.id = e.order_id
          WHERE e.user_id = ?
-         ORDER BY e.earned_on DESC, e.id DESC`,
+         ORDER BY e.earned_on DESC, e.id DESC
+         LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(currentUser(request).userId) as Array<
       Record<string, string | number> & { category_name: string; social_media_name: string }

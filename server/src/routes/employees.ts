@@ -4,11 +4,12 @@ import { brandOnly, currentUser, hashPassword, revokeTokens } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import { findOwnedStore } from '../findOwnedStore.ts';
 import { done, idParam, notFound, nowIso, ok, parseBody, refuse, text, trimmedText } from '../http.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 
 const EmployeeBody = z.object({
-  mobile_number: trimmedText(),
-  password: text().transform((value) => value.trim()),
-  company_store_id: trimmedText().refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
+  mobile_number: trimmedText(TEXT.code),
+  password: text(TEXT.password).transform((value) => value.trim()),
+  company_store_id: trimmedText(TEXT.code).refine((value) => /^[1-9][0-9]{0,15}$/.test(value), {
     message: 'must be a store id',
   }),
 });
@@ -59,7 +60,7 @@ export const employeesRoutes: FastifyPluginAsync = async (app) => {
       .prepare(
         `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
          JOIN company_stores s ON s.id = e.company_store_id
-         WHERE s.owned_by_id = ? AND s.deleted_at IS NULL ORDER BY e.id`,
+         WHERE s.owned_by_id = ? AND s.deleted_at IS NULL ORDER BY e.id LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(currentUser(request).userId) as EmployeeRow[];
     return ok({ company_employees: rows.map(employeeRecord) }, 'Employee list');
@@ -71,10 +72,14 @@ export const employeesRoutes: FastifyPluginAsync = async (app) => {
     const store = findOwnedStore(db, userId, Number(body.company_store_id));
     const problem = checkEmployee(db, body, store.id, 0);
     if (problem) return refuse(problem);
+    const passwordHash = await hashPassword(body.password);
+    // The number may have been taken at this store while the password was hashed.
+    const clash = checkEmployee(db, body, store.id, 0);
+    if (clash) return refuse(clash);
     const at = nowIso();
     db.prepare(
       'INSERT INTO company_employees (company_store_id, mobile_number, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(store.id, body.mobile_number, hashPassword(body.password), at, at);
+    ).run(store.id, body.mobile_number, passwordHash, at, at);
     return done('Employee created successfully');
   });
 
@@ -85,10 +90,13 @@ export const employeesRoutes: FastifyPluginAsync = async (app) => {
     const store = findOwnedStore(db, userId, Number(body.company_store_id));
     const problem = checkEmployee(db, body, store.id, employee.id);
     if (problem) return refuse(problem);
+    const passwordHash = await hashPassword(body.password);
+    const clash = checkEmployee(db, body, store.id, employee.id);
+    if (clash) return refuse(clash);
     db.transaction(() => {
       db.prepare(
         'UPDATE company_employees SET company_store_id = ?, mobile_number = ?, password_hash = ?, updated_at = ? WHERE id = ?',
-      ).run(store.id, body.mobile_number, hashPassword(body.password), nowIso(), employee.id);
+      ).run(store.id, body.mobile_number, passwordHash, nowIso(), employee.id);
       // New credentials end the sessions opened with the old ones.
       revokeTokens(db, 'employee', employee.id);
     })();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { ok } from '../http.ts';
+import { MAX_LIST_ROWS } from '../limits.ts';
 import { DEMO_GALLERY_IMAGES } from '../seed/campaignSeed.ts';
 import { uploadsDir } from '../uploads.ts';
 import { galleryDemoPicture } from './galleryDemoPicture.ts';
@@ -23,7 +24,7 @@ export const galleryRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/galleries', { preHandler: creatorOnly }, async (request) => {
     const rows = db
-      .prepare('SELECT kind, url FROM galleries WHERE user_id = ? ORDER BY id DESC')
+      .prepare(`SELECT kind, url FROM galleries WHERE user_id = ? ORDER BY id DESC LIMIT ${MAX_LIST_ROWS}`)
       .all(currentUser(request).userId) as Array<{ kind: 'image' | 'video'; url: string }>;
     return ok({
       images: rows.filter((row) => row.kind === 'image').map((row) => address(row.url)),

@@ -1,20 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { brandOnly } from '../auth.ts';
+import { likeLiteral } from '../db/likeLiteral.ts';
 import { idParam, notFound, ok, parseBody, text } from '../http.ts';
+import { LIST, MAX_LIST_ROWS, TEXT } from '../limits.ts';
 import { fullName } from '../fullName.ts';
 import { findUser, userRecord } from '../userRecord.ts';
 
 const count = z.number().int().min(0);
-const range = z.union([z.tuple([count, count]), z.array(count).length(0)]);
+const range = z.union([z.tuple([count, count]), z.array(count).length(0)], {
+  error: 'must be two whole numbers from 0 up, or an empty list',
+});
+const names = () => z.array(text(TEXT.name)).max(LIST.names).optional();
 
 const SearchBody = z.object({
   gender: z.enum(['A', 'M', 'F', 'O'], { error: 'must be A, M, F or O' }),
   instagram_followers_count_range: range,
   youtube_subscribers_count_range: range,
-  languages: z.array(text()).optional(),
-  cities: z.array(text()).optional(),
-  tags: z.array(text()).optional(),
+  languages: names(),
+  cities: names(),
+  tags: names(),
 });
 
 interface CreatorRow {
@@ -61,9 +66,9 @@ function influencerRecord(row: CreatorRow) {
   };
 }
 
-// Any one of the chosen values matches a creator's comma-joined list.
+// Any one of the chosen values matches a creator's comma-joined list; the values come escaped (likeLiteral).
 const listMatches = (column: string, parameter: string) =>
-  `EXISTS (SELECT 1 FROM json_each(@${parameter}) j WHERE (',' || LOWER(COALESCE(${column}, '')) || ',') LIKE ('%,' || LOWER(j.value) || ',%'))`;
+  `EXISTS (SELECT 1 FROM json_each(@${parameter}) j WHERE (',' || LOWER(COALESCE(${column}, '')) || ',') LIKE ('%,' || LOWER(j.value) || ',%') ESCAPE '\\')`;
 
 export const influencersRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
@@ -99,18 +104,19 @@ export const influencersRoutes: FastifyPluginAsync = async (app) => {
         )
         .all(JSON.stringify(body.languages), JSON.stringify(body.languages)) as Array<{ short_code: string }>;
       where.push(listMatches('u.languages', 'languages'));
-      params.languages = JSON.stringify(codes.map((row) => row.short_code));
+      params.languages = JSON.stringify(codes.map((row) => likeLiteral(row.short_code)));
     }
     if (body.tags?.length) {
       where.push(listMatches('u.tags', 'tags'));
-      params.tags = JSON.stringify(body.tags);
+      params.tags = JSON.stringify(body.tags.map(likeLiteral));
     }
     const rows = db
       .prepare(
         `SELECT u.id, u.first_name, u.last_name, u.profile_pic, u.instagram_name, u.instagram_followers_count,
                 u.youtube_channel_name, u.youtube_subscribers_count
          FROM users u WHERE ${where.join(' AND ')}
-         ORDER BY COALESCE(u.instagram_followers_count, 0) DESC, u.id`,
+         ORDER BY COALESCE(u.instagram_followers_count, 0) DESC, u.id
+         LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(params) as CreatorRow[];
     return ok({ influencers: rows.map(influencerRecord) });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { brandOnly, currentUser } from '../auth.ts';
 import { renderHtmlPage } from '../html.ts';
 import { notFound, ok } from '../http.ts';
+import { MAX_LIST_ROWS } from '../limits.ts';
 import { findUser } from '../userRecord.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 
@@ -56,7 +57,9 @@ export const invoicesRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/my_invoices', { preHandler: brandOnly }, async (request) => {
     const rows = db
-      .prepare('SELECT * FROM invoices WHERE ordered_by_id = ? ORDER BY invoice_generated_at DESC, id DESC')
+      .prepare(
+        `SELECT * FROM invoices WHERE ordered_by_id = ? ORDER BY invoice_generated_at DESC, id DESC LIMIT ${MAX_LIST_ROWS}`,
+      )
       .all(currentUser(request).userId) as InvoiceRow[];
     return ok({ my_invoices: rows.map(invoiceRecord) }, 'Invoice list');
   });

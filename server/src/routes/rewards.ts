@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { ok } from '../http.ts';
+import { MAX_LIST_ROWS } from '../limits.ts';
 import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
 
 interface HeldCouponRow extends HoldingRow {
@@ -31,7 +32,8 @@ export const rewardsRoutes: FastifyPluginAsync = async (app) => {
          JOIN company_stores s ON s.id = h.company_store_id
          JOIN users c ON c.id = s.owned_by_id
          WHERE h.user_id = ?
-         ORDER BY h.added_at DESC, h.id DESC`,
+         ORDER BY h.added_at DESC, h.id DESC
+         LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(currentUser(request).userId) as HeldCouponRow[];
     return ok({

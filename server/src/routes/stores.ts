@@ -3,12 +3,13 @@ import { z } from 'zod';
 import { brandOnly, currentUser, revokeTokens } from '../auth.ts';
 import { findOwnedStore, type StoreRow } from '../findOwnedStore.ts';
 import { done, idParam, nowIso, ok, parseBody, refuse, trimmedText } from '../http.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 
 const StoreBody = z.object({
-  name: trimmedText(),
-  address: trimmedText(),
-  city: trimmedText(),
-  image_url: trimmedText().nullish(),
+  name: trimmedText(TEXT.title),
+  address: trimmedText(TEXT.line),
+  city: trimmedText(TEXT.name),
+  image_url: trimmedText(TEXT.link).nullish(),
 });
 
 export function storeRecord(row: StoreRow) {
@@ -36,7 +37,9 @@ export const storesRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/stores', { preHandler: brandOnly }, async (request) => {
     const rows = db
-      .prepare('SELECT * FROM company_stores WHERE owned_by_id = ? AND deleted_at IS NULL ORDER BY id')
+      .prepare(
+        `SELECT * FROM company_stores WHERE owned_by_id = ? AND deleted_at IS NULL ORDER BY id LIMIT ${MAX_LIST_ROWS}`,
+      )
       .all(currentUser(request).userId) as StoreRow[];
     return ok({ stores: rows.map(storeRecord) }, 'Store list');
   });

@@ -4,20 +4,26 @@ import { anyUser, brandOnly, creatorOnly, currentUser, isBrandRole } from '../au
 import type { Db } from '../db/database.ts';
 import { renderHtmlPage } from '../html.ts';
 import { HttpError, done, idParam, notFound, nowIso, ok, parseBody, readMultipart, refuse, text } from '../http.ts';
-import { saveUpload } from '../uploads.ts';
+import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
+import { saveUpload, type StoredUpload } from '../uploads.ts';
 import { findUser } from '../userRecord.ts';
 import { creatorTaskRecords, isDiscountTask } from './tasksRecords.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 import { BRAND_ACTIONS, moveTask, refusalFor, visibleTask, type MoveResult, type TaskAction } from './tasksWorkflow.ts';
 
 const taskId = () =>
-  text()
+  text(TEXT.code)
     .regex(/^[1-9][0-9]{0,15}$/, { message: 'must be a task id' })
     .transform(Number);
 
 const TaskBody = z.object({ order_item_user_id: taskId() });
-const BidBody = z.object({ order_item_user_id: taskId(), bid_amount: text() });
-const PublishBody = z.object({ order_item_user_id: taskId(), work_file_link: text(), note: text().optional() });
+const BidBody = z.object({ order_item_user_id: taskId(), bid_amount: text(TEXT.code) });
+const PublishBody = z.object({
+  order_item_user_id: taskId(),
+  work_file_link: text(TEXT.link),
+  note: text(TEXT.note).optional(),
+});
+const WorkNote = z.object({ note: text(TEXT.note).optional() });
 
 const MAX_BID = 100_000_000;
 
@@ -78,7 +84,8 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
     const task = visibleTask(db, idParam(request), side, account.userId);
     const entries = db
       .prepare(
-        'SELECT commented_at, commented_by, status, note, bid_amount FROM task_comments WHERE task_id = ? ORDER BY id DESC',
+        `SELECT commented_at, commented_by, status, note, bid_amount FROM task_comments WHERE task_id = ?
+         ORDER BY id DESC LIMIT ${MAX_LIST_ROWS}`,
       )
       .all(task.id) as Array<{
       commented_at: string;
@@ -103,46 +110,60 @@ export const tasksRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/v1/task/submit_work', { preHandler: creatorOnly }, async (request) => {
     const { userId } = currentUser(request);
-    const { dataDir, publicOrigin } = app.settings;
-    let saved: { file_path: string; kind: 'image' | 'video' } | null = null;
+    const { dataDir, publicOrigin, limits } = app.settings;
+    let saved: StoredUpload | null = null;
     let refusal: string | null = null;
     let id = 0;
-    const fields = await readMultipart(request, async (part, fieldsSoFar) => {
-      if (part.fieldname !== 'work_file' || saved || refusal) {
-        part.file.resume();
-        return;
-      }
-      // The task is checked before the file is stored, so a refused upload leaves nothing on disk.
-      try {
-        id = parseBody(TaskBody, { order_item_user_id: fieldsSoFar.order_item_user_id }).order_item_user_id;
-        refusal = refusalFor(visibleTask(db, id, 'creator', userId), 'submit_work');
-      } catch (error) {
-        part.file.resume();
-        throw error;
-      }
-      if (refusal) {
-        part.file.resume();
-        return;
-      }
-      const file = await saveUpload(part, dataDir, publicOrigin);
-      saved = { file_path: file.file_path, kind: part.mimetype.toLowerCase().startsWith('video/') ? 'video' : 'image' };
-    });
+    let fields: Record<string, string>;
+    try {
+      fields = await readMultipart(request, async (part, fieldsSoFar) => {
+        if (part.fieldname !== 'work_file' || saved || refusal) {
+          part.file.resume();
+          return;
+        }
+        // The task is checked before the file is stored, so a refused upload leaves nothing on disk.
+        try {
+          id = parseBody(TaskBody, { order_item_user_id: fieldsSoFar.order_item_user_id }).order_item_user_id;
+          refusal = refusalFor(visibleTask(db, id, 'creator', userId), 'submit_work');
+        } catch (error) {
+          part.file.resume();
+          throw error;
+        }
+        if (refusal) {
+          part.file.resume();
+          return;
+        }
+        saved = await saveUpload(part, { db, dataDir, publicOrigin, userId, quotaBytes: limits.uploadQuotaBytes });
+      });
+    } catch (error) {
+      (saved as StoredUpload | null)?.discard();
+      throw error;
+    }
     if (refusal) return refuse(refusal);
     if (!saved) {
       parseBody(TaskBody, fields);
       throw new HttpError(422, 'The work_file field is required');
     }
-    const upload: { file_path: string; kind: 'image' | 'video' } = saved;
-    const note = fields.note?.trim() || null;
-    const result = moveTask(db, 'submit_work', id, userId, { work_file: { n: upload.file_path }, note });
-    if (result.moved) {
-      db.prepare('INSERT INTO galleries (user_id, kind, url, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        upload.kind,
-        upload.file_path,
-        nowIso(),
-      );
+    const upload: StoredUpload = saved;
+    let result: MoveResult;
+    try {
+      const note = parseBody(WorkNote, { note: fields.note }).note?.trim() || null;
+      result = moveTask(db, 'submit_work', id, userId, { work_file: { n: upload.file_path }, note });
+    } catch (error) {
+      upload.discard();
+      throw error;
     }
+    // Parallel submissions all pass the first check; the ones the workflow then refuses keep no file.
+    if (!result.moved) {
+      upload.discard();
+      return answer(result);
+    }
+    db.prepare('INSERT INTO galleries (user_id, kind, url, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      upload.kind,
+      upload.file_path,
+      nowIso(),
+    );
     return answer(result);
   });
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { MAX_LIST_ROWS } from '../limits.ts';
 import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
 
 interface CreatorTaskRow {
@@ -35,7 +36,8 @@ const SELECT_CREATOR_TASKS = `
   JOIN order_items i ON i.id = t.order_item_id
   JOIN orders o ON o.id = t.order_id
   WHERE t.user_id = ?
-  ORDER BY t.status_updated_at DESC, t.id DESC`;
+  ORDER BY t.status_updated_at DESC, t.id DESC
+  LIMIT ${MAX_LIST_ROWS}`;
 
 /** The creator's tasks as the app's task records, newest change first; keys in the app's reading order. */
 export function creatorTaskRecords(db: Db, userId: number) {

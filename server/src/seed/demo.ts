@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth.ts';
+import { hashPasswordSync } from '../auth.ts';
 import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser, type NewUser } from '../db/insertUser.ts';
@@ -512,10 +512,10 @@ export function seedDemo(db: Db, options: SeedOptions = {}): DemoIds {
       'INSERT INTO company_employees (company_store_id, mobile_number, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     );
     const employeeId = Number(
-      addEmployee.run(storeOne, DEMO_EMPLOYEE_MOBILE, hashPassword(employeePassword), AT, AT).lastInsertRowid,
+      addEmployee.run(storeOne, DEMO_EMPLOYEE_MOBILE, hashPasswordSync(employeePassword), AT, AT).lastInsertRowid,
     );
-    addEmployee.run(storeOne, '9876500013', hashPassword(employeePassword), AT, AT);
-    addEmployee.run(storeTwo, '9876500023', hashPassword(employeePassword), AT, AT);
+    addEmployee.run(storeOne, '9876500013', hashPasswordSync(employeePassword), AT, AT);
+    addEmployee.run(storeTwo, '9876500023', hashPasswordSync(employeePassword), AT, AT);
 
     seedHeldCoupons(db, creatorId, storeOne, storeTwo, couponIdsByStore, employeeId);
     seedSubscriptions(db, brandId);
