@@ -22,7 +22,7 @@ async function storedToken(page: Page): Promise<string> {
   return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
 }
 
-test('the demo creator signs in with the code, lands on the creator home and stays there after a reload', async () => {
+test('the demo creator signs in with the code, lands on the creator home, stays there after a reload and reads the notifications', async () => {
   const app = await openApp();
   try {
     await signInWithPhone(app.page, demo.creator);
@@ -35,6 +35,12 @@ test('the demo creator signs in with the code, lands on the creator home and sta
     await app.page.getByRole('img', { name: 'tavuni' }).first().waitFor({ timeout: 15_000 });
     await waitForPath(app.page, '/home');
     await app.page.getByText('Edit Profile').waitFor();
+
+    await app.page.getByRole('button', { name: 'Notification' }).click();
+    await waitForPath(app.page, '/notifications');
+    await app.page.getByText('Welcome to Tavuni').waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(app.page, '/home');
     assertNoSecretsLogged(app.consoleLines, [token, demo.testCode]);
   } finally {
     await app.close();

@@ -1,4 +1,5 @@
 import type { LanguageModel, Tags, TCResponse, User } from '../../api/accounts/records';
+import { uploadFile } from '../../api/accounts/uploadFile';
 import { settings } from '../../config/settings';
 import { log } from '../../log';
 import { ApiException } from '../../network/errors';
@@ -9,7 +10,6 @@ import type { Gender } from '../../ui/forms/GenderDropDown';
 import { toggleById } from '../../ui/pickers/toggleById';
 import { signInWithMobile } from './signInWithMobile';
 import { updateDeviceToken } from './updateDeviceToken';
-import { uploadFileName } from './uploadFileName';
 
 export type { Gender };
 
@@ -346,7 +346,7 @@ export class AuthController extends BaseController<AuthTexts> {
         gender: genderLetter(this.gender),
         billing_address: t.billingAddress.trim(),
       };
-      if (picture) body.profile_pic = await this.uploadPicture(picture);
+      if (picture) body.profile_pic = await uploadFile(api, picture, 'campaign');
       const answer = await api.updateProfileAPI(body);
       ui.toast(answer.message);
       this.isLoading = false;
@@ -384,25 +384,6 @@ export class AuthController extends BaseController<AuthTexts> {
     };
   }
 
-  private async uploadPicture(picture: PickedFile): Promise<string> {
-    const form = new FormData();
-    form.append('module_path', 'campaign');
-    const name = uploadFileName(picture);
-    if (picture.file) {
-      form.append('file', picture.file, name);
-    } else {
-      // React Native's FormData reads the file from its uri.
-      form.append('file', {
-        uri: picture.uri,
-        name,
-        type: picture.mimeType ?? 'application/octet-stream',
-      } as unknown as Blob);
-    }
-    const answer = await this.api.uploadMedia(form);
-    const filePath = answer.file_path;
-    if (typeof filePath !== 'string' || filePath === '') throw new Error('the upload answer has no file_path');
-    return filePath;
-  }
 }
 
 function pieces(text: string | null | undefined): string[] {

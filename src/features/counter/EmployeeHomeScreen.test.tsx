@@ -13,8 +13,9 @@ jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list')
 const { api, prefs, server } = createTestApi();
 
 serveDuringTests(server);
-// The coupon list finishes its layout in animation frames; let them run before the screen goes.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10))));
+
+// The coupon list finishes its layout in animation frames after each change; let them run.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 const holding = (id: number, code: string, validUpto: string | null = '2026-12-31') => ({
   id,
@@ -131,6 +132,7 @@ describe('EmployeeHomeScreen', () => {
     fireEvent.press(sheetButtons[sheetButtons.length - 1]);
 
     await waitFor(() => expect(screen.getAllByText('SAVE10')).toHaveLength(2));
+    await settle();
     expect(handedOut).toEqual([{ coupon_id: '3', no_of_coupons: '2', mobile_number: ' 9876500001 ' }]);
     expect(looked).toEqual([{ mobile_number: '9876500001' }, { mobile_number: '9876500001' }]);
     expect(screen.queryByText('Select Coupon')).toBeNull();

@@ -14,7 +14,7 @@ const url = `${TEST_API_BASE}/v1/notifications`;
 serveDuringTests(server);
 
 /** Answers the next load only when `release` is called, so the spinner can be seen. */
-function heldAnswer(body: unknown) {
+function heldAnswer(body: Record<string, unknown>) {
   let release: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (release = resolve));
   server.use(
