@@ -59,7 +59,7 @@ describe('AppList', () => {
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
-  it.each([
+  it.each<[string, Partial<AppListProps<Note>>, string[], string[]]>([
     ['a first load', { loading: true }, ['Loading'], []],
     ['an empty answer', { loading: false }, ['No data'], []],
     ['an empty answer with a text of its own', { empty: <Text>No Coupon Found</Text> }, [], ['No Coupon Found']],

@@ -383,7 +383,6 @@ export class AuthController extends BaseController<AuthTexts> {
       city: t.city,
     };
   }
-
 }
 
 function pieces(text: string | null | undefined): string[] {

@@ -50,7 +50,7 @@ function lookUps(...replies: (() => Response)[]) {
 
 async function showCreator(controller: EmployeeHomeController, coupons: unknown[], typed = '9876500001') {
   const bodies = lookUps(() => HttpResponse.json(found(coupons)));
-  controller.setSearchText(typed);
+  controller.setText('searchText', typed);
   await controller.verifyMobileNumber();
   return bodies;
 }
@@ -61,14 +61,14 @@ describe('EmployeeHomeController look-up', () => {
     const bodies = lookUps(() => HttpResponse.json(found([])));
     let notified = 0;
     controller.subscribe(() => (notified += 1));
-    controller.setSearchText(typed);
+    controller.setText('searchText', typed);
     notified = 0;
 
     await controller.verifyMobileNumber();
 
     expect(bodies).toEqual([]);
     expect(notified).toBe(0);
-    expect(controller.loading).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('looks the trimmed number up and keeps the creator with the coupons in server order', async () => {
@@ -78,19 +78,19 @@ describe('EmployeeHomeController look-up', () => {
     expect(bodies).toEqual([{ mobile_number: '9876500001' }]);
     expect(controller.result?.user).toEqual({ first_name: 'Asha', last_name: 'Rao' });
     expect(controller.result?.influencer_coupons?.map((c) => c.coupon_code)).toEqual(['B', 'A']);
-    expect(controller.loading).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('locks the number while a creator is shown and frees it on clearSearch', async () => {
     const { controller } = setUp();
     await showCreator(controller, []);
-    controller.setSearchText('1111111111');
-    expect(controller.searchText).toBe('9876500001');
+    controller.setText('searchText', '1111111111');
+    expect(controller.texts.searchText).toBe('9876500001');
 
     controller.clearSearch();
-    expect([controller.result, controller.searchText]).toEqual([null, '']);
-    controller.setSearchText('1111111111');
-    expect(controller.searchText).toBe('1111111111');
+    expect([controller.result, controller.texts.searchText]).toEqual([null, '']);
+    controller.setText('searchText', '1111111111');
+    expect(controller.texts.searchText).toBe('1111111111');
   });
 
   it.each([
@@ -106,13 +106,13 @@ describe('EmployeeHomeController look-up', () => {
 
     expect(ui.toasts).toEqual(['User details not found with this number']);
     expect(controller.result?.influencer_coupons).toHaveLength(1);
-    expect(controller.loading).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('keeps the result and shows nothing when the answer has another status', async () => {
     const { ui, controller } = setUp();
     lookUps(() => HttpResponse.json({ status: 0, message: 'Not a creator', data: null }));
-    controller.setSearchText('9876500002');
+    controller.setText('searchText', '9876500002');
 
     await controller.verifyMobileNumber();
 
@@ -134,7 +134,11 @@ describe('EmployeeHomeController hand-out', () => {
     await showCreator(controller, [], ' 9876500001 ');
     const bodies = lookUps(() => HttpResponse.json(found([holding(7, 'NEW')])));
 
-    await controller.addCouponToUser({ coupon_id: '3', no_of_coupons: '2', mobile_number: controller.searchText });
+    await controller.addCouponToUser({
+      coupon_id: '3',
+      no_of_coupons: '2',
+      mobile_number: controller.texts.searchText,
+    });
 
     expect(adds).toEqual(['{"coupon_id":"3","no_of_coupons":"2","mobile_number":" 9876500001 "}']);
     expect(ui.toasts).toEqual(['Coupon added']);

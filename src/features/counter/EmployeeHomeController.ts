@@ -1,9 +1,7 @@
-import type { APIProviderIml } from '../../api/APIProviderIml';
 import type { UserInfluencerData } from '../../api/counter/records';
 import type { Coupons } from '../../api/stores/records';
-import { log } from '../../log';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { ControllerDeps, ControllerUi } from '../../shell/ControllerDeps';
+import { BaseController } from '../../shell/BaseController';
+import type { ControllerDeps } from '../../shell/ControllerDeps';
 
 /** What the add-coupon sheet hands back; the screen adds the looked-up number. */
 export interface AddCouponChoice {
@@ -16,48 +14,38 @@ export interface AddCouponBody extends AddCouponChoice {
 }
 
 /** The store counter: look a creator up, hand out coupons, redeem a held one. */
-export class EmployeeHomeController extends ChangeNotifier {
-  private readonly api: APIProviderIml;
-  private readonly ui: ControllerUi;
-
+export class EmployeeHomeController extends BaseController<{ searchText: string }> {
   result: UserInfluencerData | null = null;
-  loading = false;
-  searchText = '';
 
-  constructor({ api, ui }: ControllerDeps) {
-    super();
-    this.api = api;
-    this.ui = ui;
+  constructor(deps: ControllerDeps) {
+    super(deps, { searchText: '' });
   }
 
-  setSearchText(text: string): void {
+  override setText(key: 'searchText', value: string): void {
     // While a creator is shown the number is locked, so a hand-out goes to the one looked up.
     if (this.result) return;
-    this.searchText = text;
-    this.notifyListeners();
+    super.setText(key, value);
   }
 
   async verifyMobileNumber(): Promise<void> {
-    const mobile = this.searchText.trim();
+    const mobile = this.texts.searchText.trim();
     if (mobile === '') return;
-    this.loading = true;
-    this.notifyListeners();
+    this.setLoading(true);
     try {
       const answer = await this.api.employeeSearchInfluencerAPI({ mobile_number: mobile });
-      this.loading = false;
+      this.isLoading = false;
       if (answer.status === 1) this.result = answer.data;
       this.notifyListeners();
     } catch (error) {
-      log.error('verifyMobileNumber', error);
+      this.failed('verifyMobileNumber', error);
       this.ui.toast('User details not found with this number');
-      this.loading = false;
-      this.notifyListeners();
+      this.setLoading(false);
     }
   }
 
   clearSearch(): void {
     this.result = null;
-    this.searchText = '';
+    this.texts = { searchText: '' };
     this.notifyListeners();
   }
 
@@ -67,7 +55,7 @@ export class EmployeeHomeController extends ChangeNotifier {
       const answer = await this.api.getCouponListAPI();
       return answer.data?.coupons ?? [];
     } catch (error) {
-      log.error('getCouponList', error);
+      this.failed('getCouponList', error);
       return [];
     }
   }
@@ -86,7 +74,7 @@ export class EmployeeHomeController extends ChangeNotifier {
       await this.verifyMobileNumber();
     } catch (error) {
       this.ui.closeLoading();
-      log.error('addCouponToUser', error);
+      this.failed('addCouponToUser', error);
     }
   }
 
@@ -105,7 +93,7 @@ export class EmployeeHomeController extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       this.ui.closeLoading();
-      log.error('redeemCoupon', error);
+      this.failed('redeemCoupon', error);
     }
   }
 

@@ -21,7 +21,7 @@ export function EmployeeHomeScreen() {
   const result = controller.result;
   const showing = result !== null;
   // While a look-up runs only the spinner shows below the search, as before the answer.
-  const holdings = result && !controller.loading ? (result.influencer_coupons ?? []) : [];
+  const holdings = result && !controller.isLoading ? (result.influencer_coupons ?? []) : [];
   const loadCoupons = useCallback(() => controller.getCouponList(), [controller]);
 
   const addCoupon = async () => {
@@ -30,7 +30,7 @@ export function EmployeeHomeScreen() {
     ));
     if (!choice) return;
     // The field is locked while a creator is shown, so this is the number that was looked up.
-    await controller.addCouponToUser({ ...choice, mobile_number: controller.searchText });
+    await controller.addCouponToUser({ ...choice, mobile_number: controller.texts.searchText });
   };
 
   // Stable, so a redeem that drops one holding leaves the other rows as they are.
@@ -54,8 +54,8 @@ export function EmployeeHomeScreen() {
         <View style={styles.searchField}>
           <Text style={styles.searchLabel}>Search</Text>
           <TextInput
-            value={controller.searchText}
-            onChangeText={(text) => controller.setSearchText(text)}
+            value={controller.texts.searchText}
+            onChangeText={(text) => controller.setText('searchText', text)}
             onSubmitEditing={() => void controller.verifyMobileNumber()}
             placeholder="Search mobile"
             placeholderTextColor="#8A8A8A"
@@ -85,7 +85,7 @@ export function EmployeeHomeScreen() {
           </Pressable>
         )}
       </View>
-      {result && !controller.loading ? (
+      {result && !controller.isLoading ? (
         <View>
           <View style={styles.card}>
             <Text style={styles.name}>{`${result.user?.first_name ?? ''} ${result.user?.last_name ?? ''}`}</Text>
@@ -114,7 +114,7 @@ export function EmployeeHomeScreen() {
         data={holdings}
         keyOf={(holding) => holding.id}
         renderRow={(holding) => <HoldingRow holding={holding} onRedeem={redeem} />}
-        loading={controller.loading}
+        loading={controller.isLoading}
         header={header}
         empty={showing ? <Text style={styles.empty}>No Coupon Found</Text> : null}
         contentStyle={styles.body}
