@@ -7,6 +7,10 @@ import { log } from './src/log';
 // local twins; these mocks only keep the imports from crashing.
 import '@shopify/flash-list/jestSetup';
 
+// flash-list 2.0.2's setup maps FlashList to an export this version lacks; FlashList already is that
+// view. doMock, because a hoisted jest.mock would be overridden by the import above.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('react-native-otp-verify', () => ({
   __esModule: true,

@@ -38,7 +38,7 @@ test('the demo creator signs in with the code, lands on the creator home, stays 
 
     await app.page.getByRole('button', { name: 'Notification' }).click();
     await waitForPath(app.page, '/notifications');
-    await app.page.getByText('Welcome to Tavuni').waitFor();
+    await app.page.getByText('Coins credited').waitFor();
     await app.page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(app.page, '/home');
     assertNoSecretsLogged(app.consoleLines, [token, demo.testCode]);

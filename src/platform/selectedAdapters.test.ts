@@ -9,6 +9,10 @@ it('finds the ports that choose an adapter', () => {
   expect(ports).toEqual(expect.arrayContaining(['phoneAuth', 'push', 'datePicker', 'urlLauncher']));
 });
 
+// expo-notifications warns at import that Expo Go has no remote push: true, and beside the point here.
+beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterAll(() => jest.restoreAllMocks());
+
 describe.each(ports)('the %s port', (port) => {
   it('offers the same adapters from its device and its local choice', () => {
     const device: Record<string, unknown> = require(`./${port}/selected.device`);

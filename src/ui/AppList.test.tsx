@@ -3,9 +3,6 @@ import { memo } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { AppList, type AppListProps } from './AppList';
 
-// flash-list 2.0.2's jestSetup maps FlashList to a RecyclerView export this version does not have.
-jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-
 interface Note {
   id: number | null;
   title: string;

@@ -7,9 +7,6 @@ import { readyRegistry } from '../../testing/readyRegistry';
 import { EmployeeHomeController } from './EmployeeHomeController';
 import { EmployeeHomeScreen } from './EmployeeHomeScreen';
 
-// flash-list 2.0.2's jestSetup maps FlashList to a RecyclerView export this version does not have.
-jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-
 const { api, prefs, server } = createTestApi();
 
 serveDuringTests(server);

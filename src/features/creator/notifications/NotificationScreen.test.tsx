@@ -7,8 +7,6 @@ import { testPorts } from '../../../testing/testPorts';
 import { ProfileController } from '../profile/ProfileController';
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-
 const { api, prefs, server } = createTestApi();
 const url = `${TEST_API_BASE}/v1/notifications`;
 serveDuringTests(server);
