@@ -14,7 +14,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type === 'sourceFile' && zodLocalesIndex.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
   }
-  if (resolution.type === 'sourceFile' && /metadata\.mobile\.json\.js$/.test(resolution.filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules/.tmp-lp/trimmed.js') };
   return resolution;
 };
 

@@ -16,7 +16,10 @@ export interface OverlayOptions {
  */
 export type Opened<R> = Promise<R | undefined> & { close(result?: R): void };
 
-export type ParamsArg<S extends ScreenName> = ScreenParams[S] extends undefined ? [] : [ScreenParams[S]];
+// A screen whose params may be left out (undefined among them) takes them optionally.
+export type ParamsArg<S extends ScreenName> = undefined extends ScreenParams[S]
+  ? [params?: Exclude<ScreenParams[S], undefined>]
+  : [ScreenParams[S]];
 
 export interface AppNavigation {
   /** Opens a screen on top; resolves with the result it is closed with, or undefined (`push<"X", string>("X")`). */

@@ -32,6 +32,45 @@ const paths = {
   download: { circles: [], d: 'M12 4v11M7 10.5l5 5 5-5M5 19.5h14' },
   play: { circles: [], d: 'M8 5.5v13l10.5-6.5z', filled: true },
   playCircle: { circles: [[12, 12, 10]], d: 'M10 8.5v7l5.5-3.5z', filled: true },
+  // The creator side: task cards, the home's bars and shortcuts.
+  video: {
+    circles: [],
+    d: 'M3.5 7h11a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zM15.5 10.5l5-3v9l-5-3',
+  },
+  link: {
+    circles: [],
+    d: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
+  },
+  idCard: {
+    circles: [[8.5, 11, 2]],
+    d: 'M3.5 5.5h17a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-17a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1zM5.5 16c.6-1.5 1.7-2.2 3-2.2s2.4.7 3 2.2M14 10h5M14 13.5h4',
+  },
+  gift: {
+    circles: [],
+    d: 'M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-1-3-5-3.5-5-1.5S10.5 7 12 7c1.5 0 5 .5 5-1.5S13 4 12 7',
+  },
+  bell: { circles: [], d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15zM10 21h4' },
+  share: {
+    circles: [
+      [6, 12, 2.5],
+      [17.5, 6, 2.5],
+      [17.5, 18, 2.5],
+    ],
+    d: 'M8.2 10.8l7-3.6M8.2 13.2l7 3.6',
+  },
+  copy: { circles: [], d: 'M9 9h10v11H9zM15 9V4H5v11h4' },
+  pin: { circles: [[12, 10, 2.5]], d: 'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z' },
+  upload: { circles: [], d: 'M12 16V5M7 9.5l5-5 5 5M5 19.5h14' },
+  checkBox: {
+    circles: [],
+    d: 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM8 12.5l3 3 5-6',
+  },
+  marketing: { circles: [], d: 'M4 10v4h3l8 4V6L7 10zM18 9.5a3.5 3.5 0 0 1 0 5M7 14l1.5 5h2.5L10 15' },
+  order: {
+    circles: [],
+    d: 'M7 3.5h10a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1zM9 8h6M9 12h6M9 16h4',
+  },
+  earning: { circles: [[12, 12, 8.5]], d: 'M9.5 8.5h5M9.5 11h5M11 8.5c2.5 0 2.5 5-1.5 5l4 3' },
 } as const satisfies Record<string, Glyph>;
 
 export type AppIconName = keyof typeof paths;

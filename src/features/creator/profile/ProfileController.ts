@@ -23,6 +23,9 @@ export class ProfileController extends BaseController {
     this.ui.signOut();
   }
 
+  /** Reloads the profile (being built). */
+  async getProfile(): Promise<void> {}
+
   async getNotification(): Promise<void> {
     await this.load(
       'getNotification',

@@ -1,0 +1,4 @@
+/** The brands of a tag (being built). */
+export function CompanyByTagsScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The stores of a brand (being built). */
+export function CompanyWithStoreScreen() {
+  return null;
+}

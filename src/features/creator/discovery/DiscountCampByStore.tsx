@@ -1,0 +1,4 @@
+/** The offers of a store (being built). */
+export function DiscountCampByStore() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The "Discount campaigns" tab (being built). */
+export function TagsListScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The coin screen (being built). */
+export function MyCoinScreen() {
+  return null;
+}

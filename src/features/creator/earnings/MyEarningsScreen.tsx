@@ -1,0 +1,4 @@
+/** The "My Earning" tab (being built). */
+export function MyEarningsScreen() {
+  return null;
+}

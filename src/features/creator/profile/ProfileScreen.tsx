@@ -1,0 +1,4 @@
+/** The "Profile" tab (being built). */
+export function ProfileScreen() {
+  return null;
+}

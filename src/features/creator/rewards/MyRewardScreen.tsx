@@ -1,0 +1,4 @@
+/** The rewards screen (being built). */
+export function MyRewardScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The referral screen (being built). */
+export function ReferScreen() {
+  return null;
+}

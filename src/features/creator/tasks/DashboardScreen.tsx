@@ -1,0 +1,4 @@
+/** The "My Order" tab (being built). */
+export function DashboardScreen() {
+  return null;
+}
