@@ -27,16 +27,16 @@ test('the demo creator signs in with the code, lands on the creator home, stays 
   try {
     await signInWithPhone(app.page, demo.creator);
     await waitForPath(app.page, '/home');
-    await app.page.getByRole('heading', { name: 'Creator' }).first().waitFor();
+    await app.page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
     const token = await storedToken(app.page);
     assert.ok(token.length > 0, 'the session holds a token');
 
     await app.page.reload();
     await app.page.getByRole('img', { name: 'tavuni' }).first().waitFor({ timeout: 15_000 });
     await waitForPath(app.page, '/home');
-    await app.page.getByText('Edit Profile').waitFor();
+    await app.page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
 
-    await app.page.getByRole('button', { name: 'Notification' }).click();
+    await app.page.getByRole('button', { name: 'Notifications' }).click();
     await waitForPath(app.page, '/notifications');
     await app.page.getByText('Coins credited').waitFor();
     await app.page.getByRole('button', { name: 'Back' }).click();
@@ -77,7 +77,7 @@ test('an unknown number registers and lands on the creator home', async () => {
 
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await waitForPath(page, '/home');
-    await page.getByText('Meera Iyer').first().waitFor();
+    await page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
     assertNoSecretsLogged(app.consoleLines, [await storedToken(page), password, demo.testCode]);
   } finally {
     await app.close();

@@ -1,21 +1,155 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../../../core/AppColor';
+import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
-import { useController } from '../../../shell/useController';
-import { displayName, SignedInHomeFrame } from '../../../ui/SignedInHomeFrame';
+import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useScreenParams } from '../../../shell/useScreenParams';
+import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
+import { AppScaffold } from '../../../ui/AppScaffold';
+import { assetImages } from '../../../ui/assetImages';
+import { DraggableButton } from '../../../ui/DraggableButton';
+import { ProfilePicture } from '../../../ui/ProfilePicture';
+import { TagsListScreen } from '../discovery/TagsListScreen';
+import { MyEarningController } from '../earnings/MyEarningController';
+import { MyEarningsScreen } from '../earnings/MyEarningsScreen';
 import { ProfileController } from '../profile/ProfileController';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { DashboardScreen } from '../tasks/DashboardScreen';
+import { HOMEMENU, type HomeMenu } from './homeMenu';
 
-/** The creator's home (a frame for now). */
+const tabs: Record<HomeMenu, { title: string; body: ComponentType; icon: AppIconName | null }> = {
+  joinCamp: { title: 'Discount campaigns', body: TagsListScreen, icon: 'marketing' },
+  order: { title: 'My Order', body: DashboardScreen, icon: 'order' },
+  earning: { title: 'My Earning', body: MyEarningsScreen, icon: 'earning' },
+  // Drawn as the user's picture.
+  setting: { title: 'Profile', body: ProfileScreen, icon: null },
+};
+
+/** The creator's home: four tabs, the coin balance and shortcuts, the share button. */
 export function HomeScreen() {
-  const profile = useController(ProfileController);
+  const params = useScreenParams<'HomeScreen'>();
   const navigation = useAppNavigation();
-  const name = displayName(profile.storedUser());
-  const actions = useMemo(
-    () => [
-      { label: 'Notification', onPress: () => void navigation.push('NotificationScreen') },
-      { label: 'Edit Profile', onPress: () => void navigation.push('ProfileEditScreen') },
-      { label: 'Logout', onPress: () => profile.logout() },
-    ],
-    [navigation, profile],
+  const earning = useControllerSelector(MyEarningController, (c) => c);
+  const profile = useControllerSelector(ProfileController, (c) => c);
+  const balance = useControllerSelector(MyEarningController, (c) => c.coinBalance);
+  const [selected, setSelected] = useState<HomeMenu>('joinCamp');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void earning.getMyCoin();
+      void profile.getProfile();
+      if (params?.tab) setSelected(params.tab);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [earning, profile, params?.tab]);
+
+  const select = useCallback((tab: HomeMenu) => setSelected((current) => (current === tab ? current : tab)), []);
+  const Body = tabs[selected].body;
+
+  const actions = (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My coins"
+        onPress={() => void navigation.push('MyCoinScreen')}
+        style={styles.coins}
+        hitSlop={6}
+      >
+        <Text style={styles.balance}>{balance}</Text>
+        <Image source={assetImages['assets/icons/ic_coin.png']} style={styles.coin} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My rewards"
+        onPress={() => void navigation.push('MyRewardScreen')}
+        hitSlop={6}
+      >
+        <AppIcon name="gift" color={giftRed} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={() => void navigation.push('NotificationScreen')}
+        hitSlop={6}
+      >
+        <AppIcon name="bell" />
+      </Pressable>
+    </View>
   );
-  return <SignedInHomeFrame role="Creator" name={name} actions={actions} />;
+
+  return (
+    <AppScaffold appBar={{ title: tabs[selected].title, actions }}>
+      <View style={styles.body}>
+        {/* Keyed by tab: switching starts the tab's screen afresh. */}
+        <Body key={selected} />
+        <DraggableButton
+          right={6}
+          bottom={56}
+          accessibilityLabel="Invite friends"
+          onPress={() => void navigation.push('ReferScreen')}
+        >
+          <AppIcon name="share" color={AppColor.colorWhite} />
+        </DraggableButton>
+      </View>
+      <View style={styles.bar}>
+        {HOMEMENU.map((tab) => (
+          <TabButton key={tab} tab={tab} selected={tab === selected} onSelect={select} profile={profile} />
+        ))}
+      </View>
+    </AppScaffold>
+  );
 }
+
+function TabButton({
+  tab,
+  selected,
+  onSelect,
+  profile,
+}: {
+  tab: HomeMenu;
+  selected: boolean;
+  onSelect: (tab: HomeMenu) => void;
+  profile: ProfileController;
+}) {
+  const { title, icon } = tabs[tab];
+  const user = tab === 'setting' ? profile.storedUser() : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(tab)}
+      style={styles.tab}
+    >
+      {icon ? (
+        <AppIcon name={icon} size={selected ? 30 : 25} color={selected ? selectedBlue : AppColor.colorBlack} />
+      ) : (
+        <ProfilePicture
+          picture={user?.profile_pic}
+          firstName={user?.first_name}
+          lastName={user?.last_name}
+          radius={selected ? 17 : 15}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const giftRed = '#E53935';
+const selectedBlue = '#1565C0';
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  coins: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  balance: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },
+  coin: { width: 30, height: 30 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+    backgroundColor: AppColor.colorWhite,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 52 },
+});
