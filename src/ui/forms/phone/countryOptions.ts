@@ -1,4 +1,5 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
+import { metadata } from './isValidMobileNumber';
 
 export interface CountryOption {
   iso: CountryCode;
@@ -22,7 +23,7 @@ function englishNames(): (iso: string) => string {
 
 function build(): CountryOption[] {
   const nameOf = englishNames();
-  const all = getCountries().map((iso) => ({ iso, dialCode: `+${getCountryCallingCode(iso)}`, name: nameOf(iso) }));
+  const all = getCountries(metadata).map((iso) => ({ iso, dialCode: `+${getCountryCallingCode(iso, metadata)}`, name: nameOf(iso) }));
   const india = all.filter((c) => c.iso === 'IN');
   const rest = all.filter((c) => c.iso !== 'IN').sort((a, b) => (a.name || a.iso).localeCompare(b.name || b.iso));
   return [...india, ...rest];
