@@ -23,7 +23,11 @@ function englishNames(): (iso: string) => string {
 
 function build(): CountryOption[] {
   const nameOf = englishNames();
-  const all = getCountries(metadata).map((iso) => ({ iso, dialCode: `+${getCountryCallingCode(iso, metadata)}`, name: nameOf(iso) }));
+  const all = getCountries(metadata).map((iso) => ({
+    iso,
+    dialCode: `+${getCountryCallingCode(iso, metadata)}`,
+    name: nameOf(iso),
+  }));
   const india = all.filter((c) => c.iso === 'IN');
   const rest = all.filter((c) => c.iso !== 'IN').sort((a, b) => (a.name || a.iso).localeCompare(b.name || b.iso));
   return [...india, ...rest];
