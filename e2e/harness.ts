@@ -60,3 +60,18 @@ export function assertNoSecretsLogged(lines: string[], secrets: string[]): void 
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/** Consent, number, the local test code: ends where the app routes the number. */
+export async function signInWithPhone(page: Page, mobile: string) {
+  await waitForPath(page, '/login');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await waitForPath(page, '/login-phone');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Generate OTP' }).click();
+  await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
+  // The code boxes draw an invisible input: focus it, then type.
+  await page.getByLabel('One-time code').focus();
+  await page.keyboard.type(demo.testCode);
+  await page.getByRole('button', { name: 'Submit OTP' }).click();
+}

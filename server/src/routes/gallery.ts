@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { ok } from '../http.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
-import { DEMO_GALLERY_IMAGES } from '../seed/campaignSeed.ts';
+import { DEMO_GALLERY_IMAGES, DEMO_GALLERY_VIDEOS } from '../seed/campaignSeed.ts';
 import { uploadsDir } from '../uploads.ts';
 import { galleryDemoPicture } from './galleryDemoPicture.ts';
 
@@ -20,6 +20,13 @@ export const galleryRoutes: FastifyPluginAsync = async (app) => {
     if (existsSync(file)) return;
     mkdirSync(folder, { recursive: true });
     writeFileSync(file, galleryDemoPicture(index));
+  });
+  // The demo video is a stand-in file: enough for the gallery and the reels viewer to open.
+  DEMO_GALLERY_VIDEOS.forEach((name) => {
+    const file = path.join(folder, name);
+    if (existsSync(file)) return;
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(file, Buffer.alloc(2048));
   });
 
   app.get('/v1/galleries', { preHandler: creatorOnly }, async (request) => {

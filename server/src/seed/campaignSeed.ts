@@ -481,7 +481,12 @@ function seedPaymentsAndGallery(db: Db, creator: number, tick: () => string): vo
   }
   const image = db.prepare("INSERT INTO galleries (user_id, kind, url, created_at) VALUES (?, 'image', ?, ?)");
   DEMO_GALLERY_IMAGES.forEach((name) => image.run(creator, `/uploads/${name}`, tick()));
+  const video = db.prepare("INSERT INTO galleries (user_id, kind, url, created_at) VALUES (?, 'video', ?, ?)");
+  DEMO_GALLERY_VIDEOS.forEach((name) => video.run(creator, `/uploads/${name}`, tick()));
 }
 
 /** Pictures of the demo gallery; the gallery routes draw them on first start. */
 export const DEMO_GALLERY_IMAGES = Array.from({ length: 6 }, (_, index) => `${'d'.repeat(31)}${index}.png`);
+
+/** A video of the demo gallery, so both gallery tabs have something to open. */
+export const DEMO_GALLERY_VIDEOS = [`${'e'.repeat(31)}0.mp4`];

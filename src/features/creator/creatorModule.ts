@@ -10,6 +10,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { NotificationScreen } from './notifications/NotificationScreen';
 import { ProfileController } from './profile/ProfileController';
 import { MyRewardScreen } from './rewards/MyRewardScreen';
+import { RewardController } from './rewards/RewardController';
 import { ReferScreen } from './rewards/ReferScreen';
 import { MyOrderController } from './tasks/MyOrderController';
 
@@ -41,5 +42,5 @@ export const creatorModule = featureModule<CreatorScreens>({
     CompanyWithStoreScreen: { component: CompanyWithStoreScreen, path: 'brand-stores' },
     DiscountCampByStore: { component: DiscountCampByStore, path: 'store-offers' },
   },
-  controllers: [ProfileController, MyOrderController, MyEarningController, OrderByBrandController],
+  controllers: [ProfileController, MyOrderController, MyEarningController, OrderByBrandController, RewardController],
 });

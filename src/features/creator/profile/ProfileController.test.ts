@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { ProfileController } from './ProfileController';
 
@@ -57,5 +59,131 @@ describe('ProfileController.getNotification', () => {
     expect(controller.notifications?.data?.notifications?.map((n) => n.title)).toEqual(['Kept']);
     expect(ui.signOuts).toBe(signOuts);
     if (signOuts === 0) expect(logLines.join('\n')).toContain('getNotification');
+  });
+});
+
+const profileUrl = `${TEST_API_BASE}/v1/profile`;
+const galleryUrl = `${TEST_API_BASE}/v1/galleries`;
+const insights = { engagement_rating: 19.9, average_video_view: 1500, average_like: 80, average_comment: 4 };
+const refused = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+
+function signedIn() {
+  prefs.clear();
+  prefs.token = 'creator-token';
+  storeAccount(prefs, { first_name: 'Stored' });
+  return setUp();
+}
+
+async function profileWith(controller: ProfileController, answer: () => Response) {
+  server.use(http.get(profileUrl, answer, { once: true }));
+  await controller.getProfile();
+}
+
+describe('ProfileController.getProfile', () => {
+  it('keeps the answer with its insights and refreshes the stored account without them', async () => {
+    const { controller } = signedIn();
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(profileUrl, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json(
+          loginAnswer(
+            userRecord({ first_name: 'Fresh', instagram_followers_count: 15200, instagram_insights: insights }),
+          ),
+        );
+      }),
+    );
+    let notified = 0;
+    controller.subscribe(() => (notified += 1));
+    await controller.getProfile();
+    expect(seen).toEqual(['Bearer creator-token']);
+    expect(notified).toBe(2);
+    expect(controller.profile?.data?.user?.instagram_insights).toEqual(insights);
+    const stored = JSON.parse(prefs.userPayload) as Record<string, unknown>;
+    expect(stored.first_name).toBe('Fresh');
+    expect(stored.instagram_followers_count).toBe('15200');
+    expect(stored).not.toHaveProperty('instagram_insights');
+    expect(controller.storedUser()?.first_name).toBe('Fresh');
+  });
+
+  // Each row follows a first load of "Kept"; the profile and the stored account must still be "Kept".
+  it.each([
+    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'nothing' }), false, 0],
+    ['"data" without a user', () => HttpResponse.json({ status: 1, data: { user: null } }), false, 0],
+    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), true, 0],
+    ['a user that does not decode', () => HttpResponse.json(loginAnswer(userRecord({ gst_number: 27 }))), true, 0],
+    ['a refused token', refused, true, 1],
+  ])(
+    'after %s the previous profile and account stay (logged: %s, sign-outs: %d)',
+    async (_case, answer, logged, signOuts) => {
+      const { ui, controller } = signedIn();
+      await profileWith(controller, () => HttpResponse.json(loginAnswer(userRecord({ first_name: 'Kept' }))));
+      await profileWith(controller, answer);
+      expect(controller.profile?.data?.user?.first_name).toBe('Kept');
+      expect(controller.storedUser()?.first_name).toBe('Kept');
+      expect(ui.signOuts).toBe(signOuts);
+      expect(logLines.some((line) => line.startsWith('getProfile'))).toBe(logged);
+    },
+  );
+
+  it('writes nothing into a session that was signed out while the answer was on the way', async () => {
+    const { controller } = signedIn();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(profileUrl, async () => {
+        await held;
+        return HttpResponse.json(loginAnswer(userRecord({ first_name: 'Late' })));
+      }),
+    );
+    const loading = controller.getProfile();
+    prefs.clear();
+    release();
+    await loading;
+    expect(() => prefs.userPayload).toThrow();
+    expect(controller.profile).toBeNull();
+  });
+});
+
+describe('ProfileController gallery', () => {
+  const gallery = (images: string[], videos: string[]) =>
+    HttpResponse.json({ status: 1, message: 'Gallery', data: { images, videos } });
+
+  it('shows loading from the start and while on the wire, then keeps both lists', async () => {
+    const { controller } = signedIn();
+    expect(controller.isGalleryLoading).toBe(true);
+    server.use(http.get(galleryUrl, () => gallery(['b.png', 'a.png'], ['c.mp4']), { once: true }));
+    const loading = controller.getGallery();
+    expect(controller.isGalleryLoading).toBe(true);
+    await loading;
+    expect(controller.isGalleryLoading).toBe(false);
+    expect(controller.gallery?.data).toEqual({ images: ['b.png', 'a.png'], videos: ['c.mp4'] });
+    // The notification list has a flag of its own.
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'none' }), 0],
+    ['a list missing', () => HttpResponse.json({ status: 1, data: { images: ['x.png'] } }), 0],
+    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 0],
+    ['a refused token', refused, 1],
+  ])('after %s the previous gallery stays (sign-outs: %d)', async (_case, answer, signOuts) => {
+    const { ui, controller } = signedIn();
+    server.use(http.get(galleryUrl, () => gallery(['kept.png'], []), { once: true }));
+    await controller.getGallery();
+    server.use(http.get(galleryUrl, answer, { once: true }));
+    await controller.getGallery();
+    expect(controller.isGalleryLoading).toBe(false);
+    expect(controller.gallery?.data?.images).toEqual(['kept.png']);
+    expect(ui.signOuts).toBe(signOuts);
+  });
+
+  it('switches between the pictures and the videos tab and tells its observers', () => {
+    const { controller } = setUp();
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.isImageTab));
+    controller.changeTab(false);
+    controller.changeTab(true);
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -1,10 +1,22 @@
-import type { User } from '../../../api/accounts/records';
+import type { LoginResponse, User } from '../../../api/accounts/records';
+import type { GalleryResponse } from '../../../api/gallery/records';
 import type { NotificationResponse } from '../../../api/notifications/records';
 import { log } from '../../../log';
 import { BaseController } from '../../../shell/BaseController';
 
-/** The creator's own account: the stored record, sign-out, and the notifications sent to it. */
+/**
+ * The creator's own account: the profile as last loaded, the stored record, sign-out, the gallery
+ * with its selected tab, and the notifications sent to the account.
+ */
 export class ProfileController extends BaseController {
+  /** The last profile answer that carried a user; its user keeps the Instagram insights. */
+  profile: LoginResponse | null = null;
+  /** The last gallery answer that carried "data". */
+  gallery: GalleryResponse | null = null;
+  /** A gallery load is running; set from the start so the first visit shows the spinner. */
+  isGalleryLoading = true;
+  /** The gallery shows pictures (true) or videos (false). */
+  isImageTab = true;
   /** The last answer that carried "data"; null until one arrives. */
   notifications: NotificationResponse | null = null;
 
@@ -23,8 +35,43 @@ export class ProfileController extends BaseController {
     this.ui.signOut();
   }
 
-  /** Reloads the profile (being built). */
-  async getProfile(): Promise<void> {}
+  /** Reloads the profile and, with it, the account kept in the session for the other screens. */
+  async getProfile(): Promise<void> {
+    this.notifyListeners();
+    const session = this.prefs.token;
+    try {
+      const answer = await this.api.getProfileAPI();
+      const user = answer.data?.user;
+      // An answer without a user would leave the session with no account to route by: keep both.
+      // One that arrives after a sign-out (or another sign-in) must not write into that session.
+      if (user && this.prefs.isLogin && this.prefs.token === session) {
+        this.prefs.user = user;
+        this.profile = answer;
+      }
+    } catch (error) {
+      this.failed('getProfile', error, { ownData: true });
+    }
+    this.notifyListeners();
+  }
+
+  async getGallery(): Promise<void> {
+    this.isGalleryLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.api.getGalleryAPI();
+      this.isGalleryLoading = false;
+      if (answer.data) this.gallery = answer;
+    } catch (error) {
+      this.isGalleryLoading = false;
+      this.failed('getGallery', error, { ownData: true });
+    }
+    this.notifyListeners();
+  }
+
+  changeTab(isImageTab: boolean): void {
+    this.isImageTab = isImageTab;
+    this.notifyListeners();
+  }
 
   async getNotification(): Promise<void> {
     await this.load(
