@@ -33,6 +33,8 @@ export function HomeScreen() {
   const earning = useControllerSelector(MyEarningController, (c) => c);
   const profile = useControllerSelector(ProfileController, (c) => c);
   const balance = useControllerSelector(MyEarningController, (c) => c.coinBalance);
+  // A reloaded profile rewrites the stored account, whose picture the profile tab shows.
+  useControllerSelector(ProfileController, (c) => c.profile);
   const [selected, setSelected] = useState<HomeMenu>('joinCamp');
 
   useEffect(() => {
