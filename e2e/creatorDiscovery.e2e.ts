@@ -1,0 +1,117 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
+
+// Demo data: Urban Threads is listed under Fashion and has its Bandra store in Mumbai, which offers
+// the coupon campaign "Bandra Weekend Offer" that the demo creator has not joined yet.
+const TAG = 'Fashion';
+const CITY = 'Mumbai';
+const BRAND = /^Urban Threads/;
+const STORE = 'Urban Threads Bandra';
+const OFFER = 'Bandra Weekend Offer';
+
+/** Consent, number, the local test code: ends where the app routes the number. */
+async function signInWithPhone(page: Page, mobile: string) {
+  await waitForPath(page, '/login');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await waitForPath(page, '/login-phone');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Generate OTP' }).click();
+  await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
+  // The code boxes draw an invisible input: focus it, then type.
+  await page.getByLabel('One-time code').focus();
+  await page.keyboard.type(demo.testCode);
+  await page.getByRole('button', { name: 'Submit OTP' }).click();
+}
+
+/** The signed-in creator's data as the server holds it, to check what the screens do not show yet. */
+async function serverData(token: string, path: string): Promise<Record<string, unknown[]>> {
+  const answer = await fetch(`${apiUrl}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(answer.status, 200, `${path} answers`);
+  const body = (await answer.json()) as { data: Record<string, unknown[]> };
+  return body.data;
+}
+
+const heldCoupons = async (token: string, code: string) =>
+  (await serverData(token, '/v1/my_rewards')).my_rewards.filter(
+    (reward) => (reward as { coupon_code: string }).coupon_code === code,
+  ).length;
+
+test('the demo creator finds a store offer by tag and city, joins it, and holds its coupon', async () => {
+  const app = await openApp();
+  const page = app.page;
+  try {
+    await signInWithPhone(page, demo.creator);
+    await waitForPath(page, '/home');
+    await page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
+    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    assert.ok(token.length > 0, 'the session holds a token');
+
+    // The first visit of the session welcomes the creator once.
+    await page.getByRole('heading', { name: 'Welcome to tavuni' }).waitFor({ timeout: 15_000 });
+    // The backdrop closes too; the dialog's own button is drawn above it.
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('heading', { name: 'Welcome to tavuni' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Select location' }).click();
+    await page.getByPlaceholder('Search city').fill('mum');
+    await page.getByRole('button', { name: CITY, exact: true }).click();
+    await page.getByRole('button', { name: 'Select location' }).getByText(CITY).waitFor();
+
+    await page.getByLabel('Search', { exact: true }).fill('fash');
+    await page.getByRole('button', { name: TAG, exact: true }).click();
+    await waitForPath(page, '/brands');
+    await page.getByRole('heading', { name: 'Company List' }).waitFor();
+    await page.getByRole('button', { name: BRAND }).first().click();
+
+    await waitForPath(page, '/brand-stores');
+    await page.getByRole('button', { name: STORE, exact: true }).click();
+
+    await waitForPath(page, '/store-offers');
+    const copyCode = page.getByRole('button', { name: /^Copy coupon code / }).first();
+    await copyCode.waitFor({ timeout: 15_000 });
+    const code = ((await copyCode.getAttribute('aria-label')) ?? '').replace('Copy coupon code ', '');
+    assert.ok(code.length > 0, 'the offer shows its coupon code');
+    const held = await heldCoupons(token, code);
+    const offersBefore = await page.getByRole('button', { name: `Join ${OFFER}`, exact: true }).count();
+    assert.ok(offersBefore > 0, `the store offers "${OFFER}"`);
+
+    await page
+      .getByRole('button', { name: `Join ${OFFER}`, exact: true })
+      .first()
+      .click();
+    await page.getByText('Campaign joined successfully').waitFor({ timeout: 15_000 });
+
+    // Joined: the home alone on its "My Order" tab, holding the new task.
+    await waitForPath(page, '/home');
+    await page.getByRole('heading', { name: 'My Order' }).first().waitFor();
+    const tasks = (await serverData(token, '/v1/my_orders')).my_orders as {
+      campaign_name: string;
+      current_status: string;
+    }[];
+    assert.ok(
+      tasks.some((task) => task.campaign_name === OFFER && task.current_status === '4'),
+      'the joined offer is a task of the creator',
+    );
+
+    await page.getByLabel('Search', { exact: true }).fill(OFFER);
+    await page.getByText(OFFER, { exact: true }).first().waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'My rewards' }).click();
+    await waitForPath(page, '/rewards');
+    const coupons = page.getByRole('button', { name: `Copy coupon code ${code}`, exact: true });
+    await coupons.first().waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelectorAll(`[aria-label="Copy coupon code ${expected.code}"]`).length === expected.count,
+      { code, count: held + 1 },
+      { timeout: 15_000 },
+    );
+
+    assertNoSecretsLogged(app.consoleLines, [token, demo.testCode]);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,237 @@
+import { delay, http, HttpResponse } from 'msw';
+import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { testPorts, type TestPorts } from '../../../testing/testPorts';
+import { mapSearchUrl } from './mapSearchUrl';
+import { OrderByBrandController } from './OrderByBrandController';
+
+const { api, prefs, server } = createTestApi();
+serveDuringTests(server);
+const logLines = captureLogDuringTests();
+
+const offer = (orderItemId: number, extra: Record<string, unknown> = {}) => ({
+  order_id: 9,
+  order_item_id: orderItemId,
+  campaign_name: `Offer ${orderItemId}`,
+  order_type: 8,
+  is_budget_order: 0,
+  coupon_code: 'UT-10',
+  budget_amount: 25,
+  ...extra,
+});
+const offersAnswer = (...offers: unknown[]) =>
+  HttpResponse.json({ status: 1, message: 'ok', data: { open_orders: [], discount_orders: offers } });
+const coinAnswer = (status: number, message: string) =>
+  HttpResponse.json({ status, message, data: { balance: 120, payment_requests: [] } });
+
+function setUp(ports: TestPorts = testPorts()) {
+  const ui = fakeUi();
+  return { ui, ports, controller: new OrderByBrandController({ api, prefs, ui, ports }) };
+}
+
+function serveOffers(answer: () => Response) {
+  server.use(http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, answer, { once: true }));
+}
+
+async function loaded(...offers: unknown[]) {
+  const setup = setUp();
+  serveOffers(() => offersAnswer(...offers));
+  await setup.controller.getDiscountCampByStoreId(1);
+  return setup;
+}
+
+const itemIds = (controller: OrderByBrandController) => controller.offers.map((o) => o.order_item_id);
+
+describe('OrderByBrandController offers of a store', () => {
+  it('starts loading, then holds the offers of the store in server order', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, ({ request }) => {
+        seen.push(new URL(request.url).pathname);
+        return offersAnswer(offer(2), offer(1));
+      }),
+    );
+    const { controller } = setUp();
+    expect(controller.isLoading).toBe(true);
+    await controller.getDiscountCampByStoreId(7);
+    expect(seen).toEqual(['/api/v1/stores/7/campaigns']);
+    expect(itemIds(controller)).toEqual([2, 1]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  // Each row follows a load that showed one offer: none of them may be left on screen.
+  it.each([
+    ['an empty list', 0, false, () => offersAnswer()],
+    ['an answer without "data"', 0, false, () => HttpResponse.json({ status: 0, message: 'none' })],
+    ['"data" without the list', 0, true, () => HttpResponse.json({ status: 1, data: {} })],
+    ['a server failure', 0, true, () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an offer that does not decode', 0, true, () => offersAnswer({ order_item_id: 'x' })],
+    ['a refused token', 1, true, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+  ])('after %s no offer is shown (sign-outs: %d, logged: %s)', async (_case, signOuts, logged, answer) => {
+    const { controller, ui } = await loaded(offer(1));
+    serveOffers(answer);
+    await controller.getDiscountCampByStoreId(1);
+    expect(controller.offers).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(ui.signOuts).toBe(signOuts);
+    expect(logLines.some((line) => line.startsWith('catch =='))).toBe(logged);
+  });
+
+  it('never shows the offers of a store left behind when its answer comes last', async () => {
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, async ({ params }) => {
+        if (params.id === '1') await delay(60);
+        return offersAnswer(offer(Number(params.id) * 10));
+      }),
+    );
+    const { controller } = setUp();
+    const first = controller.getDiscountCampByStoreId(1);
+    await controller.getDiscountCampByStoreId(2);
+    await first;
+    expect(itemIds(controller)).toEqual([20]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('OrderByBrandController.join', () => {
+  it('sends the budget as the bid, then shows the message, drops the offer and opens "My Order" alone', async () => {
+    const bodies: string[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/join_campaign`, async ({ request }) => {
+        bodies.push(await request.text());
+        return coinAnswer(1, 'Campaign joined successfully');
+      }),
+    );
+    const { controller, ui } = await loaded(offer(1), offer(2), offer(1, { campaign_name: 'Same item again' }));
+    await controller.join(controller.offers[0]);
+    expect(bodies).toEqual(['{"order_item_id":"1","bid_amount":"25","order_id":"9"}']);
+    expect(ui.toasts).toEqual(['Campaign joined successfully']);
+    expect(itemIds(controller)).toEqual([2]);
+    expect(controller.joinInFlight).toBeNull();
+    expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'HomeScreen', params: { tab: 'order' } }]);
+  });
+
+  it('bids 0 for an offer without a budget', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/join_campaign`, async ({ request }) => {
+        bodies.push(await request.json());
+        return coinAnswer(1, 'Joined');
+      }),
+    );
+    const { controller } = await loaded(offer(3, { budget_amount: null }));
+    await controller.join(controller.offers[0]);
+    expect(bodies).toEqual([{ order_item_id: '3', bid_amount: '0', order_id: '9' }]);
+  });
+
+  it.each([
+    ['refused by the server', () => coinAnswer(0, 'You have already joined this campaign'), false],
+    ['failing on the server', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), true],
+    ['cut off', () => HttpResponse.error(), true],
+  ])('a join %s changes nothing, shows nothing and stays on the store', async (_case, answer, logged) => {
+    server.use(http.post(`${TEST_API_BASE}/v1/join_campaign`, answer));
+    const { controller, ui } = await loaded(offer(1), offer(2));
+    await controller.join(controller.offers[0]);
+    expect(itemIds(controller)).toEqual([1, 2]);
+    expect(controller.joinInFlight).toBeNull();
+    expect(ui.toasts).toEqual([]);
+    expect(ui.calls).toEqual([]);
+    expect(ui.signOuts).toBe(0);
+    expect(logLines.some((line) => line.startsWith('submitBid'))).toBe(logged);
+  });
+
+  it('ignores a second "Join" while the first is in flight, and shows which offer is joining', async () => {
+    let calls = 0;
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/join_campaign`, async () => {
+        calls += 1;
+        await delay(30);
+        return coinAnswer(1, 'Joined');
+      }),
+    );
+    const { controller } = await loaded(offer(1), offer(2));
+    const [first, second] = controller.offers;
+    const joining = controller.join(first);
+    expect(controller.joinInFlight).toBe('1');
+    await controller.join(second);
+    await joining;
+    expect(calls).toBe(1);
+    expect(itemIds(controller)).toEqual([2]);
+  });
+});
+
+describe('OrderByBrandController companies and stores', () => {
+  it.each([
+    ['every location', '', 'location='],
+    ['a city', 'Mumbai', 'location=Mumbai'],
+    ['a city with signs of a query', 'Navi Mumbai&x=1#top', 'location=Navi%20Mumbai%26x%3D1%23top'],
+  ])('sends %s as the "location" of both requests', async (_case, city, query) => {
+    const seen: string[] = [];
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/tags/companies`, async ({ request }) => {
+        seen.push(new URL(request.url).search);
+        bodies.push(await request.json());
+        return HttpResponse.json({ status: 1, data: { companies: [{ company_id: 3, company_name: 'Urban' }] } });
+      }),
+      http.get(`${TEST_API_BASE}/v1/companies/:id/stores`, ({ request, params }) => {
+        seen.push(`${String(params.id)} ${new URL(request.url).search}`);
+        return HttpResponse.json({ status: 1, data: { stores: [{ id: 1, name: 'Bandra' }] } });
+      }),
+    );
+    const { controller } = setUp();
+    const companies = await controller.getCompanyByTags('Fashion', city);
+    const stores = await controller.getStoreByCompany('3', city);
+    expect(seen).toEqual([`?${query}`, `3 ?${query}`]);
+    expect(bodies).toEqual([{ tags: ['Fashion'] }]);
+    expect(companies?.data?.companies?.[0].company_name).toBe('Urban');
+    expect(stores?.data?.stores.map((s) => s.name)).toEqual(['Bandra']);
+  });
+
+  it('answers nothing after a failure, and a refused token here does not sign out', async () => {
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/tags/companies`, () => new HttpResponse(null, { status: 401 })),
+      http.get(`${TEST_API_BASE}/v1/companies/:id/stores`, () => HttpResponse.json({}, { status: 404 })),
+    );
+    const { controller, ui } = setUp();
+    await expect(controller.getCompanyByTags('Food', '')).resolves.toBeUndefined();
+    await expect(controller.getStoreByCompany('99', '')).resolves.toBeUndefined();
+    expect(ui.signOuts).toBe(0);
+  });
+
+  it('keeps the tags it has when a later answer lists none', async () => {
+    const tags = (names: string[]) => () =>
+      HttpResponse.json({ status: 1, data: { tags: names.map((name, id) => ({ id, name })) } });
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, tags(['Fashion', 'Food']), { once: true }));
+    const { controller } = setUp();
+    await controller.getTags();
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, tags([]), { once: true }));
+    await controller.getTags();
+    expect(controller.tags.map((t) => t.name)).toEqual(['Fashion', 'Food']);
+  });
+});
+
+describe('the map link of a store', () => {
+  it.each([
+    ['12 Hill Road, Bandra (W)', '12%20Hill%20Road%2C%20Bandra%20(W)'],
+    ['Shop 4 & 5, Sector 18?', 'Shop%204%20%26%205%2C%20Sector%2018%3F'],
+    ['Plot #7 / MG Road = Pune', 'Plot%20%237%20%2F%20MG%20Road%20%3D%20Pune'],
+    ['कोरमंगला', '%E0%A4%95%E0%A5%8B%E0%A4%B0%E0%A4%AE%E0%A4%82%E0%A4%97%E0%A4%B2%E0%A4%BE'],
+  ])('searches Google Maps for %j as one query value', async (address, encoded) => {
+    const url = `https://www.google.com/maps/search/?api=1&query=${encoded}`;
+    expect(mapSearchUrl(address)).toBe(url);
+    expect(new URL(url).searchParams.get('query')).toBe(address);
+    const { controller, ports, ui } = setUp();
+    await expect(controller.openMap(address)).resolves.toBe(true);
+    expect(ports.urlLauncher.opened).toEqual([url]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('only logs when the device cannot open maps', async () => {
+    const { controller, ui } = setUp(testPorts({ urlLauncher: { open: async () => false } }));
+    await expect(controller.openMap('12 Hill Road')).resolves.toBe(false);
+    expect(logLines.join('\n')).toContain('Could not open Google Maps');
+    expect(ui.toasts).toEqual([]);
+  });
+});

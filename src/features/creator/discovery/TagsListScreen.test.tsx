@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { PrefBox } from '../../../session/PrefBox';
+import { AppController } from '../../../shell/AppController';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { OrderByBrandController } from './OrderByBrandController';
+import { TagsListScreen } from './TagsListScreen';
+
+const { api, server } = createTestApi({
+  handlers: [
+    http.get(`${TEST_API_BASE}/v1/tags`, () =>
+      HttpResponse.json({
+        status: 1,
+        data: { tags: ['Fashion', 'Food', 'Travel'].map((name, id) => ({ id, name, image_url: null })) },
+      }),
+    ),
+    http.get(`${TEST_API_BASE}/v1/cities`, () =>
+      HttpResponse.json({ status: 1, data: { cities: ['Mumbai', 'Pune'] } }),
+    ),
+  ],
+});
+serveDuringTests(server);
+
+/** The tab as the home shows it, over a session of its own. */
+async function open(prefs = PrefBox.inMemory(), ui: FakeUi = fakeUi()) {
+  const deps = { api, prefs, ui, ports: testPorts() };
+  const location = new AppController(deps);
+  const controller = new OrderByBrandController(deps);
+  const view = renderWithRoot(<TagsListScreen />, ui, [location, controller]);
+  await act(() => location.firstLoad);
+  await screen.findByRole('button', { name: 'Fashion' });
+  return { ui, prefs, location, view };
+}
+
+const dialogs = (ui: FakeUi) => ui.calls.filter((call) => call.kind === 'showDialog').length;
+
+describe('TagsListScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the welcome dialog one second after the first visit, and never again in the session', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const prefs = PrefBox.inMemory();
+    const first = await open(prefs);
+    expect(dialogs(first.ui)).toBe(0);
+    expect(prefs.getValue()).toBe('');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(dialogs(first.ui)).toBe(1);
+    expect(prefs.getValue()).toBe('true');
+    render(<>{first.ui.contents[0](() => undefined)}</>);
+    expect(screen.getByRole('header', { name: 'Welcome to tavuni' })).toBeTruthy();
+    first.view.unmount();
+
+    const again = await open(prefs);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(dialogs(again.ui)).toBe(0);
+  });
+
+  it('does not show the dialog when the tab is left within the second', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { ui, prefs, view } = await open();
+    await act(async () => jest.advanceTimersByTime(500));
+    view.unmount();
+    jest.advanceTimersByTime(1000);
+    expect(dialogs(ui)).toBe(0);
+    expect(prefs.getValue()).toBe('');
+  });
+
+  it('shows "All Location" until a city is picked, and back again for "All Location"', async () => {
+    const ui = fakeUi();
+    const { location } = await open(PrefBox.inMemory(), ui);
+    expect(screen.getByText('All Location')).toBeTruthy();
+
+    ui.results.showSheet = 'Mumbai';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select location' })));
+    expect(location.cityFilter).toBe('Mumbai');
+    expect(screen.getByText('Mumbai')).toBeTruthy();
+
+    ui.results.showSheet = 'All Location';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select location' })));
+    expect(location.cityFilter).toBe('');
+    expect(screen.getByText('All Location')).toBeTruthy();
+
+    ui.results.showSheet = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select location' })));
+    expect(location.cityFilter).toBe('');
+  });
+
+  it('filters the tags by name and opens the companies of a tapped one', async () => {
+    const { ui } = await open();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'FO');
+    expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Fashion' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Food' }));
+    expect(ui.calls).toContainEqual({ kind: 'push', screen: 'CompanyByTagsScreen', params: { tagName: 'Food' } });
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gaming');
+    expect(screen.getByText('No Category found')).toBeTruthy();
+  });
+});
