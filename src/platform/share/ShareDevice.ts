@@ -3,6 +3,7 @@ import type { Share } from './Share';
 
 export const shareDevice: Share = {
   async shareText(text: string, title?: string) {
-    await NativeShare.share({ message: text, title }, { dialogTitle: title });
+    const result = await NativeShare.share({ message: text, title }, { dialogTitle: title });
+    return result.action === NativeShare.dismissedAction ? 'dismissed' : 'shared';
   },
 };

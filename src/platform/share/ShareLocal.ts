@@ -1,5 +1,5 @@
 import type { Clipboard } from '../clipboard/Clipboard';
-import type { Share } from './Share';
+import type { Share, ShareOutcome } from './Share';
 
 interface BrowserShare {
   share(data: { text: string; title?: string }): Promise<void>;
@@ -18,14 +18,20 @@ function isAbort(error: unknown): boolean {
 export class ShareLocal implements Share {
   constructor(private readonly clipboard: Clipboard) {}
 
-  async shareText(text: string, title?: string): Promise<void> {
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     const target = browserShare();
-    if (target === undefined) return this.clipboard.copy(text);
+    if (target === undefined) {
+      await this.clipboard.copy(text);
+      return 'copied';
+    }
     try {
       await target.share({ text, title });
+      return 'shared';
     } catch (error) {
       // Closing the sheet is not a failure; a refused share falls back to the clipboard.
-      if (!isAbort(error)) await this.clipboard.copy(text);
+      if (isAbort(error)) return 'dismissed';
+      await this.clipboard.copy(text);
+      return 'copied';
     }
   }
 }

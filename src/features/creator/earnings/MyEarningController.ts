@@ -1,11 +1,99 @@
+import type { MyCoinResponse, MyEarnings } from '../../../api/earnings/records';
 import { BaseController } from '../../../shell/BaseController';
+import type { ControllerDeps } from '../../../shell/ControllerDeps';
 
-/** Earnings, the coin record and payouts (being built). */
-export class MyEarningController extends BaseController {
-  /** The coin "balance" as the home's app bar shows it; '' until the coin record is loaded. */
-  get coinBalance(): string {
-    return '';
+/** What the payout form holds; kept here so the typed text survives leaving the coin screen. */
+export interface PayoutTexts {
+  amount: string;
+  upi: string;
+}
+
+const emptyForm: PayoutTexts = { amount: '', upi: '' };
+
+/** Earnings, the coin record (also shown in the home's app bar and on the profile) and payouts. */
+export class MyEarningController extends BaseController<PayoutTexts> {
+  earnings: readonly MyEarnings[] = [];
+  /** The last coin answer that carried "data"; null until one arrives and while a payout reloads it. */
+  coinRecord: MyCoinResponse | null = null;
+  /** A payout request is on the wire. */
+  isRequesting = false;
+
+  // Earnings and coins share the one loading flag; counting keeps it set until the last load ends,
+  // so one load finishing does not end the spinner of another still running.
+  private running = 0;
+
+  constructor(deps: ControllerDeps) {
+    super(deps, emptyForm);
+    // The earnings tab shows its spinner until its first load ends.
+    this.isLoading = true;
   }
 
-  async getMyCoin(): Promise<void> {}
+  /** The coin "balance" as the home's app bar shows it; '' until the coin record is loaded. */
+  get coinBalance(): string {
+    const data = this.coinRecord?.data;
+    return data ? String(data.balance) : '';
+  }
+
+  protected override setLoading(isLoading: boolean): void {
+    this.running = Math.max(0, this.running + (isLoading ? 1 : -1));
+    super.setLoading(this.running > 0);
+  }
+
+  async getMyEarnings(): Promise<void> {
+    await this.load(
+      'getMyEarnings',
+      () => this.api.getMyEarnings(),
+      (answer) => {
+        if (!answer.data) return;
+        const list = answer.data.my_earnings;
+        if (list === null) throw new Error('getMyEarnings: the answer holds no "my_earnings"');
+        // An empty answer keeps what is shown.
+        if (list.length > 0) this.earnings = list;
+      },
+      { ownData: true },
+    );
+  }
+
+  async getMyCoin(): Promise<void> {
+    await this.load(
+      'getMyCoin',
+      () => this.api.getMyCoinAPI(),
+      (answer) => {
+        if (answer.data) this.coinRecord = answer;
+      },
+      { ownData: true },
+    );
+  }
+
+  /** The "Send Redeem Request" button: the form's checks in order, then the request as typed. */
+  async sendRedeemRequest(): Promise<void> {
+    if (this.isRequesting) return;
+    const { amount, upi } = this.texts;
+    if (amount === '') return this.ui.toast('Please enter amount');
+    if (upi === '') return this.ui.toast('Please enter UPI');
+    // The server decides the minimum, the balance and the UPI form; its message says why.
+    await this.sendRequest(upi, amount);
+  }
+
+  async sendRequest(upi: string, amount: string): Promise<void> {
+    this.isRequesting = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.api.sendRequestAPI({ account_detail: upi, amount });
+      this.isRequesting = false;
+      if (answer.status === 1) {
+        this.texts = emptyForm;
+        // The coin screen shows its spinner until the new balance and list arrive.
+        this.coinRecord = null;
+        this.notifyListeners();
+        void this.getMyCoin();
+      }
+      this.ui.toast(answer.message);
+      this.notifyListeners();
+    } catch (error) {
+      this.isRequesting = false;
+      this.notifyListeners();
+      this.failed('sendRequest', error, { ownData: true });
+    }
+  }
 }

@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { MyEarningController } from './MyEarningController';
+import { MyEarningsScreen } from './MyEarningsScreen';
+
+const { api, prefs, server } = createTestApi();
+const url = `${TEST_API_BASE}/v1/my_earnings`;
+serveDuringTests(server);
+
+function open() {
+  const ui = fakeUi();
+  renderWithRoot(<MyEarningsScreen />, ui, [new MyEarningController({ api, prefs, ui, ports: testPorts() })]);
+}
+
+/** The visible text of a node whose children mix texts and nested texts. */
+const textOf = (node: { props: { children?: unknown } }): string =>
+  [node.props.children]
+    .flat()
+    .map((part) =>
+      typeof part === 'object' && part !== null ? textOf(part as { props: { children?: unknown } }) : String(part),
+    )
+    .join('');
+
+describe('MyEarningsScreen', () => {
+  it('shows one card per earning with the money forms', async () => {
+    server.use(
+      http.get(url, () =>
+        HttpResponse.json({
+          status: 1,
+          data: {
+            my_earnings: [
+              {
+                campaign_name: 'Denim Drop',
+                order_number: 'ORD-4',
+                service_name: 'Instagram Reel',
+                earned_amount: 900,
+                commission_amount: 100,
+                status_updated_at: '2026-03-02 10:00',
+              },
+              { campaign_name: 'Kids Wave', earned_amount: 450 },
+            ],
+          },
+        }),
+      ),
+    );
+    open();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Denim Drop')).toBeTruthy();
+    expect(screen.getByText('ORD-4')).toBeTruthy();
+    expect(screen.getByText('Instagram Reel')).toBeTruthy();
+    expect(screen.getByText('2026-03-02 10:00')).toBeTruthy();
+    const lines = screen.getAllByText(/^(Earn Coins|App Service):- /).map(textOf);
+    expect(lines).toEqual(['Earn Coins:- Rs.900', 'App Service:- Rs.100', 'Earn Coins:- Rs.450', 'App Service:- Rs.0']);
+  });
+
+  it.each([
+    ['an empty list', () => HttpResponse.json({ status: 1, data: { my_earnings: [] } })],
+    ['a failed load', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ])('after %s ends the spinner and says there are no earnings', async (_case, answer) => {
+    server.use(http.get(url, answer, { once: true }));
+    open();
+    expect(await screen.findByText('No earnings found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
