@@ -71,6 +71,23 @@ const paths = {
     d: 'M7 3.5h10a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1zM9 8h6M9 12h6M9 16h4',
   },
   earning: { circles: [[12, 12, 8.5]], d: 'M9.5 8.5h5M9.5 11h5M11 8.5c2.5 0 2.5 5-1.5 5l4 3' },
+  // The brand side.
+  invoice: { circles: [], d: 'M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21zM9 8h6M9 12h6M9 16h3' },
+  settings: {
+    circles: [[12, 12, 3]],
+    d: 'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
+  },
+  edit: { circles: [], d: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4' },
+  delete: { circles: [], d: 'M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6' },
+  more: {
+    circles: [
+      [12, 5.5, 1.2],
+      [12, 12, 1.2],
+      [12, 18.5, 1.2],
+    ],
+    d: '',
+  },
+  filter: { circles: [], d: 'M4 5h16l-6 7.5V19l-4 1.5v-8z' },
 } as const satisfies Record<string, Glyph>;
 
 export type AppIconName = keyof typeof paths;

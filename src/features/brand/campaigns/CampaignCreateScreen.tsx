@@ -1,0 +1,4 @@
+/** The "Campaign" section: the campaign list (being built). */
+export function CampaignCreateScreen() {
+  return null;
+}

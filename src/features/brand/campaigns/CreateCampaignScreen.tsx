@@ -1,0 +1,4 @@
+/** Campaign creation (being built). */
+export function CreateCampaignScreen() {
+  return null;
+}

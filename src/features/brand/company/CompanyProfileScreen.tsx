@@ -1,0 +1,4 @@
+/** The "Profile" section (being built). */
+export function CompanyProfileScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The brand's options (being built). */
+export function CompanySettingScreen() {
+  return null;
+}

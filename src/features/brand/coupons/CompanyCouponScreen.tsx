@@ -1,0 +1,4 @@
+/** A store's coupons (being built). */
+export function CompanyCouponScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Adding creators to a campaign (being built). */
+export function AddInfluencerScreen() {
+  return null;
+}

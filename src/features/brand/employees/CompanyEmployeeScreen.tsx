@@ -1,0 +1,4 @@
+/** A store's counter employees (being built). */
+export function CompanyEmployeeScreen() {
+  return null;
+}

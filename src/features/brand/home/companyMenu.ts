@@ -1,0 +1,3 @@
+/** The brand home's sections, in the bar's order. */
+export const COMPANYMENU = ['camp', 'invoice', 'setting'] as const;
+export type CompanyMenu = (typeof COMPANYMENU)[number];

@@ -1,0 +1,4 @@
+/** The "Invoice" section (being built). */
+export function InvoiceListScreen() {
+  return null;
+}

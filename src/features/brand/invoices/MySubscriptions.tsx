@@ -1,0 +1,4 @@
+/** The brand's subscription history (being built). */
+export function MySubscriptions() {
+  return null;
+}

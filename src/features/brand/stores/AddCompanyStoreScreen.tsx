@@ -1,0 +1,4 @@
+/** Adding or editing a store (being built). */
+export function AddCompanyStoreScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The brand's stores (being built). */
+export function CompanyStoreScreen() {
+  return null;
+}
