@@ -1,7 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
+import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, signInWithPhone } from './harness';
 
 // Demo data: Urban Threads is listed under Fashion and has its Bandra store in Mumbai, which offers
 // the coupon campaign "Bandra Weekend Offer" that the demo creator has not joined yet.
@@ -10,21 +9,6 @@ const CITY = 'Mumbai';
 const BRAND = /^Urban Threads/;
 const STORE = 'Urban Threads Bandra';
 const OFFER = 'Bandra Weekend Offer';
-
-/** Consent, number, the local test code: ends where the app routes the number. */
-async function signInWithPhone(page: Page, mobile: string) {
-  await waitForPath(page, '/login');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await waitForPath(page, '/login-phone');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Generate OTP' }).click();
-  await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
-  // The code boxes draw an invisible input: focus it, then type.
-  await page.getByLabel('One-time code').focus();
-  await page.keyboard.type(demo.testCode);
-  await page.getByRole('button', { name: 'Submit OTP' }).click();
-}
 
 /** The signed-in creator's data as the server holds it, to check what the screens do not show yet. */
 async function serverData(token: string, path: string): Promise<Record<string, unknown[]>> {

@@ -1,22 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
-
-/** Consent, number, the local test code: ends where the app routes the number. */
-async function signInWithPhone(page: Page, mobile: string) {
-  await waitForPath(page, '/login');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await waitForPath(page, '/login-phone');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Generate OTP' }).click();
-  await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
-  // The code boxes draw an invisible input: focus it, then type.
-  await page.getByLabel('One-time code').focus();
-  await page.keyboard.type(demo.testCode);
-  await page.getByRole('button', { name: 'Submit OTP' }).click();
-}
+import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, signInWithPhone } from './harness';
 
 async function shownBalance(page: Page): Promise<number> {
   const balance = page.getByLabel('Your coins');

@@ -1,3 +1,4 @@
+import type { User } from '../api/accounts/records';
 import type { APIProviderIml } from '../api/APIProviderIml';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../log';
@@ -40,6 +41,16 @@ export abstract class BaseController<Texts extends object = Record<never, string
     this.ui = ui;
     this.ports = ports;
     this.texts = texts;
+  }
+
+  /** The signed-in account, or null when none (or a damaged one) is stored. */
+  storedUser(): User | null {
+    try {
+      return this.prefs.isLogin ? this.prefs.user : null;
+    } catch (error) {
+      log.error('storedUser', error);
+      return null;
+    }
   }
 
   setText<K extends keyof Texts>(key: K, value: Texts[K]): void {

@@ -68,15 +68,6 @@ export class AuthController extends BaseController<AuthTexts> {
     super(deps, { ...emptyTexts });
   }
 
-  /** The signed-in account, or null when none (or a damaged one) is stored. */
-  storedUser(): User | null {
-    try {
-      return this.prefs.isLogin ? this.prefs.user : null;
-    } catch (error) {
-      log.error('storedUser', error);
-      return null;
-    }
-  }
 
   signOut(): void {
     this.ui.signOut();

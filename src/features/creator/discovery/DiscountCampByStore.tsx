@@ -18,8 +18,8 @@ import { OfferIcon } from './OfferIcon';
 import { type Offer, OrderByBrandController } from './OrderByBrandController';
 import { SearchBox } from './SearchBox';
 import { TermsDialog } from './TermsDialog';
+import { AppBarShortcut, CoinShortcut, GiftShortcut } from '../home/AppBarShortcuts';
 
-const giftRed = '#E53935';
 const linkBlue = '#1565C0';
 const cartGreen = '#2E7D32';
 
@@ -53,30 +53,11 @@ export function DiscountCampByStore() {
 
   const appBarActions = (
     <View style={styles.barActions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My coins"
-        onPress={() => void navigation.push('MyCoinScreen')}
-        hitSlop={6}
-      >
-        <Image source={assetImages['assets/icons/ic_coin.png']} style={styles.coin} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My rewards"
-        onPress={() => void navigation.push('MyRewardScreen')}
-        hitSlop={6}
-      >
-        <AppIcon name="gift" color={giftRed} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My Order"
-        onPress={() => navigation.pushAndRemoveUntil('HomeScreen', { tab: 'order' })}
-        hitSlop={6}
-      >
+      <CoinShortcut />
+      <GiftShortcut />
+      <AppBarShortcut label="My Order" onPress={() => navigation.pushAndRemoveUntil('HomeScreen', { tab: 'order' })}>
         <AppIcon name="order" />
-      </Pressable>
+      </AppBarShortcut>
     </View>
   );
 
@@ -222,7 +203,6 @@ function IconButton({ label, onPress, children }: { label: string; onPress: () =
 
 const styles = StyleSheet.create({
   barActions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  coin: { width: 30, height: 30 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: 10,

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
-import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
 import { AppScaffold } from '../../../ui/AppScaffold';
-import { assetImages } from '../../../ui/assetImages';
 import { DraggableButton } from '../../../ui/DraggableButton';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { TagsListScreen } from '../discovery/TagsListScreen';
@@ -16,6 +14,7 @@ import { MyEarningsScreen } from '../earnings/MyEarningsScreen';
 import { ProfileController } from '../profile/ProfileController';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { DashboardScreen } from '../tasks/DashboardScreen';
+import { AppBarShortcut, CoinShortcut, GiftShortcut } from './AppBarShortcuts';
 import { HOMEMENU, type HomeMenu } from './homeMenu';
 
 const tabs: Record<HomeMenu, { title: string; body: ComponentType; icon: AppIconName | null }> = {
@@ -51,32 +50,11 @@ export function HomeScreen() {
 
   const actions = (
     <View style={styles.actions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My coins"
-        onPress={() => void navigation.push('MyCoinScreen')}
-        style={styles.coins}
-        hitSlop={6}
-      >
-        <Text style={styles.balance}>{balance}</Text>
-        <Image source={assetImages['assets/icons/ic_coin.png']} style={styles.coin} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My rewards"
-        onPress={() => void navigation.push('MyRewardScreen')}
-        hitSlop={6}
-      >
-        <AppIcon name="gift" color={giftRed} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={() => void navigation.push('NotificationScreen')}
-        hitSlop={6}
-      >
+      <CoinShortcut balance={balance} />
+      <GiftShortcut />
+      <AppBarShortcut label="Notifications" onPress={() => void navigation.push('NotificationScreen')}>
         <AppIcon name="bell" />
-      </Pressable>
+      </AppBarShortcut>
     </View>
   );
 
@@ -138,14 +116,10 @@ function TabButton({
   );
 }
 
-const giftRed = '#E53935';
 const selectedBlue = '#1565C0';
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  coins: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  balance: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },
-  coin: { width: 30, height: 30 },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

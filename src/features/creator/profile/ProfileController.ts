@@ -1,7 +1,6 @@
-import type { LoginResponse, User } from '../../../api/accounts/records';
+import type { LoginResponse } from '../../../api/accounts/records';
 import type { GalleryResponse } from '../../../api/gallery/records';
 import type { NotificationResponse } from '../../../api/notifications/records';
-import { log } from '../../../log';
 import { BaseController } from '../../../shell/BaseController';
 
 /**
@@ -19,16 +18,6 @@ export class ProfileController extends BaseController {
   isImageTab = true;
   /** The last answer that carried "data"; null until one arrives. */
   notifications: NotificationResponse | null = null;
-
-  /** The signed-in account, or null when none (or a damaged one) is stored. */
-  storedUser(): User | null {
-    try {
-      return this.prefs.isLogin ? this.prefs.user : null;
-    } catch (error) {
-      log.error('storedUser', error);
-      return null;
-    }
-  }
 
   /** Clears the session and starts again at the splash; needs no server. */
   logout(): void {
