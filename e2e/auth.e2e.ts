@@ -75,8 +75,10 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     const page = app.page;
     await signInWithPhone(page, demo.brand);
     await waitForPath(page, '/company-home');
-    await page.getByRole('heading', { name: 'Brand' }).first().waitFor();
+    await page.getByRole('heading', { name: 'Campaign' }).first().waitFor();
 
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('heading', { name: 'Profile' }).first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await waitForPath(page, '/profile-edit');
     await page.getByLabel('Company name').waitFor();
@@ -103,6 +105,8 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     }
     await page.getByRole('button', { name: 'Update' }).click();
     await waitForPath(page, '/company-home');
+    // The saved edit reloads the Profile section.
+    await page.getByText(new RegExp(`^${newName} `)).waitFor();
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await waitForPath(page, '/profile-edit');

@@ -1,21 +1,13 @@
 import type { User } from '../../../api/accounts/records';
-import { log } from '../../../log';
+import type { Subscriptions } from '../../../api/invoices/records';
 import { BaseController } from '../../../shell/BaseController';
 
-/** The brand's own account. */
+/** The brand's own account and its subscription history (storedUser comes from the base). */
 export class CompanyController extends BaseController {
   /** The account as last loaded from the server; null until it arrives. */
   company: User | null = null;
-
-  /** The signed-in account, or null when none (or a damaged one) is stored. */
-  storedUser(): User | null {
-    try {
-      return this.prefs.isLogin ? this.prefs.user : null;
-    } catch (error) {
-      log.error('storedUser', error);
-      return null;
-    }
-  }
+  /** The subscription periods; null until a load has answered with "data". */
+  subscriptions: Subscriptions[] | null = null;
 
   async getCompanyProfile(): Promise<void> {
     try {
@@ -28,6 +20,17 @@ export class CompanyController extends BaseController {
       this.notifyListeners();
     } catch (error) {
       this.failed('getCompanyProfile', error, { ownData: true });
+    }
+  }
+
+  /** Whatever the status, an answer with "data" replaces the list; a failure keeps it and tells no one. */
+  async getMySubscription(): Promise<void> {
+    try {
+      const answer = await this.api.getMySubscriptionAPI();
+      if (answer.data) this.subscriptions = answer.data.subscriptions ?? [];
+      this.notifyListeners();
+    } catch (error) {
+      this.failed('getMySubscription', error, { ownData: true });
     }
   }
 

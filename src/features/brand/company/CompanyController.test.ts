@@ -1,0 +1,106 @@
+import { http, HttpResponse } from 'msw';
+import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
+import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { testPorts } from '../../../testing/testPorts';
+import { CompanyController } from './CompanyController';
+
+const { api, prefs, server } = createTestApi();
+const url = `${TEST_API_BASE}/v1/subscriptions/history`;
+serveDuringTests(server);
+const logLines = captureLogDuringTests();
+
+const period = (id: number) => ({
+  id,
+  user_id: 2,
+  subscription_plan_id: 1,
+  rzp_plan_id: 'plan_basic',
+  rzp_subscription_id: `sub_${id}`,
+  orders: 10,
+  start_by: '2025-01-01',
+  expire_by: '2025-06-30',
+});
+
+function setUp() {
+  const ui = fakeUi();
+  const controller = new CompanyController({ api, prefs, ui, ports: testPorts() });
+  let notified = 0;
+  controller.subscribe(() => (notified += 1));
+  return { ui, controller, notified: () => notified };
+}
+
+async function subscriptionsWith(controller: CompanyController, answer: () => Response) {
+  server.use(http.get(url, answer, { once: true }));
+  await controller.getMySubscription();
+}
+
+const kept = () => HttpResponse.json({ status: 1, message: 'ok', data: { subscriptions: [period(1)] } });
+
+describe('CompanyController.getMySubscription', () => {
+  it('sends the token and keeps the periods in server order', async () => {
+    prefs.token = 'brand-token';
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(url, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ status: 1, data: { subscriptions: [period(3), period(1)] } });
+      }),
+    );
+    const { controller, notified } = setUp();
+    expect(controller.subscriptions).toBeNull();
+    await controller.getMySubscription();
+    expect(seen).toEqual(['Bearer brand-token']);
+    expect(controller.subscriptions?.map((s) => s.id)).toEqual([3, 1]);
+    expect(notified()).toBe(1);
+  });
+
+  // Each row follows a first load of [1].
+  it.each<[string, number[], number, () => Response]>([
+    [
+      '"data" with another status',
+      [9],
+      2,
+      () => HttpResponse.json({ status: 0, data: { subscriptions: [period(9)] } }),
+    ],
+    ['"data" without the list', [], 2, () => HttpResponse.json({ status: 1, data: {} })],
+    ['an answer without "data"', [1], 2, () => HttpResponse.json({ status: 1, message: 'none' })],
+    ['a server failure', [1], 1, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a body that does not decode', [1], 1, () => HttpResponse.json({ status: 1, data: { subscriptions: 'x' } })],
+  ])('after %s the list is %j (notified %d times in all)', async (_case, ids, notifications, answer) => {
+    const { ui, controller, notified } = setUp();
+    await subscriptionsWith(controller, kept);
+    await subscriptionsWith(controller, answer);
+    expect(controller.subscriptions?.map((s) => s.id)).toEqual(ids);
+    expect(notified()).toBe(notifications);
+    expect(ui.signOuts).toBe(0);
+    if (notifications === 1) expect(logLines.some((line) => line.startsWith('getMySubscription'))).toBe(true);
+  });
+});
+
+const paths = { getMySubscription: url, getCompanyProfile: `${TEST_API_BASE}/v1/profile` } as const;
+
+describe("the brand's own loads", () => {
+  it.each([
+    ['getMySubscription', 401, 1],
+    ['getMySubscription', 403, 1],
+    ['getMySubscription', 404, 0],
+    ['getCompanyProfile', 401, 1],
+    ['getCompanyProfile', 403, 1],
+    ['getCompanyProfile', 500, 0],
+  ] as const)('%s answered %d signs out %d times and keeps its data', async (operation, status, signOuts) => {
+    const { ui, controller } = setUp();
+    await subscriptionsWith(controller, kept);
+    server.use(
+      http.get(paths.getCompanyProfile, () => HttpResponse.json(loginAnswer(userRecord({ role: 'c' }))), {
+        once: true,
+      }),
+    );
+    await controller.getCompanyProfile();
+    server.use(http.get(paths[operation], () => HttpResponse.json({ message: 'No' }, { status }), { once: true }));
+    await controller[operation]();
+    expect(ui.signOuts).toBe(signOuts);
+    expect(controller.subscriptions?.map((s) => s.id)).toEqual([1]);
+    expect(controller.company?.role).toBe('c');
+  });
+});
