@@ -13,7 +13,7 @@ import { assetImages } from '../../../ui/assetImages';
 import { toINR } from '../../../ui/formats';
 import { NoDataView } from '../../../ui/NoDataView';
 import { filterOffers } from './discoveryFilters';
-import { FoldingText } from './FoldingText';
+import { FoldingText } from '../../../ui/FoldingText';
 import { OfferIcon } from './OfferIcon';
 import { type Offer, OrderByBrandController } from './OrderByBrandController';
 import { SearchBox } from './SearchBox';
@@ -139,7 +139,7 @@ const OfferCard = memo(function OfferCard({
       {!isBlank(offer.description) ? (
         <View style={styles.block}>
           <Text style={styles.label}>Description:- </Text>
-          <FoldingText text={offer.description ?? ''} />
+          <FoldingText text={offer.description ?? ''} style={styles.foldedText} />
         </View>
       ) : null}
       <View style={styles.bottomRow}>
@@ -148,7 +148,7 @@ const OfferCard = memo(function OfferCard({
           {!isBlank(offer.coupon_tc) ? (
             <View style={styles.block}>
               <Text style={styles.label}>Coupon Tc:- </Text>
-              <FoldingText text={offer.coupon_tc ?? ''} />
+              <FoldingText text={offer.coupon_tc ?? ''} style={styles.foldedText} />
             </View>
           ) : null}
         </View>
@@ -202,6 +202,7 @@ function IconButton({ label, onPress, children }: { label: string; onPress: () =
 }
 
 const styles = StyleSheet.create({
+  foldedText: { fontSize: 13, fontFamily: appFonts.regular, color: '#424242' },
   barActions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   card: {

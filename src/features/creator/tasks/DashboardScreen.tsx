@@ -1,4 +1,137 @@
-/** The "My Order" tab (being built). */
-export function DashboardScreen() {
-  return null;
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { submitsWorkAsLink, type MyOrdersModel } from '../../../api/creatorTasks/records';
+import { AppColor } from '../../../core/AppColor';
+import { appFonts } from '../../../core/appFonts';
+import { useAppNavigation } from '../../../shell/useAppNavigation';
+import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { AppList } from '../../../ui/AppList';
+import { NoDataView } from '../../../ui/NoDataView';
+import { MyOrderController, type TaskSearchIndex } from './MyOrderController';
+import { PublishWorkDialog } from './PublishWorkDialog';
+import { SubmitWorkDialog } from './SubmitWorkDialog';
+import { TaskCard, type TaskCardActions } from './TaskCard';
+
+const noRows: readonly number[] = [];
+
+/** The positions in the task list of the tasks whose campaign name holds the search text. */
+export function matchingRows(index: TaskSearchIndex, search: string): number[] {
+  const wanted = search.toLowerCase();
+  const rows: number[] = [];
+  index.names.forEach((name, position) => {
+    if (name.includes(wanted)) rows.push(position);
+  });
+  return rows;
 }
+
+/** The "My Order" tab: the creator's tasks, searchable by campaign name; a body without a frame. */
+export function DashboardScreen() {
+  const controller = useControllerSelector(MyOrderController, (c) => c);
+  const isLoading = useControllerSelector(MyOrderController, (c) => c.isLoading);
+  const searchIndex = useControllerSelector(MyOrderController, (c) => c.searchIndex);
+  const navigation = useAppNavigation();
+  const [search, setSearch] = useState('');
+  const { height, width } = useWindowDimensions();
+
+  useEffect(() => {
+    // After the first frame, so the spinner shows at once.
+    const frame = requestAnimationFrame(() => {
+      controller.clearBidInFlight();
+      void controller.getMyOrder();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const rows = useMemo(() => matchingRows(searchIndex, search), [searchIndex, search]);
+
+  const actions = useMemo<TaskCardActions>(() => {
+    const reloadOnTrue = (result: boolean | undefined) => {
+      if (result === true) void controller.getMyOrder();
+    };
+    const withId = (task: MyOrdersModel, run: (id: number) => void) => {
+      if (task.order_item_user_id !== null) run(task.order_item_user_id);
+    };
+    const publishDialog = (task: MyOrdersModel) =>
+      navigation.showDialog<boolean>((close) => (
+        <PublishWorkDialog taskId={String(task.order_item_user_id)} close={close} />
+      ));
+    return {
+      editBid: (task, text) => controller.editBid(task, text),
+      bid: (task) => void controller.setBid(task),
+      openHistory: (task) => withId(task, (id) => void controller.getComments(id)),
+      openIdCard: (task) => withId(task, (id) => void controller.getIdCard(id)),
+      openSampleVideo: (task) => controller.openSampleVideo(task),
+      openSampleLink: (task) => void controller.openSampleLink(task),
+      openReferenceLink: (task) => void controller.openReferenceLink(task),
+      submitWork: (task) => {
+        const opened = submitsWorkAsLink(task)
+          ? publishDialog(task)
+          : navigation.showDialog<boolean>(
+              (close) => <SubmitWorkDialog taskId={String(task.order_item_user_id)} close={close} />,
+              { dismissible: false },
+            );
+        void opened.then(reloadOnTrue);
+      },
+      publishWork: (task) => void publishDialog(task).then(reloadOnTrue),
+      copyDescription: (text) => void controller.copyDescription(text),
+    };
+  }, [controller, navigation]);
+
+  const keyOf = useCallback((row: number) => searchIndex.keys[row], [searchIndex]);
+  const renderRow = useCallback((row: number) => <TaskRow position={row} actions={actions} />, [actions]);
+  const refresh = useCallback(() => controller.getMyOrder(), [controller]);
+
+  const header = (
+    <View style={styles.searchBox}>
+      <TextInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search"
+        placeholderTextColor="#8A8A8A"
+        accessibilityLabel="Search"
+        autoCorrect={false}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+
+  // Inside the list's scroll area, so the pull still works over an empty result.
+  const empty = (
+    <View style={{ height: height * 0.8 }}>
+      <NoDataView size={Math.min(width, height * 0.8)} />
+    </View>
+  );
+
+  return (
+    <AppList
+      data={isLoading ? noRows : rows}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      loading={isLoading}
+      onRefresh={refresh}
+      header={header}
+      empty={empty}
+    />
+  );
+}
+
+/** One card, following only its own task and whether its own bid is on the wire. */
+const TaskRow = memo(function TaskRow({ position, actions }: { position: number; actions: TaskCardActions }) {
+  const task = useControllerSelector(MyOrderController, (c) => c.tasks[position]);
+  const bidding = useControllerSelector(MyOrderController, (c) => c.isBidding(c.tasks[position]));
+  return task ? <TaskCard task={task} bidding={bidding} actions={actions} /> : null;
+});
+
+const styles = StyleSheet.create({
+  searchBox: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: AppColor.colorWhite,
+  },
+  searchInput: { paddingVertical: 8, fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+});

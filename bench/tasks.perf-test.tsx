@@ -1,0 +1,171 @@
+// Render costs of the "My Order" task list, counted in Jest's environment with FlashList's own
+// layout stand-in (a 400 × 900 window, rows 100 high). Prints ratios and counts, not times.
+// Run: npm run bench:app (or npx jest -c bench/tasks.jest.config.js --runInBand).
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { manyTaskRecords, myOrdersAnswer } from '../src/api/creatorTasks/testRecords';
+import { DashboardScreen } from '../src/features/creator/tasks/DashboardScreen';
+import { MyOrderController } from '../src/features/creator/tasks/MyOrderController';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../src/testing/createTestApi';
+import { fakeUi } from '../src/testing/fakeUi';
+import { renderWithRoot } from '../src/testing/renderWithRoot';
+import { testPorts } from '../src/testing/testPorts';
+
+type MockCardProps = Parameters<typeof import('../src/features/creator/tasks/TaskCard').TaskCard>[0];
+
+// Every card render and every mounted card, by task id.
+const mockCardRenders: number[] = [];
+const mockMountedCards = new Set<number>();
+jest.mock('../src/features/creator/tasks/TaskCard', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../src/features/creator/tasks/TaskCard')>(
+    '../src/features/creator/tasks/TaskCard',
+  );
+  function CountedTaskCard(props: MockCardProps) {
+    const id = props.task.order_item_user_id ?? -1;
+    mockCardRenders.push(id);
+    React.useEffect(() => {
+      mockMountedCards.add(id);
+      return () => {
+        mockMountedCards.delete(id);
+      };
+    }, [id]);
+    return React.createElement(actual.TaskCard, props);
+  }
+  return { ...actual, TaskCard: React.memo(CountedTaskCard) };
+});
+
+// The stand-in's window and row heights (@shopify/flash-list/jestSetup).
+const WINDOW_HEIGHT = 900;
+const ROW_HEIGHT = 100;
+const GOALS = { keystroke: 2, mounted: 3, bidCards: 2, linkCards: 1 };
+
+const { api, prefs, server } = createTestApi();
+const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
+serveDuringTests(server);
+
+// FlashList finishes a layout in animation frames after each render.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let renderedMs = 0;
+const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+  renderedMs += actualDuration;
+};
+
+async function openList(count: number) {
+  server.use(http.get(ordersUrl, () => HttpResponse.json(myOrdersAnswer(manyTaskRecords(count))), { once: true }));
+  const ui = fakeUi();
+  const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
+  const view = renderWithRoot(
+    <Profiler id="tasks" onRender={onRender}>
+      <DashboardScreen />
+    </Profiler>,
+    ui,
+    [controller],
+  );
+  await waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 60_000 });
+  await settle();
+  return { ui, controller, view };
+}
+
+/** CPU time and render time of each keystroke that types "Mega Campaign 1" and deletes it again. */
+async function keystrokes(count: number) {
+  const { view } = await openList(count);
+  const typed = 'Mega Campaign 1';
+  const texts = [
+    ...Array.from(typed, (_, i) => typed.slice(0, i + 1)),
+    ...Array.from(typed, (_, i) => typed.slice(0, typed.length - 1 - i)),
+  ];
+  const cpu: number[] = [];
+  const rendered: number[] = [];
+  for (let round = 0; round < 4; round += 1) {
+    for (const text of texts) {
+      renderedMs = 0;
+      const started = process.cpuUsage();
+      fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await settle();
+      const used = process.cpuUsage(started);
+      // The first round warms up.
+      if (round > 0) {
+        cpu.push((used.user + used.system) / 1000);
+        rendered.push(renderedMs);
+      }
+    }
+  }
+  view.unmount();
+  return { cpu: median(cpu), rendered: median(rendered) };
+}
+
+describe('the task list', () => {
+  it(`costs at most ${GOALS.keystroke}× as much per search keystroke over 10,000 tasks as over 100`, async () => {
+    const small = await keystrokes(100);
+    const large = await keystrokes(10_000);
+    const cpu = large.cpu / small.cpu;
+    const rendered = large.rendered / small.rendered;
+    print(
+      `keystroke in the task search, 10,000 vs 100 tasks: ${cpu.toFixed(2)}× CPU time, ${rendered.toFixed(2)}× render time (goal ≤ ${GOALS.keystroke}×)`,
+    );
+    expect(Math.max(cpu, rendered)).toBeLessThanOrEqual(GOALS.keystroke);
+  });
+
+  it(`mounts at most ${GOALS.mounted}× the rows it shows`, async () => {
+    const { view } = await openList(10_000);
+    const visible = Math.ceil(WINDOW_HEIGHT / ROW_HEIGHT);
+    const ratio = mockMountedCards.size / visible;
+    print(
+      `rows mounted vs visible, 10,000 tasks: ${mockMountedCards.size} / ${visible} = ${ratio.toFixed(2)}× (goal ≤ ${GOALS.mounted}×)`,
+    );
+    view.unmount();
+    expect(ratio).toBeLessThanOrEqual(GOALS.mounted);
+  });
+
+  it(`re-renders at most ${GOALS.bidCards} cards for a bid in flight`, async () => {
+    const { view } = await openList(10_000);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let reload: () => void = () => undefined;
+    const reloaded = new Promise<void>((resolve) => (reload = resolve));
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/task/submit_bid`, async () => {
+        await answered;
+        return HttpResponse.json({ status: 1, message: 'Bid submitted successfully' });
+      }),
+      // The reload that follows a taken bid is a new list; it is held back so only the bid is counted.
+      http.get(ordersUrl, async () => {
+        await reloaded;
+        return HttpResponse.json(myOrdersAnswer([]));
+      }),
+    );
+    mockCardRenders.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
+    await settle();
+    await act(async () => answer());
+    await settle();
+    const cards = new Set(mockCardRenders).size;
+    print(
+      `bid in flight: ${cards} card(s) re-rendered, ${mockCardRenders.length} render(s) in all (goal ≤ ${GOALS.bidCards} cards)`,
+    );
+    await act(async () => reload());
+    await settle();
+    view.unmount();
+    expect(cards).toBeLessThanOrEqual(GOALS.bidCards);
+  });
+
+  it(`re-renders ${GOALS.linkCards} card for a link hit, also under a search filter`, async () => {
+    const { view } = await openList(10_000);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'mega campaign 7');
+    await settle();
+    mockCardRenders.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open reference link' })[0]);
+    await settle();
+    const cards = new Set(mockCardRenders).size;
+    print(
+      `link hit: ${cards} card(s) re-rendered, ${mockCardRenders.length} render(s) in all (goal ${GOALS.linkCards})`,
+    );
+    view.unmount();
+    expect(cards).toBe(GOALS.linkCards);
+  });
+});

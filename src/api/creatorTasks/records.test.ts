@@ -1,0 +1,225 @@
+import { z, ZodError } from 'zod';
+import { int, intOr, jsonText, oneFlag, text } from '../fields';
+import {
+  commentAmountShown,
+  CommentResponse,
+  commentResponseToJson,
+  MyOrderResponse,
+  myOrderResponseToJson,
+  MyOrdersModel,
+  myOrdersModelToJson,
+  PrivateData,
+  promoCodeOf,
+  TaskStatus,
+} from './records';
+import { taskRecord } from './testRecords';
+
+const decode = (overrides: Record<string, unknown>) => MyOrdersModel.parse(taskRecord(overrides));
+const without = (key: string) => {
+  const record = taskRecord();
+  delete record[key];
+  return record;
+};
+
+describe('TaskStatus', () => {
+  it.each([
+    ['1', 'Open', 'Open', '#17A2B8'],
+    ['2', 'In-Process', 'In-Process', '#2196F3'],
+    ['3', 'Bid Confirmation', 'Bid Confirmation', '#17A2B8'],
+    ['4', 'Bid Confirmed', 'Bid Confirmed', '#2196F3'],
+    ['5', 'Bid Rejected', 'Bid Rejected', '#FFC107'],
+    ['6', 'Work Submitted', 'Work Submitted', '#2196F3'],
+    ['7', 'Work Approved', 'Work Approved', '#8BC34A'],
+    ['8', 'Work Rejected', 'Work Rejected', '#F44336'],
+    ['9', 'Work Published', 'Work Published', '#8BC34A'],
+    ['10', 'Task Closed', 'Task Closed', '#17A2B8'],
+    ['11', 'Cancelled', 'Cancelled', '#FFC107'],
+    ['12', 'IN Transist', 'IN Transist', '#17A2B8'],
+    ['13', 'Dispatched', 'Dispatched', '#17A2B8'],
+    ['14', 'Delivered', 'Delivered', '#8BC34A'],
+    ['15', 'Coupon Redeemed', 'Coupon Redeemed', '#17A2B8'],
+    // Exact texts only: anything else is shown as it came.
+    ['16', '16', '16', '#17A2B8'],
+    [' 2', ' 2', ' 2', '#17A2B8'],
+    ['02', '02', '02', '#17A2B8'],
+    ['toString', 'toString', 'toString', '#17A2B8'],
+  ])('%p reads %p to the creator, %p to the brand, on %s', (code, creator, brand, colour) => {
+    expect([TaskStatus.creatorLabel(code), TaskStatus.brandLabel(code), TaskStatus.colour(code)]).toEqual([
+      creator,
+      brand,
+      colour,
+    ]);
+  });
+
+  it.each([
+    ['2', 1, ['bid'], []],
+    ['5', 3, ['bid'], []],
+    ['3', 1, [], ['Confirm Bid', 'Reject Bid']],
+    ['4', 1, ['submitWork'], []],
+    ['4', 3, [], ['Make in transit']],
+    ['6', 8, [], ['Approve work', 'Reject work']],
+    ['7', 2, ['publishWork'], []],
+    ['8', 3, ['submitWork'], []],
+    ['9', 1, [], ['Close Work']],
+    ['12', 3, [], ['Make dispatch']],
+    ['12', 1, [], []],
+    ['13', 3, [], ['Make delivered']],
+    ['14', 3, ['submitWork'], ['Close Work']],
+    ['1', 1, [], []],
+    ['10', 1, [], []],
+    ['15', 8, [], []],
+  ])('status %p of type %p: the creator gets %j, the brand %j', (code, type, creator, brand) => {
+    expect(TaskStatus.creatorActions(code, type)).toEqual(creator);
+    expect(TaskStatus.brandActions(code, type)).toEqual(brand);
+  });
+});
+
+describe('MyOrdersModel', () => {
+  it('keeps every key, starts the edited bid at "bid_amount" and reads the promo code', () => {
+    const task = decode({ order_item_user_private_data: '{"promo_code":"UT10OFF","other":1}', link_hits: 3 });
+    expect(task).toMatchObject({
+      order_type: 1,
+      order_item_user_id: 101,
+      bid_amount: 500,
+      editedBid: 500,
+      link_hits: 3,
+    });
+    expect(task.order_item_user_private_data).toEqual({ promo_code: 'UT10OFF', other: 1 });
+    expect(promoCodeOf(task)).toBe('UT10OFF');
+  });
+
+  it('leaves absent and null keys empty, counts no hits and bids 0 without an amount', () => {
+    const task = MyOrdersModel.parse({ order_type: 8, bid_amount: null });
+    expect(task).toEqual({
+      ...Object.fromEntries(Object.keys(taskRecord()).map((key) => [key, null])),
+      order_type: 8,
+      link_hits: 0,
+      is_budget_order: false,
+      editedBid: 0,
+    });
+    expect(promoCodeOf(task)).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    ['1', false],
+    [true, false],
+    [null, false],
+    [undefined, false],
+  ])('reads "is_budget_order" %p as %p', (value, flag) => {
+    expect(decode({ is_budget_order: value }).is_budget_order).toBe(flag);
+  });
+
+  it.each([
+    ['a status sent as a number', { current_status: 4 }],
+    ['a task id sent as text', { order_item_user_id: '101' }],
+    ['a bid with decimals', { bid_amount: 500.5 }],
+    ['a campaign name that is no text', { campaign_name: ['x'] }],
+    ['private data that is not JSON', { order_item_user_private_data: '{promo' }],
+    ['private data holding a list', { order_item_user_private_data: '["UT10OFF"]' }],
+    ['private data sent as an object', { order_item_user_private_data: { promo_code: 'X' } }],
+  ])('fails the whole list on %s', (_case, overrides) => {
+    const body = { status: 1, data: { my_orders: [taskRecord(), taskRecord(overrides)] } };
+    expect(() => MyOrderResponse.parse(body)).toThrow(ZodError);
+  });
+
+  it('fails the whole list on a task without "order_type", and on a bad task among the discount orders', () => {
+    expect(() => MyOrderResponse.parse({ status: 1, data: { my_orders: [without('order_type')] } })).toThrow(ZodError);
+    expect(() =>
+      MyOrderResponse.parse({ status: 1, data: { my_orders: [taskRecord()], discount_orders: [{ order_type: '8' }] } }),
+    ).toThrow(ZodError);
+  });
+
+  // The task decodes in one pass for speed; each key must still follow the shared rule of its kind.
+  it('reads every key as the shared field builders do', () => {
+    const rules: Record<string, z.ZodType> = {
+      is_budget_order: oneFlag(),
+      link_hits: intOr(0),
+      order_item_user_private_data: jsonText(PrivateData),
+    };
+    for (const key of ['order_id', 'budget_amount', 'order_item_user_id', 'bid_amount']) rules[key] = int();
+    for (const key of Object.keys(taskRecord())) rules[key] ??= text();
+    delete rules.order_type;
+    const values: unknown[] = [undefined, null, 'Reels', '1', '{"promo_code":"P1"}', '[1]', 7, 2.5, 0, 1, true, {}, []];
+    for (const [key, rule] of Object.entries(rules)) {
+      for (const value of values) {
+        const expected = rule.safeParse(value);
+        const actual = MyOrdersModel.safeParse({ ...taskRecord(), [key]: value });
+        expect({ key, value, ok: actual.success }).toEqual({ key, value, ok: expected.success });
+        if (expected.success && actual.success) {
+          expect({ key, value, read: actual.data[key as keyof MyOrdersModel] }).toEqual({
+            key,
+            value,
+            read: expected.data,
+          });
+        }
+      }
+    }
+  });
+
+  it('writes the keys in reading order without the edited bid, and reads back what it wrote', () => {
+    const answer = MyOrderResponse.parse({
+      status: 1,
+      message: 'ok',
+      data: { my_orders: [taskRecord({ order_item_user_private_data: '{"promo_code":"P"}' })], discount_orders: null },
+    });
+    const written = myOrderResponseToJson(answer);
+    expect(Object.keys(written.data!.my_orders![0])).toEqual(Object.keys(taskRecord()));
+    expect(written.data!.discount_orders).toBeNull();
+    expect(MyOrderResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(Object.keys(myOrdersModelToJson(answer.data!.my_orders![0]))).not.toContain('editedBid');
+  });
+
+  it('decodes an answer without "my_orders" to an empty list, which the controller refuses', () => {
+    expect(MyOrderResponse.parse({ status: 1, message: 'ok', data: {} }).data).toEqual({
+      my_orders: null,
+      discount_orders: null,
+    });
+  });
+});
+
+describe('CommentResponse', () => {
+  const entry = (overrides: Record<string, unknown> = {}) => ({
+    order_name: 'Paid Summer Collection - Launch',
+    category: 'Reels | instagram',
+    commented_at: '2025-01-15T11:00:00.000Z',
+    commented_by: 'Aarav Sharma',
+    status: 'Bid Confirmation',
+    note: null,
+    bid_amount: 'Bid Amount : Rs. 700.00',
+    ...overrides,
+  });
+
+  it('keeps the server order and writes the keys back in order', () => {
+    const answer = CommentResponse.parse({
+      status: 1,
+      message: 'History',
+      data: { comments: [entry({ status: 'Bid Confirmation' }), entry({ status: 'In-Process' })] },
+    });
+    expect(answer.data?.comments?.map((c) => c.status)).toEqual(['Bid Confirmation', 'In-Process']);
+    const written = commentResponseToJson(answer);
+    expect(Object.keys(written.data!.comments![0])).toEqual(Object.keys(entry()));
+    expect(CommentResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+  });
+
+  it('fails on an amount that is no text', () => {
+    expect(() => CommentResponse.parse({ status: 1, data: { comments: [entry({ bid_amount: 700 })] } })).toThrow(
+      ZodError,
+    );
+  });
+
+  it.each([
+    ['Bid Amount : Rs. 700.00', 'Bid Amount : Rs. 700.00'],
+    ['Bid Amount : Rs. 0.00', null],
+    ['Rs. 0.00', null],
+    ['Bid Amount : Rs. 10.00', 'Bid Amount : Rs. 10.00'],
+    [null, null],
+  ])('shows the amount %p as %p', (amount, shown) => {
+    expect(
+      commentAmountShown(
+        CommentResponse.parse({ data: { comments: [entry({ bid_amount: amount })] } }).data!.comments![0],
+      ),
+    ).toBe(shown);
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { RefreshControl } from 'react-native';
+import { myOrdersAnswer, taskRecord } from '../../../api/creatorTasks/testRecords';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { DashboardScreen } from './DashboardScreen';
+import { MyOrderController } from './MyOrderController';
+
+const { api, prefs, server } = createTestApi();
+const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
+const bidUrl = `${TEST_API_BASE}/v1/task/submit_bid`;
+serveDuringTests(server);
+
+// FlashList finishes its layout in animation frames after each render.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+/** Serves the task list and counts the loads. */
+function serveTasks(tasks: Record<string, unknown>[]) {
+  const loads = { count: 0 };
+  server.use(
+    http.get(ordersUrl, () => {
+      loads.count += 1;
+      return HttpResponse.json(myOrdersAnswer(tasks));
+    }),
+  );
+  return loads;
+}
+
+async function open(tasks: Record<string, unknown>[], ui: FakeUi = fakeUi()) {
+  const loads = serveTasks(tasks);
+  const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
+  renderWithRoot(<DashboardScreen />, ui, [controller]);
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  await settle();
+  return { ui, controller, loads };
+}
+
+const visibleTitles = () => screen.queryAllByText(/^(Alpha|Beta|Gamma) /).map((node) => node.props.children as string);
+
+describe('DashboardScreen', () => {
+  const three = [
+    taskRecord({ order_item_user_id: 1, campaign_name: 'Alpha Launch', reference_link: 'https://a.example' }),
+    taskRecord({ order_item_user_id: 2, campaign_name: 'Beta Wave 2', reference_link: 'https://b.example' }),
+    taskRecord({ order_item_user_id: 3, campaign_name: 'Gamma Wave 3', reference_link: 'https://c.example' }),
+  ];
+
+  it('filters by campaign name whatever the case, shows the no-data picture for no match and still refreshes', async () => {
+    const { loads } = await open(three);
+    expect(visibleTitles()).toEqual(['Alpha Launch', 'Beta Wave 2', 'Gamma Wave 3']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'wAVE');
+    await settle();
+    expect(visibleTitles()).toEqual(['Beta Wave 2', 'Gamma Wave 3']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Delta');
+    await settle();
+    expect(visibleTitles()).toEqual([]);
+    expect(screen.getByRole('image', { name: 'No data' })).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(loads.count).toBe(2));
+  });
+
+  it('counts a reference link visit on the task that was opened, also under a search filter', async () => {
+    await open(three);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gamma');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open reference link' }));
+    await settle();
+    expect(screen.getByLabelText('Link opened 1 times')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search'), '');
+    await settle();
+    // Recycled cells keep their place in the tree, so titles and counts are paired in tree order.
+    const counts = screen.getAllByLabelText(/^Link opened \d+ times$/).map((node) => node.props.accessibilityLabel);
+    const byTitle = Object.fromEntries(visibleTitles().map((title, index) => [title, counts[index]]));
+    expect(byTitle).toEqual({
+      'Alpha Launch': 'Link opened 0 times',
+      'Beta Wave 2': 'Link opened 0 times',
+      'Gamma Wave 3': 'Link opened 1 times',
+    });
+  });
+
+  it("ignores another task's Bid while one bid is on the wire, and spins only on that one", async () => {
+    await open([
+      taskRecord({ order_item_user_id: 1, campaign_name: 'Alpha Launch', current_status: '2' }),
+      taskRecord({ order_item_user_id: 2, campaign_name: 'Beta Wave 2', current_status: '5' }),
+    ]);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(bidUrl, async ({ request }) => {
+        bodies.push(await request.json());
+        await answered;
+        return HttpResponse.json({ status: 0, message: 'Not now' });
+      }),
+    );
+    // The cards stand in server order: Alpha, then Beta.
+    const bidButtons = () => screen.getAllByRole('button', { name: 'Bid' });
+    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
+    fireEvent.press(bidButtons()[0]);
+    await settle();
+    expect(within(bidButtons()[0]).getByLabelText('Sending bid')).toBeTruthy();
+    expect(screen.getAllByLabelText('Sending bid')).toHaveLength(1);
+    fireEvent.press(bidButtons()[1]);
+    await act(async () => answer());
+    await settle();
+    expect(bodies).toEqual([{ order_item_user_id: '1', bid_amount: '650' }]);
+    expect(screen.queryByLabelText('Sending bid')).toBeNull();
+  });
+
+  // A Discount task without a budget delivers a link; every other task uploads a file.
+  it.each([
+    ['a Discount task without a budget', { order_type: 8, is_budget_order: 0 }, 'Publish work', true],
+    ['a budget Discount task', { order_type: 8, is_budget_order: 1 }, 'Submit work', false],
+    ['a Paid task', { order_type: 1, is_budget_order: 0 }, 'Submit work', false],
+  ])(
+    '"Submit Work" on %s opens its dialog and reloads when that closes with true',
+    async (_case, type, title, dismissible) => {
+      const ui = fakeUi();
+      ui.results.showDialog = true;
+      const { controller, loads } = await open(
+        [taskRecord({ ...type, formatted_order_type: 'Discount', current_status: '4', order_item_user_id: 5 })],
+        ui,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
+      await waitFor(() => expect(loads.count).toBe(2));
+      expect(ui.calls.filter((call) => call.kind === 'showDialog')).toEqual([
+        { kind: 'showDialog', options: dismissible ? undefined : { dismissible: false } },
+      ]);
+      renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    },
+  );
+
+  it('shows "Work Submitted" after an upload even when the reload that follows fails', async () => {
+    const ui = fakeUi();
+    const { controller, loads } = await open(
+      [taskRecord({ order_item_user_id: 5, campaign_name: 'Alpha Launch', current_status: '4' })],
+      ui,
+    );
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/task/submit_work`, () => HttpResponse.json({ status: 1, message: 'ok' })),
+      http.get(ordersUrl, () => {
+        loads.count += 1;
+        return HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 });
+      }),
+    );
+    // The dialog's Save: the upload runs and the dialog closes with its result.
+    ui.results.showDialog = () =>
+      new Promise((resolve) => {
+        const file = { uri: 'blob:x', name: 'work.png', mimeType: 'image/png', file: new Blob([new Uint8Array(8)]) };
+        void controller.setSubmitWork(resolve, '5', file);
+      });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
+    await waitFor(() => expect(loads.count).toBe(2));
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    await settle();
+    expect(screen.getByText('Work Submitted')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit Work' })).toBeNull();
+    expect(ui.toasts).toEqual(['Work Submit successfully']);
+  });
+});

@@ -1,0 +1,391 @@
+import { http, HttpResponse } from 'msw';
+import { myOrdersAnswer, taskRecord } from '../../../api/creatorTasks/testRecords';
+import type { PickedFile } from '../../../platform/PickedFile';
+import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { testPorts } from '../../../testing/testPorts';
+import { MyOrderController } from './MyOrderController';
+
+const { api, prefs, server } = createTestApi();
+const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
+const bidUrl = `${TEST_API_BASE}/v1/task/submit_bid`;
+const workUrl = `${TEST_API_BASE}/v1/task/submit_work`;
+const publishUrl = `${TEST_API_BASE}/v1/task/publish_work`;
+serveDuringTests(server);
+const logLines = captureLogDuringTests();
+
+function setUp(ports = testPorts()) {
+  const ui = fakeUi();
+  return { ui, controller: new MyOrderController({ api, prefs, ui, ports }) };
+}
+
+/** A gate that holds an msw answer until it is opened. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+async function loaded(tasks: Record<string, unknown>[], ports = testPorts()) {
+  const set = setUp(ports);
+  server.use(http.get(ordersUrl, () => HttpResponse.json(myOrdersAnswer(tasks)), { once: true }));
+  await set.controller.getMyOrder();
+  return set;
+}
+
+/** Records the bodies of every bid and answers each with `answer`. */
+function serveBids(answer = () => HttpResponse.json({ status: 1, message: 'Bid submitted successfully' })) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(bidUrl, async ({ request }) => {
+      bodies.push(await request.json());
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+const campaignNames = (controller: MyOrderController) => controller.tasks.map((task) => task.campaign_name);
+
+describe('MyOrderController.getMyOrder', () => {
+  it('shows loading from the start, sends the token and keeps the tasks in server order', async () => {
+    prefs.token = 'creator-token';
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(ordersUrl, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json(
+          myOrdersAnswer([taskRecord({ campaign_name: 'Zeta Launch' }), taskRecord({ campaign_name: 'Alpha Wave' })]),
+        );
+      }),
+    );
+    const { controller } = setUp();
+    expect(controller.isLoading).toBe(true);
+    await controller.getMyOrder();
+    expect(seen).toEqual(['Bearer creator-token']);
+    expect(controller.isLoading).toBe(false);
+    expect(campaignNames(controller)).toEqual(['Zeta Launch', 'Alpha Wave']);
+    expect(controller.searchIndex.names).toEqual(['zeta launch', 'alpha wave']);
+  });
+
+  // Each row follows a first load of ["Kept"], which must still be shown afterwards.
+  it.each([
+    ['an empty task list', () => HttpResponse.json(myOrdersAnswer([])), 0, false],
+    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'Nothing' }), 0, false],
+    ['"data" without "my_orders"', () => HttpResponse.json({ status: 1, data: {} }), 0, true],
+    ['a task that does not decode', () => HttpResponse.json(myOrdersAnswer([{ campaign_name: 'x' }])), 0, true],
+    ['a server failure', () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 }), 0, true],
+    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 1, false],
+  ])('keeps the previous tasks after %s', async (_case, answer, signOuts, logged) => {
+    const { ui, controller } = await loaded([taskRecord({ campaign_name: 'Kept' })]);
+    server.use(http.get(ordersUrl, answer, { once: true }));
+    await controller.getMyOrder();
+    expect(controller.isLoading).toBe(false);
+    expect(campaignNames(controller)).toEqual(['Kept']);
+    expect(ui.signOuts).toBe(signOuts);
+    expect(ui.toasts).toEqual([]);
+    if (logged) expect(logLines.join('\n')).toContain('getMyOrder');
+  });
+});
+
+describe('MyOrderController.setBid', () => {
+  // Typed texts in order, then what the bid sends (or the toast when it sends nothing).
+  it.each([
+    [['0'], '0', null],
+    [['750'], '750', null],
+    [['750', ''], '750', null],
+    [[''], '500', null],
+    [['12.5'], '0', null],
+    [['7a'], '0', null],
+    [['-5'], null, 'Please enter bid amount'],
+  ])('typed %j: sends %p, refusal %p', async (typed, sent, refusal) => {
+    const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, bid_amount: 500 })]);
+    const bodies = serveBids(() => HttpResponse.json({ status: 0, message: 'Noted' }));
+    for (const text of typed) controller.editBid(controller.tasks[0], text);
+    await controller.setBid(controller.tasks[0]);
+    expect(bodies).toEqual(sent === null ? [] : [{ order_item_user_id: '7', bid_amount: sent }]);
+    expect(ui.toasts).toEqual(refusal ? [refusal] : ['Noted']);
+  });
+
+  it('marks the bid while it is on the wire, then shows the message and reloads only on success', async () => {
+    const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7 })]);
+    const held = gate();
+    serveBids(() => HttpResponse.json({ status: 0, message: 'A bid is not possible' }));
+    server.use(
+      http.post(
+        bidUrl,
+        async () => {
+          await held.opened;
+          return HttpResponse.json({ status: 1, message: 'Bid submitted successfully' });
+        },
+        { once: true },
+      ),
+    );
+    let reloads = 0;
+    server.use(
+      http.get(ordersUrl, () => {
+        reloads += 1;
+        return HttpResponse.json(myOrdersAnswer([taskRecord({ order_item_user_id: 7, current_status: '3' })]));
+      }),
+    );
+
+    const bid = controller.setBid(controller.tasks[0]);
+    expect(controller.bidInFlight).toBe('7');
+    expect(controller.isBidding(controller.tasks[0])).toBe(true);
+    held.open();
+    await bid;
+    expect(controller.bidInFlight).toBe('');
+    expect(ui.toasts).toEqual(['Bid submitted successfully']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reloads).toBe(1);
+    expect(controller.tasks[0].current_status).toBe('3');
+
+    await controller.setBid(controller.tasks[0]);
+    expect(ui.toasts).toEqual(['Bid submitted successfully', 'A bid is not possible']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reloads).toBe(1);
+  });
+
+  it("sends one bid at a time across all tasks, and again once the first one's answer is in", async () => {
+    const { controller } = await loaded([taskRecord({ order_item_user_id: 7 }), taskRecord({ order_item_user_id: 8 })]);
+    const held = gate();
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(bidUrl, async ({ request }) => {
+        bodies.push(await request.json());
+        await held.opened;
+        return HttpResponse.json({ status: 0, message: 'Not now' });
+      }),
+    );
+    const first = controller.setBid(controller.tasks[0]);
+    await controller.setBid(controller.tasks[1]);
+    await controller.setBid(controller.tasks[0]);
+    held.open();
+    await first;
+    await controller.setBid(controller.tasks[1]);
+    expect(bodies).toEqual([
+      { order_item_user_id: '7', bid_amount: '500' },
+      { order_item_user_id: '8', bid_amount: '500' },
+    ]);
+  });
+
+  it('logs a failed bid without a message and without signing out', async () => {
+    const { ui, controller } = await loaded([taskRecord()]);
+    serveBids(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    await controller.setBid(controller.tasks[0]);
+    expect([controller.bidInFlight, ui.toasts, ui.signOuts]).toEqual(['', [], 0]);
+    expect(logLines.join('\n')).toContain('setBid');
+  });
+});
+
+interface SeenUpload {
+  fields: [string, string][];
+  fileName: string;
+  type: string;
+  size: number;
+}
+
+function serveUploads(answer: () => Response = () => HttpResponse.json({ status: 1, message: 'Work submitted' })) {
+  const seen: SeenUpload[] = [];
+  server.use(
+    http.post(workUrl, async ({ request }) => {
+      const form = (await request.formData()) as unknown as { entries(): Iterable<[string, unknown]> };
+      const entries = [...form.entries()];
+      const file = entries.find(([name]) => name === 'work_file')?.[1] as File;
+      seen.push({
+        fields: entries.map(([name, value]) => [name, typeof value === 'string' ? value : 'file']),
+        fileName: file.name,
+        type: file.type,
+        size: file.size,
+      });
+      return answer();
+    }),
+  );
+  return seen;
+}
+
+const picked = (type = 'image/png', size = 64 * 1024): PickedFile => ({
+  uri: 'blob:local/work',
+  name: 'reel shot.png',
+  mimeType: 'image/png',
+  file: new Blob([new Uint8Array(size)], { type }),
+});
+
+describe('MyOrderController.setSubmitWork', () => {
+  it('sends the form in order with the file under its own name and type, and marks the task "6" at once', async () => {
+    const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, current_status: '4' })]);
+    const seen = serveUploads();
+    const progress: number[] = [];
+    controller.subscribe(() => progress.push(controller.uploadProgress));
+    const closes: unknown[] = [];
+    await controller.setSubmitWork((result) => closes.push(result), '7', picked(''));
+    expect(seen).toEqual([
+      {
+        fields: [
+          ['order_item_user_id', '7'],
+          ['note', 'Media'],
+          ['work_file', 'file'],
+        ],
+        fileName: 'reel shot.png',
+        type: 'image/png',
+        size: 64 * 1024,
+      },
+    ]);
+    expect(Math.max(...progress)).toBe(1);
+    expect(controller.tasks[0].current_status).toBe('6');
+    expect(closes).toEqual([true]);
+    expect(ui.toasts).toEqual(['Work Submit successfully']);
+    expect([controller.isUploading, controller.uploadProgress]).toEqual([false, 0]);
+  });
+
+  // A refusal in the answer keeps the dialog open; a failed request closes it without a result.
+  it.each([
+    ['a refusal in the answer', () => HttpResponse.json({ status: 0, message: 'Not possible now' }), []],
+    [
+      'a file that is too large',
+      () => HttpResponse.json({ status: 0, message: 'Too big' }, { status: 413 }),
+      [undefined],
+    ],
+    ['a server failure', () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 }), [undefined]],
+    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), [undefined]],
+    ['a network failure', () => HttpResponse.error(), [undefined]],
+  ])('after %s it says "Please upload below 10mb video" and keeps the status', async (_case, answer, closes) => {
+    const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, current_status: '4' })]);
+    serveUploads(answer);
+    const closed: unknown[] = [];
+    await controller.setSubmitWork((result) => closed.push(result), '7', picked());
+    expect(ui.toasts).toEqual(['Please upload below 10mb video']);
+    expect(closed).toEqual(closes);
+    expect(controller.tasks[0].current_status).toBe('4');
+    expect([controller.isUploading, controller.uploadProgress, ui.signOuts]).toEqual([false, 0, 0]);
+  });
+
+  it('sends nothing without a file, and nothing more while an upload runs', async () => {
+    const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, current_status: '8' })]);
+    const held = gate();
+    const seen = serveUploads();
+    server.use(
+      http.post(
+        workUrl,
+        async () => {
+          await held.opened;
+          return HttpResponse.json({ status: 1, message: 'ok' });
+        },
+        { once: true },
+      ),
+    );
+    await controller.setSubmitWork(() => undefined, '7', undefined);
+    expect(ui.toasts).toEqual(['Please upload work']);
+    const first = controller.setSubmitWork(() => undefined, '7', picked());
+    expect(controller.isUploading).toBe(true);
+    await controller.setSubmitWork(() => undefined, '7', picked());
+    held.open();
+    await first;
+    expect(seen).toEqual([]);
+    expect(ui.toasts).toEqual(['Please upload work', 'Work Submit successfully']);
+  });
+});
+
+describe('MyOrderController.publishWork', () => {
+  it.each([
+    ['a taken link', { status: 1, message: 'Work published successfully' }, [true]],
+    ['a refused link', { status: 0, message: 'Please enter a valid link' }, []],
+  ])('sends the trimmed link with the note "Link"; after %s it shows the message', async (_case, answer, closes) => {
+    const { ui, controller } = setUp();
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(publishUrl, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json(answer);
+      }),
+    );
+    const closed: unknown[] = [];
+    await controller.publishWork((result) => closed.push(result), '9', '  https://instagram.com/p/live  ');
+    expect(bodies).toEqual([{ order_item_user_id: '9', work_file_link: 'https://instagram.com/p/live', note: 'Link' }]);
+    expect(closed).toEqual(closes);
+    expect(ui.toasts).toEqual([answer.message]);
+    expect(ui.loading).toEqual(['show', 'close']);
+  });
+
+  it('sends nothing for a blank link', async () => {
+    const { ui, controller } = setUp();
+    await controller.publishWork(() => undefined, '9', '   ');
+    expect(ui.toasts).toEqual(['Please enter link']);
+    expect(ui.loading).toEqual([]);
+  });
+});
+
+describe('MyOrderController history and ID card', () => {
+  const commentsUrl = `${TEST_API_BASE}/v1/task/7/comments`;
+  const entry = { status: 'In-Process', commented_by: 'Urban Threads', commented_at: 'now', bid_amount: 'Rs. 0.00' };
+
+  it.each([
+    ['entries', { status: 1, message: 'History', data: { comments: [entry] } }, 1, ['History']],
+    ['no entries', { status: 1, message: 'No history yet', data: { comments: [] } }, 0, ['No history yet']],
+    ['a refusal', { status: 0, message: 'Task not found' }, 0, ['Task not found']],
+    ['no "comments"', { status: 1, message: 'History', data: {} }, 0, []],
+  ])(
+    'shows the message of a history with %s, opening a dialog only for entries',
+    async (_case, answer, dialogs, toasts) => {
+      const { ui, controller } = setUp();
+      server.use(http.get(commentsUrl, () => HttpResponse.json(answer), { once: true }));
+      await controller.getComments(7);
+      expect(ui.calls.filter((call) => call.kind === 'showDialog')).toHaveLength(dialogs);
+      expect(ui.toasts).toEqual(toasts);
+      expect(ui.loading).toEqual(['show', 'close']);
+    },
+  );
+
+  it.each([
+    ['an ID card', { status: 1, message: 'ok', data: { HTML: '<p>card</p>' } }, [{ html: '<p>card</p>' }], []],
+    ['a refusal', { status: 0, message: 'Only Barter and Movie' }, [], ['Only Barter and Movie']],
+    ['no page', { status: 1, message: 'ok', data: {} }, [], []],
+  ])('opens the viewer only for an ID card page (%s)', async (_case, answer, pages, toasts) => {
+    const { ui, controller } = setUp();
+    server.use(http.get(`${TEST_API_BASE}/v1/id_card/7`, () => HttpResponse.json(answer), { once: true }));
+    await controller.getIdCard(7);
+    expect(ui.calls.filter((call) => call.kind === 'push').map((call) => call.kind === 'push' && call.params)).toEqual(
+      pages,
+    );
+    expect(ui.toasts).toEqual(toasts);
+    expect(ui.loading).toEqual(['show', 'close']);
+  });
+});
+
+describe('MyOrderController links', () => {
+  it('opens the sample link outside, and in the in-app viewer when that fails', async () => {
+    const launched: string[] = [];
+    const canOpen = [true, false];
+    const ports = testPorts({
+      urlLauncher: {
+        open: async (url) => {
+          launched.push(url);
+          return canOpen.shift() ?? false;
+        },
+      },
+    });
+    const { ui, controller } = await loaded(
+      [taskRecord({ formatted_sample_link: 'https://www.instagram.com/p/tavuni-sample' })],
+      ports,
+    );
+    await controller.openSampleLink(controller.tasks[0]);
+    await controller.openSampleLink(controller.tasks[0]);
+    expect(launched).toHaveLength(2);
+    expect(ui.calls).toEqual([
+      { kind: 'push', screen: 'WebViewScreen', params: { url: 'https://www.instagram.com/p/tavuni-sample' } },
+    ]);
+  });
+
+  it('counts a visit of the reference link once the viewer is closed, on that task only', async () => {
+    const { ui, controller } = await loaded([
+      taskRecord({ order_item_user_id: 7, reference_link: 'https://example.com/a', link_hits: 2 }),
+      taskRecord({ order_item_user_id: 8, reference_link: 'https://example.com/b' }),
+    ]);
+    const other = controller.tasks[0];
+    await controller.openReferenceLink(controller.tasks[1]);
+    expect(ui.calls).toEqual([{ kind: 'push', screen: 'WebViewScreen', params: { url: 'https://example.com/b' } }]);
+    expect(controller.tasks.map((task) => task.link_hits)).toEqual([2, 1]);
+    expect(controller.tasks[0]).toBe(other);
+  });
+});
