@@ -46,7 +46,8 @@ const apiPort = await freePort();
 const webPort = await freePort();
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const webOrigin = `http://127.0.0.1:${webPort}`;
-const outDir = join(root, 'dist', 'e2e-web');
+// One folder per run, so two runs on one machine never serve each other's half-written export.
+const outDir = join(root, 'dist', `e2e-web-${process.pid}`);
 const dataDir = mkdtempSync(join(tmpdir(), 'tavuni-e2e-'));
 
 console.log('e2e: exporting the web build');
@@ -101,5 +102,6 @@ try {
   server.kill();
   web?.close();
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);
