@@ -1,4 +1,176 @@
+import type { User } from '../../../api/accounts/records';
+import type { CampDetailsResponse, CampServiceModel, ReelsInstagram } from '../../../api/campaigns/records';
+import { log } from '../../../log';
+import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
 
-/** One campaign's tasks (being built). */
-export class CampaignController extends BaseController {}
+/** The task actions besides the bid confirmation: the operation each sends, and the status it leaves. */
+export const TASK_ACTIONS = {
+  rejectBid: { operation: 'rejectBidAPI', status: '5' },
+  approveWork: { operation: 'approveWorkAPI', status: '7' },
+  rejectWork: { operation: 'rejectWorkAPI', status: '8' },
+  closeWork: { operation: 'closeWorkAPI', status: '10' },
+  makeInTransit: { operation: 'makeInTransitAPI', status: '12' },
+  makeDispatch: { operation: 'makeDispatchAPI', status: '13' },
+  makeDelivered: { operation: 'makeDeliveredAPI', status: '14' },
+} as const;
+
+export type TaskAction = keyof typeof TASK_ACTIONS;
+
+/** The task key every action sends: "order_item_user_id" as decimal text. */
+export function taskKeyOf(task: ReelsInstagram): string {
+  return String(task.order_item_user_id);
+}
+
+/**
+ * One campaign's tasks by service and their workflow. A task whose status changes is replaced by a
+ * new object (and its service with it); every other task stays the same object, so only its card
+ * re-renders.
+ */
+export class CampaignController extends BaseController {
+  campDetails: CampDetailsResponse | null = null;
+  services: readonly CampServiceModel[] | null = null;
+  selectedServiceModel: CampServiceModel | null = null;
+  /** The task key of the bid confirmation on the wire; "" when none. */
+  confirmingTaskId = '';
+  // Which load's answer may still be kept: a late answer for a campaign left behind must not show.
+  private loadSeq = 0;
+
+  async campInfluencersList(campaignId: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh) {
+      this.campDetails = null;
+      this.services = null;
+      this.selectedServiceModel = null;
+      this.notifyListeners();
+    }
+    const seq = ++this.loadSeq;
+    await this.load(
+      'campInfluencersList',
+      () => this.api.campInfluencersAPI(campaignId),
+      (answer) => {
+        if (seq !== this.loadSeq || answer.status !== 1) return;
+        this.campDetails = answer;
+        this.services = answer.data?.influencer_task_lists ?? [];
+        if (this.services.length > 0) this.selectedServiceModel = this.services[0];
+      },
+      { ownData: true },
+    );
+  }
+
+  selectService(service: CampServiceModel): void {
+    this.selectedServiceModel = service;
+    this.notifyListeners();
+  }
+
+  /** The campaign's type id; 3 (Product) brings the shipping steps. */
+  get orderType(): number | null {
+    return this.campDetails?.data?.order?.order_type ?? null;
+  }
+
+  /** One confirmation at a time; its outcome is only the card's new status, never a message. */
+  async confirmBid(taskKey: string): Promise<void> {
+    if (this.confirmingTaskId !== '') return;
+    this.confirmingTaskId = taskKey;
+    this.notifyListeners();
+    try {
+      const answer = await this.api.confirmBidAPI({ order_item_user_id: taskKey });
+      if (answer.status === 1) this.setLocalStatus(taskKey, '4');
+    } catch (error) {
+      log.error('confirmBid', error);
+    } finally {
+      this.confirmingTaskId = '';
+      this.notifyListeners();
+    }
+  }
+
+  rejectBid(taskKey: string) {
+    return this.runAction('rejectBid', taskKey);
+  }
+  approveWork(taskKey: string) {
+    return this.runAction('approveWork', taskKey);
+  }
+  rejectWork(taskKey: string) {
+    return this.runAction('rejectWork', taskKey);
+  }
+  closeWork(taskKey: string) {
+    return this.runAction('closeWork', taskKey);
+  }
+  makeInTransit(taskKey: string) {
+    return this.runAction('makeInTransit', taskKey);
+  }
+  makeDispatch(taskKey: string) {
+    return this.runAction('makeDispatch', taskKey);
+  }
+  makeDelivered(taskKey: string) {
+    return this.runAction('makeDelivered', taskKey);
+  }
+
+  /** Behind the blocking loading dialog; the server's message is shown whatever its status. */
+  async runAction(action: TaskAction, taskKey: string): Promise<void> {
+    const { operation, status } = TASK_ACTIONS[action];
+    // A rejected bid's toast shows once the dialog has gone; the others' while it is still up.
+    const closeFirst = action === 'rejectBid';
+    let open = true;
+    const close = () => {
+      if (open) this.ui.closeLoading();
+      open = false;
+    };
+    this.ui.showLoading();
+    try {
+      const answer: GeneralResponse = await this.api[operation]({ order_item_user_id: taskKey });
+      if (closeFirst) close();
+      this.ui.toast(answer.message);
+      if (answer.status === 1) this.setLocalStatus(taskKey, status);
+    } catch (error) {
+      log.error(action, error);
+    } finally {
+      close();
+      this.notifyListeners();
+    }
+  }
+
+  /** A creator's profile for the profile view: the user record, or null when there is none or the load failed. */
+  async getUserProfile(userId: string): Promise<User | null> {
+    try {
+      const answer = await this.api.getUserProfileAPI(userId);
+      return answer.data?.user ?? null;
+    } catch (error) {
+      log.error('getUserProfile', error);
+      return null;
+    }
+  }
+
+  /** The add-creators screen; creators added there (closed with true) bring a fresh, non-refresh load. */
+  async addInfluencer(campaignId: string): Promise<void> {
+    const added = await this.ui.navigation.push('AddInfluencerScreen', { orderId: campaignId });
+    if (added === true) await this.campInfluencersList(campaignId);
+  }
+
+  /** The creator's profile view, for a task's creator or a search result. */
+  openProfile(userId: number | null): void {
+    if (userId === null) return;
+    void this.ui.navigation.push('UserProfileScreen', { userId: String(userId) });
+  }
+
+  /** Opens a link in an outside application; a refusal is only logged. */
+  async openLink(url: string): Promise<void> {
+    const opened = await this.ports.urlLauncher.open(url).catch(() => false);
+    if (!opened) log.error(`Could not launch ${url}`);
+  }
+
+  // The chosen service's first task with this key takes the new status; nothing is reloaded.
+  private setLocalStatus(taskKey: string, status: string): void {
+    const service = this.selectedServiceModel;
+    const tasks = service?.tasks ?? [];
+    const index = tasks.findIndex((task) => taskKeyOf(task) === taskKey);
+    if (!service || index < 0) {
+      log.error('setLocalStatus', `No task ${taskKey} in the chosen service`);
+      return;
+    }
+    const changed = [...tasks];
+    changed[index] = { ...tasks[index], current_status: status };
+    const updated: CampServiceModel = { ...service, tasks: changed };
+    this.services = this.services?.map((each) => (each === service ? updated : each)) ?? null;
+    this.selectedServiceModel = updated;
+  }
+}

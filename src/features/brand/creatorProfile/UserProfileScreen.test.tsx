@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { CampaignController } from '../campaignDetails/CampaignController';
+import { UserProfileScreen } from './UserProfileScreen';
+
+jest.mock('../../../shell/useScreenParams', () => ({ useScreenParams: () => ({ userId: '7' }) }));
+
+const { api, prefs, server } = createTestApi();
+serveDuringTests(server);
+const url = `${TEST_API_BASE}/v1/user_profile/7`;
+const insights = { engagement_rating: 20, average_video_view: 1200, average_like: 3.5, average_comment: 14 };
+
+async function open(answer: () => Response) {
+  server.use(http.get(url, answer, { once: true }));
+  const ui = fakeUi();
+  const ports = testPorts();
+  renderWithRoot(<UserProfileScreen />, ui, [new CampaignController({ api, prefs, ui, ports })]);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  return ports;
+}
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('UserProfileScreen', () => {
+  it.each([
+    [1500, '1.5k'],
+    [2_500_000, '2.5M'],
+    [null, '0'],
+  ])('shows %j subscribers as %s', async (count, shown) => {
+    await open(() => HttpResponse.json(loginAnswer(userRecord({ youtube_subscribers_count: count }))));
+    expect(screen.getByLabelText(`YouTube subscribers: ${shown}`)).toBeTruthy();
+  });
+
+  it.each([
+    [20, '#4CAF50'],
+    [19.9, '#FF9800'],
+    [-1, '#F44336'],
+  ])('draws an engagement rating of %d in %s and the averages in grey', async (rating, colour) => {
+    await open(() =>
+      HttpResponse.json(loginAnswer(userRecord({ instagram_insights: { ...insights, engagement_rating: rating } }))),
+    );
+    expect(screen.getByRole('header', { name: 'Insights' })).toBeTruthy();
+    expect(colourOf(String(rating))).toBe(colour);
+    expect(colourOf('3.5')).toBe('#757575');
+    expect(screen.getByText('AVg comment:-')).toBeTruthy();
+  });
+
+  it('shows photo, counts and name only without insights, and opens the Instagram page', async () => {
+    const ports = await open(() => HttpResponse.json(loginAnswer(userRecord({ instagram_followers_count: 15200 }))));
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByLabelText('Picture of Asha Rao')).toBeTruthy();
+    expect(screen.queryByText('Insights')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Instagram followers: 15.2k' }));
+    await act(() => Promise.resolve());
+    expect(ports.urlLauncher.opened).toEqual(['https://www.instagram.com/asha.rao']);
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.json({ message: 'User not found' }, { status: 404 })],
+    ['an answer without a user', () => HttpResponse.json({ status: 1, message: '', data: { user: null } })],
+  ])('shows an empty page after %s', async (_case, answer) => {
+    await open(answer);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+  });
+});
