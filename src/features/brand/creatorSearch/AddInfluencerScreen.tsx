@@ -1,4 +1,40 @@
-/** Adding creators to a campaign (being built). */
+import { useCallback, useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { useScreenHandle } from '../../../core/ScreenHandle';
+import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useScreenParams } from '../../../shell/useScreenParams';
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppScaffold } from '../../../ui/AppScaffold';
+import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { InfluencerSearchBody } from './InfluencerSearchBody';
+
+/** Adds the ticked creators to an existing campaign; closes with true once the server took them. */
 export function AddInfluencerScreen() {
-  return null;
+  const { orderId } = useScreenParams<'AddInfluencerScreen'>();
+  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const screen = useScreenHandle();
+
+  useEffect(() => {
+    // The results of an earlier search stay; only an empty page searches.
+    const frame = requestAnimationFrame(() => {
+      if (controller.influencers.length === 0) void controller.searchInfluencer();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const add = useCallback(async () => {
+    if (await controller.addInfluencer(orderId)) screen.close(true);
+  }, [controller, orderId, screen]);
+
+  const addButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Add creators" onPress={() => void add()} hitSlop={8}>
+      <AppIcon name="add" />
+    </Pressable>
+  );
+
+  return (
+    <AppScaffold appBar={{ showBack: true, actions: addButton }}>
+      <InfluencerSearchBody showProgress={false} />
+    </AppScaffold>
+  );
 }

@@ -1,0 +1,119 @@
+// Render costs of the brand's creator search, counted in Jest's environment with FlashList's own
+// layout stand-in. Prints ratios and counts, not times.
+// Run: npm run bench:app (or npx jest -c bench/creatorSearch.jest.config.js --runInBand).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { MyCampaignController } from '../src/features/brand/campaigns/MyCampaignController';
+import { SearchInfluencerScreen } from '../src/features/brand/creatorSearch/SearchInfluencerScreen';
+import { manyCreators, searchAnswer } from '../src/features/brand/creatorSearch/testCreators';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../src/testing/createTestApi';
+import { fakeUi } from '../src/testing/fakeUi';
+import { renderWithRoot } from '../src/testing/renderWithRoot';
+import { testPorts } from '../src/testing/testPorts';
+
+// Every result row draws its creator's photo once per render: photo renders by address count row renders.
+const mockRowRenders: string[] = [];
+jest.mock('../src/ui/AppImageWidget', () => {
+  const actual = jest.requireActual<typeof import('../src/ui/AppImageWidget')>('../src/ui/AppImageWidget');
+  return {
+    ...actual,
+    AppImageWidget: (props: Parameters<typeof actual.AppImageWidget>[0]) => {
+      mockRowRenders.push(String(props.source));
+      return actual.AppImageWidget(props);
+    },
+  };
+});
+
+const GOALS = { keystroke: 2, tickRows: 1 };
+
+const { api, prefs, server } = createTestApi();
+const searchUrl = `${TEST_API_BASE}/v1/influencers/search`;
+serveDuringTests(server);
+
+// FlashList finishes a layout in animation frames after each render.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let renderedMs = 0;
+const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+  renderedMs += actualDuration;
+};
+
+async function openSearch(count: number) {
+  server.use(http.post(searchUrl, () => HttpResponse.json(searchAnswer(manyCreators(count))), { once: true }));
+  const ui = fakeUi();
+  const controller = new MyCampaignController({ api, prefs, ui, ports: testPorts() });
+  const view = renderWithRoot(
+    <Profiler id="search" onRender={onRender}>
+      <SearchInfluencerScreen />
+    </Profiler>,
+    ui,
+    [controller],
+  );
+  await settle();
+  await settle();
+  if (controller.allInfluencers.length !== count)
+    throw new Error(`the search showed ${controller.allInfluencers.length} creators`);
+  return { controller, view };
+}
+
+/** CPU time and render time of each keystroke that types "creator_00" and deletes it again. */
+async function keystrokes(count: number) {
+  const { view } = await openSearch(count);
+  const typed = 'creator_00';
+  const texts = [
+    ...Array.from(typed, (_, i) => typed.slice(0, i + 1)),
+    ...Array.from(typed, (_, i) => typed.slice(0, typed.length - 1 - i)),
+  ];
+  const cpu: number[] = [];
+  const rendered: number[] = [];
+  for (let round = 0; round < 4; round += 1) {
+    for (const text of texts) {
+      renderedMs = 0;
+      const started = process.cpuUsage();
+      fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await settle();
+      const used = process.cpuUsage(started);
+      // The first round warms up.
+      if (round > 0) {
+        cpu.push((used.user + used.system) / 1000);
+        rendered.push(renderedMs);
+      }
+    }
+  }
+  view.unmount();
+  return { cpu: median(cpu), rendered: median(rendered) };
+}
+
+describe('the creator search', () => {
+  it(`costs at most ${GOALS.keystroke}× as much per name-filter keystroke over 2,000 results as over 100`, async () => {
+    const small = await keystrokes(100);
+    const large = await keystrokes(2_000);
+    const cpu = large.cpu / small.cpu;
+    const rendered = large.rendered / small.rendered;
+    print(
+      `keystroke in the creator name filter, 2,000 vs 100 results: ${cpu.toFixed(2)}× CPU time, ${rendered.toFixed(2)}× render time (goal ≤ ${GOALS.keystroke}×)`,
+    );
+    expect(Math.max(cpu, rendered)).toBeLessThanOrEqual(GOALS.keystroke);
+  });
+
+  it(`re-renders ${GOALS.tickRows} row for a tick, also under the name filter`, async () => {
+    const { controller, view } = await openSearch(2_000);
+    const counts: number[] = [];
+    for (const filter of ['', 'creator_01']) {
+      fireEvent.changeText(screen.getByLabelText('Search'), filter);
+      await settle();
+      mockRowRenders.length = 0;
+      fireEvent.press(screen.getAllByRole('checkbox')[1]);
+      await settle();
+      counts.push(new Set(mockRowRenders).size);
+    }
+    print(
+      `tick over 2,000 results: ${counts[0]} row(s) re-rendered; under the name filter: ${counts[1]} (goal ${GOALS.tickRows}); ${controller.selectedInfluencers.length} ticked`,
+    );
+    view.unmount();
+    expect(counts).toEqual([GOALS.tickRows, GOALS.tickRows]);
+  });
+});

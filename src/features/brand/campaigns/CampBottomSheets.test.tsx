@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CampBottomSheetBrand } from './CampBottomSheets';
+
+const brands = [
+  { id: 1, name: 'Urban Threads', short_code: 'UT' },
+  { id: 2, name: 'UT Denim', short_code: 'UTD' },
+  { id: 3, name: null, short_code: null },
+];
+const shown = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+
+describe('CampBottomSheetBrand', () => {
+  it('lists every brand until the brand types, narrows case-blind, and returns the tapped one', () => {
+    const onPick = jest.fn();
+    render(<CampBottomSheetBrand brands={brands} onPick={onPick} />);
+    expect(screen.getByText('Select brand')).toBeTruthy();
+    expect(shown()).toEqual(['Urban Threads', 'UT Denim', '']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search..'), 'DENIM');
+    expect(shown()).toEqual(['UT Denim']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search..'), '');
+    expect(shown()).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Urban Threads' }));
+    expect(onPick).toHaveBeenCalledWith(brands[0]);
+  });
+});

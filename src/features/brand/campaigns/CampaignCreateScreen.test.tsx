@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts } from '../../../testing/testPorts';
+import { CampaignCreateScreen } from './CampaignCreateScreen';
+import { MyCampaignController } from './MyCampaignController';
+
+const { api, prefs, server } = createTestApi();
+serveDuringTests(server);
+const campaignsUrl = `${TEST_API_BASE}/v1/my_campaigns`;
+
+const campaign = (id: number, name: string, overrides: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  order_type: 1,
+  sample_link: null,
+  sample_video: null,
+  no_of_creators: '3',
+  order_status: 1,
+  formatted_order_type: 'Paid',
+  formatted_sample_link: null,
+  formatted_sample_video: null,
+  ...overrides,
+});
+
+const listed = (open: ReturnType<typeof campaign>[]) =>
+  HttpResponse.json({ status: 1, message: 'ok', data: { my_campaigns: { '1': open, '2': [], '3': [], '4': [] } } });
+
+function served(...answers: (() => Response)[]) {
+  let loads = 0;
+  server.use(http.get(campaignsUrl, () => answers[Math.min(loads++, answers.length - 1)]()));
+  return () => loads;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+async function open() {
+  const ui = fakeUi();
+  const ports = testPorts();
+  const controller = new MyCampaignController({ api, prefs, ui, ports });
+  renderWithRoot(<CampaignCreateScreen />, ui, [controller]);
+  await settle();
+  return { ui, ports, controller };
+}
+
+describe('CampaignCreateScreen', () => {
+  it('shows each tab of the answer; a closed campaign says so in any tab, and an empty tab welcomes', async () => {
+    served(() =>
+      listed([
+        campaign(9, 'Winter Drop', { formatted_sample_link: 'https://example.com/look' }),
+        campaign(8, 'Old Wave', { order_status: 3, no_of_creators: '12' }),
+      ]),
+    );
+    await open();
+
+    const cards = screen.getAllByRole('button', { name: /^Open campaign / });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Open campaign Winter Drop',
+      'Open campaign Old Wave',
+    ]);
+    expect(within(cards[0]).getByText('Active')).toBeTruthy();
+    expect(within(cards[1]).getByText('Closed')).toBeTruthy();
+    expect(within(cards[1]).getByText('Total Creators:- 12')).toBeTruthy();
+    expect(within(cards[0]).getByLabelText('Open sample link')).toBeTruthy();
+    expect(within(cards[1]).queryByLabelText('Open sample link')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Create your first campaign and enjoy.')).toBeTruthy();
+  });
+
+  it('keeps its spinner while nothing was ever loaded', async () => {
+    served(() => HttpResponse.json({ status: 0, message: 'no' }));
+    await open();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('opens a campaign by its id and reloads after a new campaign was created', async () => {
+    const loads = served(
+      () => listed([campaign(9, 'Winter Drop')]),
+      () => listed([campaign(10, 'Fresh'), campaign(9, 'Winter Drop')]),
+    );
+    const { ui } = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Open campaign Winter Drop' }));
+    expect(ui.calls).toContainEqual({ kind: 'push', screen: 'CampDetailsScreen', params: { orderId: '9' } });
+
+    ui.results.push = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create campaign' })));
+    expect(loads()).toBe(1);
+
+    ui.results.push = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create campaign' })));
+    await settle();
+    expect(loads()).toBe(2);
+    expect(screen.getByLabelText('Open campaign Fresh')).toBeTruthy();
+  });
+});

@@ -1,0 +1,140 @@
+import { RangeSlider } from '@react-native-assets/slider';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppColor } from '../../../core/AppColor';
+import { appFonts } from '../../../core/appFonts';
+import { useAppNavigation } from '../../../shell/useAppNavigation';
+import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { AlwaysDisabledFocusNode } from '../../../ui/AlwaysDisabledFocusNode';
+import { AppButton } from '../../../ui/AppButton';
+import { LanguageField, TagsField } from '../../../ui/pickers/ReferenceListField';
+import { GENDERS, MyCampaignController, RANGE_MAX, type Range } from '../campaigns/MyCampaignController';
+import { BottomSheetMultipleCity } from './BottomSheetMultipleCity';
+
+const SLIDER_STEP = 100;
+
+/** The search filter sheet; it follows the controller, so each field shows its picker's choice at once. */
+export function InflueancerFilter({ close }: { close: () => void }) {
+  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const gender = useControllerSelector(MyCampaignController, (c) => c.gender);
+  const selectedCities = useControllerSelector(MyCampaignController, (c) => c.selectedCities);
+  const languages = useControllerSelector(MyCampaignController, (c) => c.languages);
+  const selectedLanguages = useControllerSelector(MyCampaignController, (c) => c.selectedLanguages);
+  const tags = useControllerSelector(MyCampaignController, (c) => c.tags);
+  const selectedTags = useControllerSelector(MyCampaignController, (c) => c.selectedTags);
+  const followers = useControllerSelector(MyCampaignController, (c) => c.instagramFollowersRange);
+  const subscribers = useControllerSelector(MyCampaignController, (c) => c.youtubeSubscribersRange);
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const [searching, setSearching] = useState(false);
+
+  const search = async () => {
+    if (searching) return;
+    setSearching(true);
+    await controller.searchInfluencer();
+    close();
+  };
+
+  return (
+    <View style={[styles.sheet, { height: height * 0.9 }]}>
+      <View style={styles.bar}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Filter
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.caption}>Gender</Text>
+        <Picker<string>
+          selectedValue={gender}
+          onValueChange={(value) => {
+            const chosen = GENDERS.find((each) => each === value);
+            if (chosen) controller.setGender(chosen);
+          }}
+          accessibilityLabel="Gender"
+          style={styles.picker}
+        >
+          <Picker.Item label="Select gender" value="" enabled={false} />
+          {GENDERS.map((each) => (
+            <Picker.Item key={each} label={each} value={each} />
+          ))}
+        </Picker>
+        <View style={styles.gap} />
+        <AlwaysDisabledFocusNode
+          label="Select City"
+          hint="Please select city"
+          value={selectedCities.join(', ')}
+          onPress={() => void navigation.showSheet((closeSheet) => <BottomSheetMultipleCity close={closeSheet} />)}
+        />
+        <View style={styles.gap} />
+        <LanguageField
+          options={languages}
+          chosen={selectedLanguages}
+          onToggle={(language) => controller.selectLanguage(language)}
+        />
+        <View style={styles.gap} />
+        <TagsField options={tags} chosen={selectedTags} onToggle={(tag) => controller.selectTags(tag)} />
+        <View style={styles.gap} />
+        <RangeField
+          caption="Instagram Followers"
+          range={followers}
+          onChange={(range) => controller.setInstagramFollowers(range)}
+        />
+        <RangeField
+          caption="Youtube subscriber"
+          range={subscribers}
+          onChange={(range) => controller.setYoutubeSubscribers(range)}
+        />
+        <View style={styles.center}>
+          <AppButton bordered={false} onPress={() => void search()} accessibilityLabel="Search">
+            {searching ? <ActivityIndicator color={AppColor.colorWhite} /> : 'Search'}
+          </AppButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function RangeField({ caption, range, onChange }: { caption: string; range: Range; onChange: (range: Range) => void }) {
+  return (
+    <View style={styles.range}>
+      <Text style={styles.caption}>{caption}</Text>
+      <RangeSlider
+        range={[range[0], range[1]]}
+        minimumValue={0}
+        maximumValue={RANGE_MAX}
+        step={SLIDER_STEP}
+        onValueChange={(next) => onChange(next)}
+        accessibilityLabel={caption}
+        inboundColor={AppColor.colorBlack}
+        outboundColor="#BDBDBD"
+        thumbTintColor={AppColor.colorBlack}
+        style={styles.slider}
+      />
+      <View style={styles.labels}>
+        <Text style={styles.value}>{Math.round(range[0])}</Text>
+        <Text style={styles.value}>{Math.round(range[1])}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColor.colorWhite,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  bar: { backgroundColor: AppColor.colorBlack, paddingVertical: 14, paddingHorizontal: 16 },
+  title: { color: AppColor.colorWhite, fontSize: 18, fontFamily: appFonts.semiBold },
+  body: { padding: 16, paddingBottom: 40 },
+  caption: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack, marginBottom: 6 },
+  picker: { fontFamily: appFonts.regular },
+  gap: { height: 16 },
+  range: { marginBottom: 16 },
+  slider: { height: 40 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  value: { fontSize: 12, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+  center: { alignItems: 'center', marginTop: 8 },
+});

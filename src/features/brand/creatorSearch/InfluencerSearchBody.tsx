@@ -1,0 +1,117 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Influencers } from '../../../api/campaigns/records';
+import { AppColor } from '../../../core/AppColor';
+import { appFonts } from '../../../core/appFonts';
+import { useAppNavigation } from '../../../shell/useAppNavigation';
+import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppList } from '../../../ui/AppList';
+import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { InflueancerFilter } from './InflueancerFilter';
+import { InfluencerWidget, type InfluencerActions } from './InfluencerWidget';
+
+const creatorKey = (creator: Influencers) => creator.id;
+
+/**
+ * The search results with the name filter above them and the filter button over them; both search
+ * screens show it. `showProgress`: a search under way shows only a spinner.
+ */
+export function InfluencerSearchBody({ showProgress }: { showProgress: boolean }) {
+  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const influencers = useControllerSelector(MyCampaignController, (c) => c.influencers);
+  const query = useControllerSelector(MyCampaignController, (c) => c.influencerQuery);
+  const isSearching = useControllerSelector(MyCampaignController, (c) => c.isSearching);
+  const navigation = useAppNavigation();
+
+  const actions = useMemo<InfluencerActions>(
+    () => ({
+      toggle: (creator) => controller.selectInfluencer(creator),
+      openProfile: (creator) => controller.openProfile(creator),
+      openOutside: (url) => controller.openOutside(url),
+    }),
+    [controller],
+  );
+  const renderRow = useCallback(
+    (creator: Influencers) => <InfluencerWidget creator={creator} actions={actions} />,
+    [actions],
+  );
+  const openFilter = useCallback(
+    () => void navigation.showSheet((close) => <InflueancerFilter close={() => close()} />),
+    [navigation],
+  );
+
+  if (showProgress && isSearching) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchCard}>
+        <AppIcon name="search" size={20} color={AppColor.colorGry} />
+        <TextInput
+          value={query}
+          onChangeText={(text) => controller.findInflueancer(text)}
+          placeholder="Search"
+          placeholderTextColor="#8A8A8A"
+          accessibilityLabel="Search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.searchInput}
+        />
+      </View>
+      <AppList
+        data={influencers}
+        keyOf={creatorKey}
+        renderRow={renderRow}
+        empty={<Text style={styles.empty}>No result found</Text>}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filter creators"
+        onPress={openFilter}
+        style={styles.fab}
+      >
+        <AppIcon name="filter" color={AppColor.colorWhite} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: AppColor.colorWhite,
+    elevation: 2,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontFamily: appFonts.regular,
+    color: AppColor.colorBlack,
+  },
+  empty: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColor.colorBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
+import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
+import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { testPorts, type TestPorts } from '../../../testing/testPorts';
+import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { AddInfluencerScreen } from './AddInfluencerScreen';
+import { SearchInfluencerScreen } from './SearchInfluencerScreen';
+import { creatorRecord, searchAnswer } from './testCreators';
+
+// Each row draws its creator's photo once per render: counting photos by address counts row renders.
+const mockPhotoRenders: string[] = [];
+jest.mock('../../../ui/AppImageWidget', () => {
+  const actual = jest.requireActual<typeof import('../../../ui/AppImageWidget')>('../../../ui/AppImageWidget');
+  return {
+    ...actual,
+    AppImageWidget: (props: Parameters<typeof actual.AppImageWidget>[0]) => {
+      mockPhotoRenders.push(String(props.source));
+      return actual.AppImageWidget(props);
+    },
+  };
+});
+
+let mockParams: { orderId: string } = { orderId: '42' };
+jest.mock('../../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
+
+const { api, prefs, server } = createTestApi();
+serveDuringTests(server);
+const searchUrl = `${TEST_API_BASE}/v1/influencers/search`;
+
+const creators = [
+  creatorRecord(1, 'RAJ'),
+  creatorRecord(2, 'Sara', { youtube_url: 'https://youtube.com/@sara' }),
+  creatorRecord(3, 'Meena'),
+];
+
+function searchServed(list = creators) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(searchUrl, async ({ request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json(searchAnswer(list));
+    }),
+  );
+  return bodies;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const names = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel as string);
+
+interface Opened {
+  ui: FakeUi;
+  ports: TestPorts;
+  controller: MyCampaignController;
+}
+
+async function open(element: ReactElement, controller?: MyCampaignController): Promise<Opened> {
+  const ui = fakeUi();
+  const ports = testPorts();
+  const used = controller ?? new MyCampaignController({ api, prefs, ui, ports });
+  renderWithRoot(element, ui, [used]);
+  await settle();
+  return { ui, ports, controller: used };
+}
+
+describe('SearchInfluencerScreen', () => {
+  it('searches once shown, narrows by name as the brand types, and says when nothing matches', async () => {
+    const bodies = searchServed();
+    await open(<SearchInfluencerScreen />);
+    expect(bodies).toEqual([{ gender: 'F', instagram_followers_count_range: [], youtube_subscribers_count_range: [] }]);
+    expect(names().sort()).toEqual(['Meena', 'RAJ', 'Sara']);
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'RA');
+    await settle();
+    expect(names().sort()).toEqual(['RAJ', 'Sara']);
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'xyz');
+    await settle();
+    expect(screen.getByText('No result found')).toBeTruthy();
+  });
+
+  it('a tick re-renders that row only', async () => {
+    searchServed();
+    await open(<SearchInfluencerScreen />);
+    mockPhotoRenders.length = 0;
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Sara' }));
+    await settle();
+
+    expect(screen.getByRole('checkbox', { name: 'Sara' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'RAJ' })).not.toBeChecked();
+    expect(new Set(mockPhotoRenders)).toEqual(new Set([creators[1].profile_pic]));
+  });
+
+  it('the photo opens the profile, the counts open the outside pages, neither ticks', async () => {
+    searchServed();
+    const { ui, ports, controller } = await open(<SearchInfluencerScreen />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open the profile of Sara' }));
+    fireEvent.press(screen.getByLabelText('YouTube of Sara: 1.1k'));
+    fireEvent.press(screen.getByLabelText('YouTube of RAJ: 1.1k'));
+    await settle();
+
+    expect(ui.calls).toContainEqual({ kind: 'push', screen: 'UserProfileScreen', params: { userId: '2' } });
+    expect(ports.urlLauncher.opened).toEqual(['https://youtube.com/@sara']);
+    expect(controller.selectedInfluencers).toEqual([]);
+  });
+
+  it('the filter sheet searches with its choices and closes', async () => {
+    const bodies = searchServed();
+    const { ui, controller } = await open(<SearchInfluencerScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
+    const close = jest.fn();
+    screen.unmount();
+    renderWithRoot(<>{ui.contents[0](close)}</>, ui, [controller]);
+
+    fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'Male', 2);
+    // The slider moves by drag gestures; its change callback stands for a move.
+    const slider = screen.UNSAFE_getByProps({ accessibilityLabel: 'Instagram Followers', maximumValue: 10_000_000 });
+    act(() => slider.props.onValueChange([1000.4, 50000]));
+    expect(screen.getByText('1000')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+
+    expect(bodies[1]).toEqual({
+      gender: 'M',
+      instagram_followers_count_range: [1000, 50000],
+      youtube_subscribers_count_range: [],
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AddInfluencerScreen', () => {
+  it('keeps the earlier results, and adds the ticked creators to its campaign', async () => {
+    const bodies = searchServed();
+    const added: unknown[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/campaigns/42/add_influencers`, async ({ request }) => {
+        added.push(await request.json());
+        return HttpResponse.json({ status: 1, message: 'Added' });
+      }),
+    );
+    const controller = new MyCampaignController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    await controller.searchInfluencer();
+    controller.findInflueancer('me');
+    mockParams = { orderId: '42' };
+
+    const { ui } = await open(<AddInfluencerScreen />, controller);
+    expect(bodies).toHaveLength(1);
+    expect(screen.getByLabelText('Search').props.value).toBe('me');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Meena' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add creators' })));
+
+    expect(added).toEqual([{ influencers: [3] }]);
+    expect(ui.calls).toContainEqual({ kind: 'close', result: true });
+  });
+
+  it('searches when it has nothing to show', async () => {
+    const bodies = searchServed();
+    await open(<AddInfluencerScreen />);
+    expect(bodies).toHaveLength(1);
+    expect(names().sort()).toEqual(['Meena', 'RAJ', 'Sara']);
+  });
+});
