@@ -68,7 +68,6 @@ export class AuthController extends BaseController<AuthTexts> {
     super(deps, { ...emptyTexts });
   }
 
-
   signOut(): void {
     this.ui.signOut();
   }
