@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
@@ -70,11 +70,12 @@ describe('NotificationScreen', () => {
   });
 
   it('shows an empty page while nothing was ever kept', async () => {
-    server.use(http.get(url, () => HttpResponse.json({ status: 0, message: 'none' }), { once: true }));
+    const release = heldAnswer({ status: 0, message: 'none' });
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     open(controller);
-    await act(() => controller.getNotification());
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await release();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('No data fount')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
