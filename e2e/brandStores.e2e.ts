@@ -16,7 +16,9 @@ async function storedToken(page: Page): Promise<string> {
   return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
 }
 
-/** The brand's data as the server holds it, for what the screens do not show (a new store's id). */
+type StoreRecord = { id: number; name: string; image_url: string | null };
+
+/** Calls the server as the brand: for what the screens do not show (a new store's id) and for set-ups. */
 async function brandCall(token: string, path: string, body?: Record<string, string>) {
   const answer = await fetch(`${apiUrl}/api${path}`, {
     method: body ? 'POST' : 'GET',
@@ -24,14 +26,14 @@ async function brandCall(token: string, path: string, body?: Record<string, stri
     body: body ? JSON.stringify(body) : undefined,
   });
   assert.equal(answer.status, 200, `${path} answers`);
-  return (await answer.json()) as { status: number; data?: Record<string, { id: number; name?: string }[]> };
+  return (await answer.json()) as { status: number; data?: { stores?: StoreRecord[] } };
 }
 
-async function storeIdOf(token: string, name: string): Promise<number> {
+async function storeNamed(token: string, name: string): Promise<StoreRecord> {
   const stores = (await brandCall(token, '/v1/stores')).data?.stores ?? [];
   const store = stores.find((candidate) => candidate.name === name);
   assert.ok(store, `the server holds the store "${name}"`);
-  return store.id;
+  return store;
 }
 
 /** "dd-MM-yyyy", as the coupon form writes a day. */
@@ -123,12 +125,10 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
 
     await waitForPath(page, '/stores');
     await page.getByText(storeName, { exact: true }).waitFor({ timeout: 15_000 });
-    const storeCode = String(await storeIdOf(brandToken, storeName));
+    const created = await storeNamed(brandToken, storeName);
+    const storeCode = String(created.id);
     await page.getByText(`Store code - ${storeCode}`, { exact: true }).waitFor();
-    const logo = (await brandCall(brandToken, '/v1/stores')).data?.stores.find((s) => s.name === storeName) as {
-      image_url?: string;
-    };
-    assert.match(logo.image_url ?? '', /\/uploads\/[0-9a-f]{32}\.png$/, 'the store keeps the uploaded logo');
+    assert.match(created.image_url ?? '', /\/uploads\/[0-9a-f]{32}\.png$/, 'the store keeps the uploaded logo');
 
     // A coupon valid from today for a week.
     await openStoreMenu(page, storeName, 'Coupon');
@@ -216,9 +216,8 @@ test('an edited and then deleted coupon leaves the counter, and a deleted employ
   const kept = `KEEP${unique()}`;
   const gone = `GONE${unique()}`;
   const edited = `${gone}X`;
-  const witness = mobileNumber();
-  const leaving = `${witness.slice(0, -1)}${(Number(witness.slice(-1)) + 1) % 10}`;
-  const moved = `${leaving.slice(0, -2)}00`;
+  const stamp = String(Date.now()).slice(-7);
+  const [witness, leaving, moved] = ['981', '982', '983'].map((start) => `${start}${stamp}`);
   const password = `Witness-${unique()}-pw`;
   const newPassword = `Changed-${unique()}-pw`;
   const secrets: string[] = [password, newPassword, demo.testCode];
@@ -231,7 +230,7 @@ test('an edited and then deleted coupon leaves the counter, and a deleted employ
 
     // What journey 1 builds through the screens, set up through the server here.
     await brandCall(brandToken, '/v1/stores', { name: storeName, address: '1 MG Road', city: 'Pune' });
-    const storeCode = String(await storeIdOf(brandToken, storeName));
+    const storeCode = String((await storeNamed(brandToken, storeName)).id);
     const today = new Date();
     const validity = {
       valid_from: formDay(today),
@@ -307,11 +306,7 @@ test('an edited and then deleted coupon leaves the counter, and a deleted employ
     const counter = await openApp();
     apps.push(counter);
     await counterSignIn(counter.page, storeCode, witness, password);
-    await waitForPath(counter.page, '/employee-home').catch(async (e) => {
-      await counter.page.screenshot({ path: '/tmp/dbg.png' });
-      console.log('DEBUG', storeCode, witness, counter.consoleLines.slice(-30).join('\n'));
-      throw e;
-    });
+    await waitForPath(counter.page, '/employee-home');
     secrets.push(await storedToken(counter.page));
     await lookUpCreator(counter.page);
     assert.deepEqual(await offeredCodes(counter.page), [kept], 'the counter offers the kept coupon only');

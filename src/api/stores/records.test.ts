@@ -1,5 +1,13 @@
 import { ZodError } from 'zod';
-import { CouponResponse, couponsToJson, StoreResponse, storesToJson } from './records';
+import {
+  companyEmployeesToJson,
+  CouponResponse,
+  couponsToJson,
+  EmployeeResponse,
+  employeeResponseToJson,
+  StoreResponse,
+  storesToJson,
+} from './records';
 
 describe('store and coupon records', () => {
   it.each([
@@ -62,5 +70,40 @@ describe('store and coupon records', () => {
       'valid_to',
       'terms_and_conditions',
     ]);
+  });
+
+  it.each([
+    ['a list answer without "data"', { status: 1, message: 'ok' }],
+    ['"data" without the list key', { status: 1, data: {} }],
+  ])('decodes an employee answer with %s as one without a list', (_case, body) => {
+    const answer = EmployeeResponse.parse(body);
+    expect(answer.data?.company_employees ?? null).toBeNull();
+  });
+
+  it.each([
+    ['a store id given as text', { id: 4, company_store_id: '1' }],
+    ['a mobile number given as a number', { id: 4, mobile_number: 9876500003 }],
+  ])('fails an employee list on %s', (_case, element) => {
+    expect(() => EmployeeResponse.parse({ status: 1, data: { company_employees: [element] } })).toThrow(ZodError);
+  });
+
+  it('writes an employee and its answer with the keys in the documented order', () => {
+    const answer = EmployeeResponse.parse({
+      status: 1,
+      message: 'Employee list',
+      data: { company_employees: [{ id: 4, company_store_id: 1, mobile_number: '9876500003' }] },
+    });
+    expect(Object.keys(companyEmployeesToJson(answer.data!.company_employees![0]))).toEqual([
+      'id',
+      'company_store_id',
+      'mobile_number',
+      'created_at',
+      'updated_at',
+    ]);
+    expect(Object.keys(employeeResponseToJson(answer))).toEqual(['status', 'message', 'data']);
+    expect(employeeResponseToJson(EmployeeResponse.parse({ status: 0, message: 'no' }))).toEqual({
+      status: 0,
+      message: 'no',
+    });
   });
 });

@@ -42,6 +42,22 @@ export type CouponData = z.infer<typeof CouponData>;
 export const CouponResponse = envelope(CouponData);
 export type CouponResponse = z.infer<typeof CouponResponse>;
 
+/** One counter employee of a store; the mobile number is also the counter sign-in name. */
+export const CompanyEmployees = z.object({
+  id: int(),
+  company_store_id: int(),
+  mobile_number: text(),
+  created_at: text(),
+  updated_at: text(),
+});
+export type CompanyEmployees = z.infer<typeof CompanyEmployees>;
+
+export const EmployeeData = z.object({ company_employees: list(CompanyEmployees) });
+export type EmployeeData = z.infer<typeof EmployeeData>;
+
+export const EmployeeResponse = envelope(EmployeeData);
+export type EmployeeResponse = z.infer<typeof EmployeeResponse>;
+
 export function storesToJson(store: Stores) {
   return {
     id: store.id,
@@ -73,4 +89,20 @@ export function couponsToJson(coupon: Coupons) {
 
 export function couponResponseToJson(response: CouponResponse) {
   return responseToJson(response, (data) => ({ coupons: listToJson(data.coupons, couponsToJson) }));
+}
+
+export function companyEmployeesToJson(employee: CompanyEmployees) {
+  return {
+    id: employee.id,
+    company_store_id: employee.company_store_id,
+    mobile_number: employee.mobile_number,
+    created_at: employee.created_at,
+    updated_at: employee.updated_at,
+  };
+}
+
+export function employeeResponseToJson(response: EmployeeResponse) {
+  return responseToJson(response, (data) => ({
+    company_employees: listToJson(data.company_employees, companyEmployeesToJson),
+  }));
 }

@@ -1,4 +1,118 @@
+import type { Coupons } from '../../../api/stores/records';
+import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
+import { failureText } from '../stores/failureText';
+import { datePickOptions, formDateText } from './couponDates';
 
-/** A store's coupons (being built). */
-export class CompanyCouponController extends BaseController {}
+/** What the coupon form sends; the controller adds the store. Dates stay "dd-MM-yyyy". */
+export interface CouponBody {
+  coupon_code: string;
+  terms_and_conditions: string;
+  valid_from: string;
+  valid_to: string;
+}
+
+type CloseSheet = (saved?: boolean) => void;
+
+/** The coupons of one store at a time; the server lists the whole company's. */
+export class CompanyCouponController extends BaseController {
+  /** The store being shown, as decimal text. */
+  storeId = '';
+  /** The current store's coupons; null right after a store change. */
+  coupons: Coupons[] | null = null;
+
+  setStoreId(storeId: string): void {
+    this.storeId = storeId;
+    this.coupons = null;
+    this.notifyListeners();
+    void this.getCouponList();
+  }
+
+  async getCouponList(): Promise<void> {
+    const storeId = this.storeId;
+    this.setLoading(true);
+    let coupons: Coupons[] = [];
+    try {
+      const answer = await this.api.getCouponAPI();
+      if (answer.status === 1) {
+        coupons = (answer.data?.coupons ?? []).filter((coupon) => String(coupon.company_store_id) === storeId);
+      }
+    } catch (error) {
+      this.failed('getCouponList', error, { ownData: true });
+    }
+    // Another store was opened meanwhile: its own load tells the screen.
+    if (storeId !== this.storeId) return;
+    this.coupons = coupons;
+    this.setLoading(false);
+  }
+
+  async createCoupon(body: CouponBody, close: CloseSheet): Promise<void> {
+    await this.saveCoupon('createCoupon', body, close, (sent) => this.api.createCouponAPI(sent));
+  }
+
+  async updateCoupon(body: CouponBody, couponId: number, close: CloseSheet): Promise<void> {
+    await this.saveCoupon('updateCoupon', body, close, (sent) => this.api.updateCouponAPI(couponId, sent));
+  }
+
+  /** Drops the coupon from the list at once; the confirmation closes only when it is gone. */
+  async deleteCoupon(couponId: number, closeDialog: () => void): Promise<void> {
+    this.ui.showLoading();
+    try {
+      const answer = await this.api.deleteCouponAPI(couponId);
+      this.ui.closeLoading();
+      this.ui.toast(answer.message);
+      if (answer.status === 1) {
+        this.coupons = this.coupons?.filter((coupon) => String(coupon.id) !== String(couponId)) ?? null;
+        closeDialog();
+        this.notifyListeners();
+      }
+    } catch (error) {
+      this.failed('deleteCoupon', error);
+      this.toastFailure(error);
+      this.ui.closeLoading();
+    }
+  }
+
+  /** The picked day as the field writes it, or undefined when the user cancels. */
+  async selectDate(field: 'from' | 'to', fromText: string, toText: string): Promise<string | undefined> {
+    try {
+      const day = await this.ports.datePicker.pickDate(datePickOptions(field, fromText, toText), (content) =>
+        this.ui.navigation.showDialog(content),
+      );
+      return day ? formDateText(day) : undefined;
+    } catch (error) {
+      this.failed('selectDate', error);
+      return undefined;
+    }
+  }
+
+  private async saveCoupon(
+    operation: string,
+    body: CouponBody,
+    close: CloseSheet,
+    send: (body: CouponBody & { company_store_id: string }) => Promise<GeneralResponse>,
+  ): Promise<void> {
+    this.ui.showLoading();
+    try {
+      const answer = await send({
+        coupon_code: body.coupon_code,
+        terms_and_conditions: body.terms_and_conditions,
+        valid_from: body.valid_from,
+        valid_to: body.valid_to,
+        company_store_id: this.storeId,
+      });
+      this.ui.closeLoading();
+      this.ui.toast(answer.message);
+      if (answer.status === 1) close(true);
+    } catch (error) {
+      this.failed(operation, error);
+      this.toastFailure(error);
+      this.ui.closeLoading();
+    }
+  }
+
+  private toastFailure(error: unknown): void {
+    const text = failureText(error);
+    if (text !== null) this.ui.toast(text);
+  }
+}

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColor } from '../../../core/AppColor';
+import { appFonts } from '../../../core/appFonts';
+import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
+
+export interface MenuEntry<K extends string> {
+  key: K;
+  label: string;
+  icon: AppIconName;
+}
+
+/** The "more" button of a card; `label` says whose menu it opens. */
+export function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.more}>
+      <AppIcon name="more" />
+    </Pressable>
+  );
+}
+
+/** A card's menu, opened as a dialog; closes with the chosen entry's key. */
+export function MenuDialog<K extends string>({
+  entries,
+  onPick,
+}: {
+  entries: readonly MenuEntry<K>[];
+  onPick: (key: K) => void;
+}) {
+  return (
+    <View style={styles.menu} accessibilityRole="menu">
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry.label}
+          onPress={() => onPick(entry.key)}
+          style={styles.entry}
+        >
+          <AppIcon name={entry.icon} size={22} />
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { padding: 4 },
+  menu: { backgroundColor: AppColor.colorWhite, borderRadius: 8, paddingVertical: 8, alignSelf: 'center', width: 220 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  label: { fontSize: 15, fontFamily: appFonts.regular, color: AppColor.colorBlack },
+});
