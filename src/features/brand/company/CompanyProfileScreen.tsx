@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import type { InstagramInsights } from '../../../api/accounts/records';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
@@ -9,7 +8,7 @@ import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { toSubCount } from '../../../ui/formats';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { CompanyController } from './CompanyController';
-import { engagementColour, insightColours } from './engagementColour';
+import { InsightsCard } from '../../../ui/InsightsCard';
 
 /** The home's "Profile" section: the company's picture, audience, name and Instagram insights. */
 export function CompanyProfileScreen() {
@@ -84,41 +83,6 @@ function Audience({ count, picture, what }: { count: string; picture: string; wh
   );
 }
 
-function InsightsCard({ insights }: { insights: InstagramInsights }) {
-  const grey = { color: insightColours.grey };
-  return (
-    <View style={styles.insights}>
-      <View style={styles.insightsHead}>
-        <AppImageWidget source="assets/icons/ic_instagram.png" width={20} height={20} fit="contain" />
-        <Text style={styles.bold16}>Insights</Text>
-      </View>
-      <View style={styles.columns}>
-        <View style={styles.column}>
-          <Insight
-            label="ER:-"
-            value={insights.engagement_rating}
-            valueStyle={{ color: engagementColour(insights.engagement_rating) }}
-          />
-          <Insight label="AVg views:-" value={insights.average_video_view} valueStyle={grey} />
-        </View>
-        <View style={styles.column}>
-          <Insight label="AVg likes:-" value={insights.average_like} valueStyle={grey} />
-          <Insight label="AVg comment:-" value={insights.average_comment} valueStyle={grey} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function Insight({ label, value, valueStyle }: { label: string; value: number; valueStyle: TextStyle }) {
-  return (
-    <View style={styles.insight}>
-      <Text style={styles.insightText}>{label}</Text>
-      <Text style={[styles.insightText, valueStyle]}>{String(value)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
@@ -136,16 +100,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   editText: { fontSize: 13, fontFamily: appFonts.regular, color: AppColor.colorBlack },
-  insights: {
-    marginHorizontal: 16,
-    padding: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColor.colorBlack,
-    borderRadius: 3,
-  },
-  insightsHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, gap: 6 },
-  insight: { flexDirection: 'row', gap: 10 },
-  insightText: { fontSize: 14, fontFamily: appFonts.bold, color: AppColor.colorBlack },
 });

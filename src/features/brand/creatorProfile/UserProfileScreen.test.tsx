@@ -39,9 +39,9 @@ describe('UserProfileScreen', () => {
   });
 
   it.each([
-    [20, '#4CAF50'],
-    [19.9, '#FF9800'],
-    [-1, '#F44336'],
+    [20, '#43A047'],
+    [19.9, '#FB8C00'],
+    [-1, '#E53935'],
   ])('draws an engagement rating of %d in %s and the averages in grey', async (rating, colour) => {
     await open(() =>
       HttpResponse.json(loginAnswer(userRecord({ instagram_insights: { ...insights, engagement_rating: rating } }))),

@@ -12,14 +12,9 @@ import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { CampaignController } from '../campaignDetails/CampaignController';
 import { instagramPage } from '../campaignDetails/socialLinks';
 
-const GREY = '#757575';
+import { engagementColour } from '../../../ui/InsightsCard';
 
-/** Red below 0, orange below 20, green from 20 up. */
-export function engagementColour(rating: number): string {
-  if (rating < 0) return '#F44336';
-  if (rating < 20) return '#FF9800';
-  return '#4CAF50';
-}
+const GREY = '#757575';
 
 type Profile = { state: 'loading' } | { state: 'done'; user: User | null };
 

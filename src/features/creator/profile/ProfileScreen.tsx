@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import type { InstagramInsights, User } from '../../../api/accounts/records';
+import type { User } from '../../../api/accounts/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { AppButton } from '../../../ui/AppButton';
+import { InsightsCard } from '../../../ui/InsightsCard';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
 import { toSubCount } from '../../../ui/formats';
@@ -159,7 +160,7 @@ function ProfileHeader() {
         </AppButton>
       </View>
 
-      {loaded?.instagram_insights ? <InsightsBox insights={loaded.instagram_insights} /> : null}
+      {loaded?.instagram_insights ? <InsightsCard insights={loaded.instagram_insights} /> : null}
 
       <View style={styles.tabs} accessibilityRole="tablist">
         <GalleryTab label="Images" glyph="image" selected={isImageTab} onPress={() => profile.changeTab(true)} />
@@ -174,48 +175,6 @@ function Audience({ count, picture, what }: { count: string; picture: string; wh
     <View style={styles.audience} accessible accessibilityLabel={`${count} ${what}`}>
       <Text style={styles.count}>{count}</Text>
       <AppImageWidget source={picture} width={30} height={30} fit="contain" />
-    </View>
-  );
-}
-
-/** Red below 0, orange below 20, green from 20 up. */
-function engagementColour(rating: number): string {
-  if (rating < 0) return insightColours.red;
-  if (rating < 20) return insightColours.orange;
-  return insightColours.green;
-}
-
-function InsightsBox({ insights }: { insights: InstagramInsights }) {
-  const grey = { color: insightColours.grey };
-  return (
-    <View style={styles.insights}>
-      <View style={styles.insightsHead}>
-        <AppImageWidget source="assets/icons/ic_instagram.png" width={24} height={24} fit="contain" />
-        <Text style={styles.insightsTitle}>Insights</Text>
-      </View>
-      <View style={styles.insightsColumns}>
-        <View style={styles.insightsColumn}>
-          <Insight
-            label="ER:-"
-            value={insights.engagement_rating}
-            valueStyle={{ color: engagementColour(insights.engagement_rating) }}
-          />
-          <Insight label="AVg views:-" value={insights.average_video_view} valueStyle={grey} />
-        </View>
-        <View style={styles.insightsColumn}>
-          <Insight label="AVg likes:-" value={insights.average_like} valueStyle={grey} />
-          <Insight label="AVg comment:-" value={insights.average_comment} valueStyle={grey} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function Insight({ label, value, valueStyle }: { label: string; value: number; valueStyle: TextStyle }) {
-  return (
-    <View style={styles.insight}>
-      <Text style={styles.insightText}>{label}</Text>
-      <Text style={[styles.insightText, valueStyle]}>{String(value)}</Text>
     </View>
   );
 }
@@ -280,8 +239,6 @@ const GalleryRow = memo(function GalleryRow({
   );
 });
 
-const insightColours = { red: '#E53935', orange: '#FB8C00', green: '#43A047', grey: '#757575' };
-
 const bold16: TextStyle = { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack };
 
 const styles = StyleSheet.create({
@@ -297,20 +254,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   name: { ...bold16, flex: 1 },
   buttonText: { color: AppColor.colorBlack, fontSize: 14 },
-  insights: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 8,
-  },
-  insightsHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   insightsTitle: bold16,
-  insightsColumns: { flexDirection: 'row' },
-  insightsColumn: { flex: 1, gap: 6 },
-  insight: { flexDirection: 'row', gap: 4 },
-  insightText: { fontSize: 14, fontFamily: appFonts.bold, color: AppColor.colorBlack },
   tabs: { flexDirection: 'row', marginBottom: GAP },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10, gap: 8 },
   tabBar: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
