@@ -101,6 +101,12 @@ const TagCell = memo(function TagCell({ tag, onOpen }: { tag: Tags; onOpen: (tag
       style={styles.cell}
     >
       <AppImageWidget source={tag.image_url} width="100%" height="100%" fit="cover" />
+      {/* The name on the picture: many categories share the placeholder until they get their own. */}
+      <View style={styles.caption} pointerEvents="none">
+        <Text style={styles.captionText} numberOfLines={1}>
+          {tag.name ?? ''}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -114,6 +120,16 @@ const styles = StyleSheet.create({
   none: { fontSize: 16, fontFamily: appFonts.medium, color: AppColor.colorBlack },
   grid: { padding: 10, gap: 10 },
   gridRow: { gap: 10 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  captionText: { fontSize: 14, fontFamily: appFonts.medium, color: AppColor.colorWhite },
   cell: {
     flex: 1,
     maxWidth: '50%',
