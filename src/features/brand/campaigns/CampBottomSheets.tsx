@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { BrandModel } from '../../../api/campaigns/records';
 import type { Stores } from '../../../api/stores/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
+import { SearchableListSheet } from '../../../ui/pickers/SearchableListSheet';
 
 interface Named {
   id: number | null;
@@ -24,42 +24,26 @@ interface SheetProps<T extends Named> {
 }
 
 function CampPickerSheet<T extends Named>({ title, entries, onPick }: SheetProps<T>) {
-  const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
-  const shown = useMemo(() => matchingByName(entries, search), [entries, search]);
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.8 }]}>
-      <View style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-      </View>
-      <TextInput
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Search.."
-        placeholderTextColor="#777777"
-        accessibilityLabel="Search.."
-        autoCorrect={false}
-        style={styles.search}
-      />
-      <FlatList
-        data={shown}
-        keyExtractor={(entry, i) => `${entry.id ?? 'x'}-${i}`}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? ''}
-            onPress={() => onPick(item)}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{item.name}</Text>
-          </Pressable>
-        )}
-      />
-    </View>
+    <SearchableListSheet
+      title={title}
+      hint="Search.."
+      items={entries}
+      filter={matchingByName}
+      keyOf={(entry) => entry.id}
+      heightShare={0.8}
+      fit
+      renderRow={(entry) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={entry.name ?? ''}
+          onPress={() => onPick(entry)}
+          style={styles.row}
+        >
+          <Text style={styles.name}>{entry.name}</Text>
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -77,28 +61,7 @@ export function CampBottomSheetStore({ stores, onPick }: { stores: readonly Stor
   return <CampPickerSheet title="Select store" entries={stores} onPick={onPick} />;
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColor.colorWhite,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
-  bar: { backgroundColor: AppColor.colorBlack, paddingVertical: 14, paddingHorizontal: 16 },
-  title: { color: AppColor.colorWhite, fontSize: 18, fontFamily: appFonts.semiBold },
-  search: {
-    margin: 12,
-    borderBottomWidth: 1,
-    borderColor: AppColor.colorBlack,
-    paddingVertical: 6,
-    color: AppColor.colorBlack,
-    fontSize: 16,
-  },
   row: { paddingVertical: 12, paddingHorizontal: 16 },
   name: { color: AppColor.colorBlack, fontSize: 15, fontFamily: appFonts.regular },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
 });
