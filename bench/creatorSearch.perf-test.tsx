@@ -1,9 +1,8 @@
 // Render costs of the brand's creator search, counted in Jest's environment with FlashList's own
 // layout stand-in. Prints ratios and counts, not times.
-// Run: npm run bench:app (or npx jest -c bench/creatorSearch.jest.config.js --runInBand).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// Run: npm run bench:app (or npx jest -c bench/renders.jest.config.js --runInBand).
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { MyCampaignController } from '../src/features/brand/campaigns/MyCampaignController';
 import { SearchInfluencerScreen } from '../src/features/brand/creatorSearch/SearchInfluencerScreen';
 import { manyCreators, searchAnswer } from '../src/features/brand/creatorSearch/testCreators';
@@ -11,6 +10,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../src/testing/c
 import { fakeUi } from '../src/testing/fakeUi';
 import { renderWithRoot } from '../src/testing/renderWithRoot';
 import { testPorts } from '../src/testing/testPorts';
+import { keystrokeCost, print, profiled, settle } from './renderCost';
 
 // Every result row draws its creator's photo once per render: photo renders by address count row renders.
 const mockRowRenders: string[] = [];
@@ -31,27 +31,11 @@ const { api, prefs, server } = createTestApi();
 const searchUrl = `${TEST_API_BASE}/v1/influencers/search`;
 serveDuringTests(server);
 
-// FlashList finishes a layout in animation frames after each render.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-let renderedMs = 0;
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  renderedMs += actualDuration;
-};
-
 async function openSearch(count: number) {
   server.use(http.post(searchUrl, () => HttpResponse.json(searchAnswer(manyCreators(count))), { once: true }));
   const ui = fakeUi();
   const controller = new MyCampaignController({ api, prefs, ui, ports: testPorts() });
-  const view = renderWithRoot(
-    <Profiler id="search" onRender={onRender}>
-      <SearchInfluencerScreen />
-    </Profiler>,
-    ui,
-    [controller],
-  );
+  const view = renderWithRoot(profiled('search', <SearchInfluencerScreen />), ui, [controller]);
   await settle();
   await settle();
   if (controller.allInfluencers.length !== count)
@@ -62,29 +46,9 @@ async function openSearch(count: number) {
 /** CPU time and render time of each keystroke that types "creator_00" and deletes it again. */
 async function keystrokes(count: number) {
   const { view } = await openSearch(count);
-  const typed = 'creator_00';
-  const texts = [
-    ...Array.from(typed, (_, i) => typed.slice(0, i + 1)),
-    ...Array.from(typed, (_, i) => typed.slice(0, typed.length - 1 - i)),
-  ];
-  const cpu: number[] = [];
-  const rendered: number[] = [];
-  for (let round = 0; round < 4; round += 1) {
-    for (const text of texts) {
-      renderedMs = 0;
-      const started = process.cpuUsage();
-      fireEvent.changeText(screen.getByLabelText('Search'), text);
-      await settle();
-      const used = process.cpuUsage(started);
-      // The first round warms up.
-      if (round > 0) {
-        cpu.push((used.user + used.system) / 1000);
-        rendered.push(renderedMs);
-      }
-    }
-  }
+  const cost = await keystrokeCost('creator_00');
   view.unmount();
-  return { cpu: median(cpu), rendered: median(rendered) };
+  return cost;
 }
 
 describe('the creator search', () => {

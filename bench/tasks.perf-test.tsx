@@ -1,9 +1,8 @@
 // Render costs of the "My Order" task list, counted in Jest's environment with FlashList's own
 // layout stand-in (a 400 × 900 window, rows 100 high). Prints ratios and counts, not times.
-// Run: npm run bench:app (or npx jest -c bench/tasks.jest.config.js --runInBand).
+// Run: npm run bench:app (or npx jest -c bench/renders.jest.config.js --runInBand).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { manyTaskRecords, myOrdersAnswer } from '../src/api/creatorTasks/testRecords';
 import { DashboardScreen } from '../src/features/creator/tasks/DashboardScreen';
 import { MyOrderController } from '../src/features/creator/tasks/MyOrderController';
@@ -11,6 +10,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../src/testing/c
 import { fakeUi } from '../src/testing/fakeUi';
 import { renderWithRoot } from '../src/testing/renderWithRoot';
 import { testPorts } from '../src/testing/testPorts';
+import { keystrokeCost, print, profiled, settle } from './renderCost';
 
 type MockCardProps = Parameters<typeof import('../src/features/creator/tasks/TaskCard').TaskCard>[0];
 
@@ -45,27 +45,11 @@ const { api, prefs, server } = createTestApi();
 const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
 serveDuringTests(server);
 
-// FlashList finishes a layout in animation frames after each render.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-let renderedMs = 0;
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  renderedMs += actualDuration;
-};
-
 async function openList(count: number) {
   server.use(http.get(ordersUrl, () => HttpResponse.json(myOrdersAnswer(manyTaskRecords(count))), { once: true }));
   const ui = fakeUi();
   const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
-  const view = renderWithRoot(
-    <Profiler id="tasks" onRender={onRender}>
-      <DashboardScreen />
-    </Profiler>,
-    ui,
-    [controller],
-  );
+  const view = renderWithRoot(profiled('tasks', <DashboardScreen />), ui, [controller]);
   await waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 60_000 });
   await settle();
   return { ui, controller, view };
@@ -74,29 +58,9 @@ async function openList(count: number) {
 /** CPU time and render time of each keystroke that types "Mega Campaign 1" and deletes it again. */
 async function keystrokes(count: number) {
   const { view } = await openList(count);
-  const typed = 'Mega Campaign 1';
-  const texts = [
-    ...Array.from(typed, (_, i) => typed.slice(0, i + 1)),
-    ...Array.from(typed, (_, i) => typed.slice(0, typed.length - 1 - i)),
-  ];
-  const cpu: number[] = [];
-  const rendered: number[] = [];
-  for (let round = 0; round < 4; round += 1) {
-    for (const text of texts) {
-      renderedMs = 0;
-      const started = process.cpuUsage();
-      fireEvent.changeText(screen.getByLabelText('Search'), text);
-      await settle();
-      const used = process.cpuUsage(started);
-      // The first round warms up.
-      if (round > 0) {
-        cpu.push((used.user + used.system) / 1000);
-        rendered.push(renderedMs);
-      }
-    }
-  }
+  const cost = await keystrokeCost('Mega Campaign 1');
   view.unmount();
-  return { cpu: median(cpu), rendered: median(rendered) };
+  return cost;
 }
 
 describe('the task list', () => {
