@@ -33,6 +33,7 @@ export abstract class BaseController<Texts extends object = Record<never, string
 
   isLoading = false;
   texts: Texts;
+  private readonly latestCalls = new Map<string, number>();
 
   constructor({ api, prefs, ui, ports }: ControllerDeps, texts: Texts = {} as Texts) {
     super();
@@ -56,6 +57,16 @@ export abstract class BaseController<Texts extends object = Record<never, string
   setText<K extends keyof Texts>(key: K, value: Texts[K]): void {
     this.texts = { ...this.texts, [key]: value };
     this.notifyListeners();
+  }
+
+  /**
+   * Starts a call of `operation` that a later call of it supersedes: the check it returns stays true
+   * until then, so a slow answer never overwrites what a newer call is loading.
+   */
+  protected newestCall(operation: string): () => boolean {
+    const call = (this.latestCalls.get(operation) ?? 0) + 1;
+    this.latestCalls.set(operation, call);
+    return () => this.latestCalls.get(operation) === call;
   }
 
   protected setLoading(isLoading: boolean): void {

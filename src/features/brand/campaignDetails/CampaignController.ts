@@ -33,8 +33,6 @@ export class CampaignController extends BaseController {
   selectedServiceModel: CampServiceModel | null = null;
   /** The task key of the bid confirmation on the wire; "" when none. */
   confirmingTaskId = '';
-  // Which load's answer may still be kept: a late answer for a campaign left behind must not show.
-  private loadSeq = 0;
 
   async campInfluencersList(campaignId: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh) {
@@ -43,12 +41,13 @@ export class CampaignController extends BaseController {
       this.selectedServiceModel = null;
       this.notifyListeners();
     }
-    const seq = ++this.loadSeq;
+    // A late answer for a campaign left behind must not show.
+    const current = this.newestCall('campInfluencersList');
     await this.load(
       'campInfluencersList',
       () => this.api.campInfluencersAPI(campaignId),
       (answer) => {
-        if (seq !== this.loadSeq || answer.status !== 1) return;
+        if (!current() || answer.status !== 1) return;
         this.campDetails = answer;
         this.services = answer.data?.influencer_task_lists ?? [];
         if (this.services.length > 0) this.selectedServiceModel = this.services[0];

@@ -21,7 +21,6 @@ export class OrderByBrandController extends BaseController {
   joinInFlight: string | null = null;
   // Only the latest load of offers may land: a slow answer for a store left behind must not
   // replace the offers of the store on screen.
-  private offersRequest = 0;
 
   constructor(deps: ControllerDeps) {
     super(deps);
@@ -70,8 +69,7 @@ export class OrderByBrandController extends BaseController {
   }
 
   async getDiscountCampByStoreId(storeId: number): Promise<void> {
-    const request = ++this.offersRequest;
-    const current = () => request === this.offersRequest;
+    const current = this.newestCall('getDiscountCampByStoreId');
     this.setLoading(true);
     try {
       const answer = await this.api.getDiscountCampByStoreIdAPI(storeId);

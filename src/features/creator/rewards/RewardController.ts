@@ -11,8 +11,6 @@ export class RewardController extends BaseController<{ search: string }> {
    * null while a request runs and after any other outcome (the list area stays empty).
    */
   shownRewards: readonly MyRewards[] | null = null;
-  // Each keystroke sends its own request; only the newest one may fill the list.
-  private latest = 0;
 
   constructor(deps: ControllerDeps) {
     super(deps, { search: '' });
@@ -30,7 +28,8 @@ export class RewardController extends BaseController<{ search: string }> {
   }
 
   async getRewards(): Promise<void> {
-    const request = ++this.latest;
+    // Each keystroke sends its own request; only the newest one may fill the list.
+    const current = this.newestCall('getRewards');
     this.shownRewards = null;
     this.setLoading(true);
     let shown: readonly MyRewards[] | null = null;
@@ -40,7 +39,7 @@ export class RewardController extends BaseController<{ search: string }> {
     } catch (error) {
       this.failed('getRewards', error, { ownData: true });
     }
-    if (request !== this.latest) return;
+    if (!current()) return;
     this.shownRewards = shown;
     this.setLoading(false);
   }
