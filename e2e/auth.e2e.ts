@@ -1,11 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, signInWithPhone, waitForPath } from './harness';
-
-async function storedToken(page: Page): Promise<string> {
-  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
-}
+import {
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  signInWithPhone,
+  waitForPath,
+  editFirstName,
+  storedToken,
+} from './harness';
 
 test('the demo creator signs in with the code, lands on the creator home, stays there after a reload and reads the notifications', async () => {
   const app = await openApp();
@@ -81,28 +84,7 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     await page.getByRole('heading', { name: 'Profile' }).first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await waitForPath(page, '/profile-edit');
-    await page.getByLabel('Company name').waitFor();
-    const firstName = page.getByLabel('First name');
-    await firstName.fill(`Priyanka${Date.now() % 1000}`);
-    const newName = await firstName.inputValue();
-    // The save needs every checked field; the demo brand may start without some of them.
-    const instagram = page.getByLabel('Instagram Username');
-    if ((await instagram.inputValue()) === '') await instagram.fill('urbanthreads');
-    for (const [field, entry] of [
-      ['Select Language', 'English'],
-      ['Select Tag', 'Fashion'],
-    ] as const) {
-      const picker = page.getByRole('button', { name: field });
-      if ((await picker.locator('input').inputValue()) !== '') continue;
-      await picker.click();
-      await page.getByRole('checkbox', { name: entry }).click();
-      await page.getByRole('button', { name: 'Done' }).click();
-    }
-    const city = page.getByRole('button', { name: 'Select City' });
-    if ((await city.locator('input').inputValue()) === '') {
-      await city.click();
-      await page.getByRole('button', { name: 'Mumbai' }).click();
-    }
+    const newName = await editFirstName(page, 'Priyanka');
     await page.getByRole('button', { name: 'Update' }).click();
     await waitForPath(page, '/company-home');
     // The saved edit reloads the Profile section.

@@ -1,11 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, signInWithPhone, waitForPath } from './harness';
-
-async function storedToken(page: Page): Promise<string> {
-  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
-}
+import {
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  sessionKey,
+  signInWithPhone,
+  waitForPath,
+  editFirstName,
+  storedToken,
+} from './harness';
 
 async function signInAsBrand(page: Page): Promise<string> {
   await signInWithPhone(page, demo.brand);
@@ -14,32 +19,6 @@ async function signInAsBrand(page: Page): Promise<string> {
   const token = await storedToken(page);
   assert.ok(token.length > 0, 'the session holds a token');
   return token;
-}
-
-/** Gives the editor a new first name and whatever the save checks that the demo account may lack. */
-async function editFirstName(page: Page): Promise<string> {
-  await page.getByLabel('Company name').waitFor();
-  const firstName = page.getByLabel('First name');
-  await firstName.fill(`Priyal${Date.now() % 1000}`);
-  const newName = await firstName.inputValue();
-  const instagram = page.getByLabel('Instagram Username');
-  if ((await instagram.inputValue()) === '') await instagram.fill('urbanthreads');
-  for (const [field, entry] of [
-    ['Select Language', 'English'],
-    ['Select Tag', 'Fashion'],
-  ] as const) {
-    const picker = page.getByRole('button', { name: field });
-    if ((await picker.locator('input').inputValue()) !== '') continue;
-    await picker.click();
-    await page.getByRole('checkbox', { name: entry }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-  }
-  const city = page.getByRole('button', { name: 'Select City' });
-  if ((await city.locator('input').inputValue()) === '') {
-    await city.click();
-    await page.getByRole('button', { name: 'Mumbai' }).click();
-  }
-  return newName;
 }
 
 test('the demo brand opens an invoice from the Invoice section and reads its subscriptions', async () => {
@@ -99,7 +78,7 @@ test('the demo brand edits its profile from the settings, comes back to them and
     await page.getByRole('heading', { name: 'Options' }).waitFor();
     await page.getByRole('button', { name: 'Profile Details' }).click();
     await waitForPath(page, '/profile-edit');
-    const newName = await editFirstName(page);
+    const newName = await editFirstName(page, 'Priyal');
     await page.getByRole('button', { name: 'Update' }).click();
 
     // The editor closes itself: the settings stay, the home is not reached.

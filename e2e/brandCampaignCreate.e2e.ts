@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, signInWithPhone, waitForPath } from './harness';
+import { apiUrl, assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
 
 // Demo data: exactly two male creators live in Bengaluru, Arjun and Vikram.
 const CITY = 'Bengaluru';
@@ -32,7 +32,7 @@ test('the demo brand creates a campaign with two services, invites two creators 
   try {
     await signInWithPhone(page, demo.brand);
     await waitForPath(page, '/company-home');
-    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    const token = await storedToken(page);
     assert.ok(token.length > 0, 'the session holds a token');
     await page
       .getByRole('button', { name: /^Open campaign / })

@@ -9,6 +9,7 @@ import {
   signInWithPhone,
   waitForPath,
   type AppSession,
+  storedToken,
 } from './harness';
 
 // Demo data (server/DEMO.md): every "… - Launch" campaign of the demo brand is Open, and the demo
@@ -39,10 +40,6 @@ async function until(what: string, check: () => Promise<boolean>, timeout = 15_0
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-async function storedToken(page: Page): Promise<string> {
-  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
 }
 
 async function assertNothingSecretLogged(...apps: AppSession[]) {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, signInWithPhone, waitForPath } from './harness';
+import { apiUrl, assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
 
 // A 1-by-1 PNG, so the new store has a logo the browser can draw.
 const LOGO = Buffer.from(
@@ -11,10 +11,6 @@ const LOGO = Buffer.from(
 
 const unique = () => String(Date.now()).slice(-6);
 const mobileNumber = () => `98${String(Date.now()).slice(-8)}`;
-
-async function storedToken(page: Page): Promise<string> {
-  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
-}
 
 type StoreRecord = { id: number; name: string; image_url: string | null };
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
+import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, storedToken } from './harness';
 
 const redeemLinks = (page: Page) => page.getByRole('link', { name: /^Redeem/ });
 
@@ -31,7 +31,7 @@ test('the demo employee hands a creator two coupons, redeems one and logs out', 
     await page.getByRole('button', { name: 'Login' }).click();
 
     await waitForPath(page, '/employee-home');
-    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    const token = await storedToken(page);
     assert.ok(token.length > 0, 'the counter session holds a token');
     assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('userData')), null);
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, signInWithPhone } from './harness';
+import { apiUrl, assertNoSecretsLogged, demo, openApp, waitForPath, signInWithPhone, storedToken } from './harness';
 
 // Demo data: Urban Threads is listed under Fashion and has its Bandra store in Mumbai, which offers
 // the coupon campaign "Bandra Weekend Offer" that the demo creator has not joined yet.
@@ -30,7 +30,7 @@ test('the demo creator finds a store offer by tag and city, joins it, and holds 
     await signInWithPhone(page, demo.creator);
     await waitForPath(page, '/home');
     await page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
-    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    const token = await storedToken(page);
     assert.ok(token.length > 0, 'the session holds a token');
 
     // The first visit of the session welcomes the creator once.

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, signInWithPhone } from './harness';
+import { assertNoSecretsLogged, demo, openApp, waitForPath, signInWithPhone, storedToken } from './harness';
 
 async function shownBalance(page: Page): Promise<number> {
   const balance = page.getByLabel('Your coins');
@@ -21,7 +21,7 @@ test('the demo creator is refused a payout below the minimum, requests a valid o
   try {
     await signInWithPhone(page, demo.creator);
     await waitForPath(page, '/home');
-    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    const token = await storedToken(page);
     assert.ok(token.length > 0, 'the session holds a token');
     // A fresh session is welcomed once over the home; the dialog would cover the coin screen.
     await page.getByRole('heading', { name: 'Welcome to tavuni' }).waitFor({ timeout: 15_000 });

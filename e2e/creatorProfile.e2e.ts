@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, signInWithPhone, waitForPath } from './harness';
+import { assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
 
 test('the demo creator browses the profile gallery, opens both viewers and reads the notifications', async () => {
   const app = await openApp();
@@ -8,7 +8,7 @@ test('the demo creator browses the profile gallery, opens both viewers and reads
   try {
     await signInWithPhone(page, demo.creator);
     await waitForPath(page, '/home');
-    const token = (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+    const token = await storedToken(page);
     assert.ok(token.length > 0, 'the session holds a token');
 
     await page.getByRole('button', { name: 'Profile', exact: true }).click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath } from './harness';
+import { assertNoSecretsLogged, demo, openApp, waitForPath, storedToken } from './harness';
 
 // The demo creator's Greeting campaign (see server/DEMO.md): "- Launch" holds tasks in "1", "2" and
 // "3", "- Wave 2" in "4", "5" and "6", "- Wave 3" in "7", "8" and "9". Each journey works on its own
@@ -54,10 +54,6 @@ async function until(what: string, check: () => Promise<boolean>, timeout = 15_0
 }
 
 const countOf = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
-
-async function storedToken(page: Page): Promise<string> {
-  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
-}
 
 test('the creator finds a task by its campaign, bids a new amount and sees it after a reload', async () => {
   const app = await openApp();

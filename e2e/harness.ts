@@ -75,3 +75,34 @@ export async function signInWithPhone(page: Page, mobile: string) {
   await page.keyboard.type(demo.testCode);
   await page.getByRole('button', { name: 'Submit OTP' }).click();
 }
+
+/** Gives the editor a new first name and whatever the save checks that the demo account may lack. */
+export async function editFirstName(page: Page, prefix: string): Promise<string> {
+  await page.getByLabel('Company name').waitFor();
+  const firstName = page.getByLabel('First name');
+  await firstName.fill(`${prefix}${Date.now() % 1000}`);
+  const newName = await firstName.inputValue();
+  const instagram = page.getByLabel('Instagram Username');
+  if ((await instagram.inputValue()) === '') await instagram.fill('urbanthreads');
+  for (const [field, entry] of [
+    ['Select Language', 'English'],
+    ['Select Tag', 'Fashion'],
+  ] as const) {
+    const picker = page.getByRole('button', { name: field });
+    if ((await picker.locator('input').inputValue()) !== '') continue;
+    await picker.click();
+    await page.getByRole('checkbox', { name: entry }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+  }
+  const city = page.getByRole('button', { name: 'Select City' });
+  if ((await city.locator('input').inputValue()) === '') {
+    await city.click();
+    await page.getByRole('button', { name: 'Mumbai' }).click();
+  }
+  return newName;
+}
+
+/** The access token the page's session holds; '' when none. */
+export async function storedToken(page: Page): Promise<string> {
+  return (await page.evaluate((key) => window.localStorage.getItem(key), sessionKey('_keyToken'))) ?? '';
+}
