@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { log } from '../log';
 import { showToast } from '../ui/showToast';
 import { ApiErrorMessageError, type FailedRequest, UnauthorizedApiError, UserNotFoundApiError } from './errors';
-import { maskBody, maskUrl } from './maskSecrets';
+import { maskUrl, outlineBody } from './maskSecrets';
 import { isSameOrigin, resolveRequestUrl } from './sameOrigin';
 
 /** Where the bearer token comes from; read afresh for every request. */
@@ -39,7 +39,7 @@ export class AppInterceptors {
     log.debug('************************************************');
     if (!isAxiosError(error) || !error.response) return Promise.reject(error);
     const { response } = error;
-    log.debug(`${response.status}`, maskBody(response.data));
+    log.debug(`${response.status}`, outlineBody(response.data));
     const request: FailedRequest = {
       method: (error.config?.method ?? 'get').toUpperCase(),
       url: resolveRequestUrl(error.config?.baseURL ?? '', error.config?.url),

@@ -50,7 +50,12 @@ describe('the request log', () => {
     expectNoSecretLogged();
     expect(lines).toContain('===== loginMobileOTPAPI Response Start =======');
     expect(lines).toContain('===== loginMobileOTPAPI Response End =======');
-    expect(lines.some((line) => line.includes('9876543210'))).toBe(true);
+    // Bodies are logged by their outline: the keys show, the number and the name do not.
+    expect(lines.some((line) => line.includes('"mobile_number":"text(10)"'))).toBe(true);
+    expect(lines.some((line) => line.includes('9876543210') || line.includes('Asha'))).toBe(false);
+    expect(lines).toContain(
+      'body: {"status":1,"message":"text(18)","data":{"token":"object(3 keys)","user":"object(2 keys)"}}',
+    );
   });
 
   it.each([
@@ -89,10 +94,11 @@ describe('the request log', () => {
     expectNoSecretLogged();
   });
 
-  it('masks secret query values in logged addresses', async () => {
+  it('masks secret and personal query values in logged addresses', async () => {
     server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1 })));
-    await api.apiClient.get('/v1/tags?page=2&token=fresh-token-5521');
+    await api.apiClient.get('/v1/tags?page=2&token=fresh-token-5521&mobile_number=9876543210');
     expectNoSecretLogged();
+    expect(lines.some((line) => line.includes('9876543210'))).toBe(false);
     expect(lines.some((line) => line.includes('page=2'))).toBe(true);
   });
 });

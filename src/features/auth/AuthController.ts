@@ -273,16 +273,13 @@ export class AuthController extends BaseController<AuthTexts> {
   }
 
   setupEditProfileData(): void {
-    let payload: string;
     let user: User;
     try {
-      payload = this.prefs.userPayload;
       user = this.prefs.user;
     } catch (error) {
       log.error('setupEditProfileData', error);
       return;
     }
-    log.debug('=======setupEditProfileData======', payload, '=============setupEditProfileData');
     this.texts = {
       ...this.texts,
       firstName: user.first_name ?? '',
@@ -302,7 +299,6 @@ export class AuthController extends BaseController<AuthTexts> {
     if (user.gender !== null && user.gender !== undefined) {
       this.gender = user.gender === 'M' ? 'Male' : user.gender === 'F' ? 'Female' : null;
     }
-    log.debug('======setupEditProfileData=======', user.gender, '======setupEditProfileData=======');
     this.notifyListeners();
   }
 

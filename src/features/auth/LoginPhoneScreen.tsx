@@ -67,7 +67,6 @@ export function LoginPhoneScreen() {
           login.setCountryCode(country.dialCode);
         }}
         onPickCountry={() => void pickCountry()}
-        onSubmit={(value) => log.debug(`result:- ${value}`)}
       />
       {login.isCodeSent ? (
         <View style={styles.code}>

@@ -1,0 +1,117 @@
+import { http, HttpResponse } from 'msw';
+import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
+import { captureLogDuringTests } from '../../testing/captureLogDuringTests';
+import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
+import { fakeUi } from '../../testing/fakeUi';
+import { storeAccount } from '../../testing/signedIn';
+import { testPorts } from '../../testing/testPorts';
+import { AuthController } from './AuthController';
+import { CounterLoginController } from './CounterLoginController';
+import { MobileLoginController } from './MobileLoginController';
+import { ScriptedPhoneAuth } from './testFixtures';
+
+// Known values pass through sign-in, a save, a counter sign-in and failures; the debug log (on in
+// tests, as in a development build) must hold none of them.
+const canary = {
+  number: '9812345670',
+  code: '604127',
+  token: 'canary-token-3b7f',
+  password: 'canary-pass-91x',
+  email: 'zorawar.canary@example.org',
+  name: 'Zorawar',
+  billing: '12 Canary Lane',
+};
+
+const { api, prefs, server } = createTestApi();
+serveDuringTests(server);
+const lines = captureLogDuringTests();
+
+const user = userRecord({
+  mobile_number: canary.number,
+  email: canary.email,
+  first_name: canary.name,
+  billing_address: canary.billing,
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function expectNothingLeaked() {
+  expect(lines.length).toBeGreaterThan(0);
+  const leaks = lines.filter((line) => Object.values(canary).some((value) => line.includes(value)));
+  expect(leaks).toEqual([]);
+}
+
+beforeEach(() => prefs.clear());
+
+describe('the log holds no personal value or secret', () => {
+  it('through a phone sign-in with a wrong code first, then the right one', async () => {
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/signin`, () => HttpResponse.json(loginAnswer(user, canary.token))),
+      http.post(`${TEST_API_BASE}/v1/update_device_token`, () => HttpResponse.json({ status: 1, message: 'ok' })),
+    );
+    const phone = new ScriptedPhoneAuth();
+    phone.goodCode = canary.code;
+    const login = new MobileLoginController({ api, prefs, ui: fakeUi(), ports: testPorts({ phoneAuth: phone }) });
+    login.setText('phoneNumber', canary.number);
+    login.submit('');
+    await settle();
+    phone.deliver();
+    login.submit('000000');
+    await settle();
+    login.submit(canary.code);
+    for (let i = 0; i < 50 && prefs.token === ''; i += 1) await settle();
+
+    expect(prefs.token).toBe(canary.token);
+    expect(lines).toContain('===== loginMobileOTPAPI Response Start =======');
+    expectNothingLeaked();
+  });
+
+  it.each([
+    ['saved', () => HttpResponse.json(loginAnswer(user))],
+    [
+      'refused with the body echoed',
+      () => HttpResponse.json({ status: 0, message: 'Invalid', data: user }, { status: 500 }),
+    ],
+    [
+      'answered with a broken body',
+      () => new HttpResponse(`{"data":{"mobile_number":"${canary.number}"`, { status: 200 }),
+    ],
+  ])('through a profile save %s', async (_case, answer) => {
+    storeAccount(prefs, user);
+    prefs.token = canary.token;
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/tags`, () =>
+        HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/languages`, () =>
+        HttpResponse.json({
+          status: 1,
+          message: '',
+          data: { languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }] },
+        }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: [] } })),
+      http.post(`${TEST_API_BASE}/v1/profile`, answer),
+    );
+    const auth = new AuthController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    auth.openProfileEdit();
+    for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
+    await auth.updateProfile();
+
+    expect(lines.some((line) => line.includes('/v1/profile'))).toBe(true);
+    expectNothingLeaked();
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ status: 0, message: 'Wrong password' }, { status: 419 })],
+    ['accepted', () => HttpResponse.json({ status: 1, message: 'ok', data: { access_token: canary.token } })],
+  ])('through a counter sign-in %s', async (_case, answer) => {
+    server.use(http.post(`${TEST_API_BASE}/v1/employee/signin`, answer));
+    const counter = new CounterLoginController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    counter.setText('storeCode', '1');
+    counter.setText('mobile', canary.number);
+    counter.setText('password', canary.password);
+    await counter.loginBtnClick();
+
+    expectNothingLeaked();
+  });
+});
