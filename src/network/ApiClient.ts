@@ -27,19 +27,24 @@ export interface ApiClientOptions {
   /** Connect and receive time-out; tests shorten it, the app keeps the default. */
   timeoutMs?: number;
   toast?: (value: unknown) => void;
+  /** The waits before each repeat of a read that failed in passing; tests make them 0. */
+  retryDelaysMs?: readonly number[];
 }
 
 export const DEFAULT_TIMEOUT_MS = 180_000;
+export const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [500, 1500];
 
 /** The one HTTP wrapper: base URL, time-outs, default headers, hooks, and the failure mapping. */
 export class ApiClient {
   readonly baseURL: string;
+  readonly retryDelaysMs: readonly number[];
 
   constructor(
     options: ApiClientOptions,
     readonly http: AxiosInstance = axios.create(),
   ) {
     this.baseURL = options.baseURL ?? settings.apiBaseUrl;
+    this.retryDelaysMs = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
     http.defaults.baseURL = this.baseURL;
     http.defaults.timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     http.defaults.headers.common['Content-Type'] = 'application/json';
@@ -90,7 +95,9 @@ function toCallerError(error: unknown, logTransport: boolean): unknown {
     const body = isAxiosError(error) ? error.response?.data : undefined;
     const decoded = ApiErrorResponse.safeParse(body);
     // A body we cannot read is a generic failure, never an ApiException.
-    return decoded.success ? new ApiException(decoded.data.error.message) : error;
+    return decoded.success
+      ? new ApiException(decoded.data.error.message, isAxiosError(error) ? error.response?.status : error.status)
+      : error;
   }
   return error;
 }

@@ -88,3 +88,44 @@ describe('the endpoint helper', () => {
     });
   });
 });
+
+describe('a failure in passing', () => {
+  const readAgain = endpoint.get('/v1/tags', GeneralResponse);
+  const deleteStore = endpoint.get('/v1/stores/3/delete', GeneralResponse, { write: true });
+  const search = endpoint.post('/v1/influencers/search', GeneralResponse, { read: true });
+  const save = endpoint.post('/v1/stores', GeneralResponse);
+  const ok = () => HttpResponse.json({ status: 1, message: 'ok' });
+  const broken = () => new HttpResponse('{"status":1,"data":{', { headers: { 'content-type': 'application/json' } });
+  const down = () => HttpResponse.json({ status: 0, message: 'Injected server error' }, { status: 500 });
+  const refused = () => HttpResponse.json({ status: 0, message: 'Name is too long' }, { status: 422 });
+
+  /** Serves the answers in turn and counts the calls. */
+  function serve(method: 'get' | 'post', path: string, answers: (() => Response)[]) {
+    let calls = 0;
+    server.use(http[method](`${TEST_API_BASE}${path}`, () => answers[Math.min(calls++, answers.length - 1)]()));
+    return () => calls;
+  }
+
+  it.each([
+    ['a read after a 500', readAgain, 'get', '/v1/tags', [down, ok], 2],
+    ['a read after a broken body', readAgain, 'get', '/v1/tags', [broken, ok], 2],
+    ['a search sent as POST after a 500', search, 'post', '/v1/influencers/search', [down, ok], 2],
+  ] as const)('repeats %s and gives the answer', async (_case, operation, method, path, answers, calls) => {
+    const count = serve(method, path, [...answers]);
+    const body = method === 'post' ? [{}] : [];
+    await expect(operation.call('op', api.apiClient, body as never)).resolves.toEqual({ status: 1, message: 'ok' });
+    expect(count()).toBe(calls);
+  });
+
+  it.each([
+    ['a read that keeps failing, after two repeats', readAgain, 'get', '/v1/tags', [down], 3],
+    ['a delete sent as GET', deleteStore, 'get', '/v1/stores/3/delete', [down, ok], 1],
+    ['a save', save, 'post', '/v1/stores', [down, ok], 1],
+    ['a read the server refused with a reason', readAgain, 'get', '/v1/tags', [refused, ok], 1],
+  ] as const)('does not repeat %s', async (_case, operation, method, path, answers, calls) => {
+    const count = serve(method, path, [...answers]);
+    const body = method === 'post' ? [{}] : [];
+    await expect(operation.call('op', api.apiClient, body as never)).rejects.toBeDefined();
+    expect(count()).toBe(calls);
+  });
+});

@@ -1,7 +1,8 @@
-import type { AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError } from 'axios';
 import type { z } from 'zod';
 import { log } from '../log';
 import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
+import { ApiException } from './errors';
 
 /**
  * The operation pattern in one place. A domain declares each endpoint in one line:
@@ -13,6 +14,11 @@ import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
  * The operation's name in its log banners is the key it is exported under, so the two cannot drift.
  * Every path-function argument is passed through encodeURIComponent before it is put in the path.
  * `getRaw`/`postRaw` skip the record and return the decoded JSON object itself.
+ *
+ * A read is repeated (after the client's `retryDelaysMs`) when it failed in passing: no answer, a
+ * 5xx, or a body that is not JSON. Every GET is a read except those declared `{ write: true }`
+ * (the server deletes and redeems through GET); a POST is a write unless declared `{ read: true }`.
+ * Writes are never repeated: the server may have done one whose answer was lost.
  */
 
 export type PathArg = string | number;
@@ -30,25 +36,51 @@ export class Endpoint<Args extends unknown[], Result> {
     readonly method: 'GET' | 'POST',
     private readonly run: Run<Args>,
     private readonly decode: (body: JsonObject) => Result,
+    readonly isRead: boolean,
   ) {}
 
   /**
    * Start banner, call, end banner, decode, under the operation's `name` (its catalogue key).
-   * Never catches: failures reach the controller as they are.
+   * Only a read's passing failures are tried again; every other failure reaches the controller as it is.
    */
   async call(name: string, client: ApiClient, args: Args): Promise<Result> {
-    log.debug(`===== ${name} Response Start =======`);
-    const response = await this.run(client, args);
-    log.debug(`===== ${name} Response End =======`);
-    return this.decode(asJsonObject(name, response.data));
+    for (let attempt = 0; ; attempt += 1) {
+      log.debug(`===== ${name} Response Start =======`);
+      let body: JsonObject;
+      try {
+        const response = await this.run(client, args);
+        body = asJsonObject(name, response.data);
+      } catch (error) {
+        const delay = client.retryDelaysMs[attempt];
+        if (!this.isRead || delay === undefined || !failedInPassing(error)) throw error;
+        log.debug(`${name}: trying again in ${delay} ms`);
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        continue;
+      }
+      log.debug(`===== ${name} Response End =======`);
+      return this.decode(body);
+    }
+  }
+}
+
+/** An answer that is not a JSON object: a cut or garbled body. */
+export class NotJsonAnswerError extends Error {
+  constructor(name: string) {
+    super(`${name}: the answer is not a JSON object`);
+    this.name = 'NotJsonAnswerError';
   }
 }
 
 function asJsonObject(name: string, body: unknown): JsonObject {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new Error(`${name}: the answer is not a JSON object`);
-  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new NotJsonAnswerError(name);
   return body as JsonObject;
+}
+
+function failedInPassing(error: unknown): boolean {
+  if (error instanceof NotJsonAnswerError) return true;
+  if (error instanceof ApiException) return (error.status ?? 0) >= 500;
+  if (!isAxiosError(error)) return false;
+  return error.response === undefined || error.response.status >= 500;
 }
 
 function buildPath<A extends PathArg[]>(path: PathSpec<A>, args: PathArg[]): string {
@@ -81,20 +113,30 @@ const postCall =
 
 const asItIs = (body: JsonObject): JsonObject => body;
 
-function get<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S) {
-  return new Endpoint<GetArgs<A>, z.infer<S>>('GET', getCall(path), (body) => schema.parse(body));
+/** A GET that changes data on the server. */
+interface GetOptions {
+  write?: boolean;
 }
 
-function post<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S) {
-  return new Endpoint<PostArgs<A>, z.infer<S>>('POST', postCall(path), (body) => schema.parse(body));
+/** A POST that only reads (a search). */
+interface PostOptions {
+  read?: boolean;
+}
+
+function get<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S, options: GetOptions = {}) {
+  return new Endpoint<GetArgs<A>, z.infer<S>>('GET', getCall(path), (body) => schema.parse(body), !options.write);
+}
+
+function post<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S, options: PostOptions = {}) {
+  return new Endpoint<PostArgs<A>, z.infer<S>>('POST', postCall(path), (body) => schema.parse(body), !!options.read);
 }
 
 function getRaw<A extends PathArg[] = []>(path: PathSpec<A>) {
-  return new Endpoint<GetArgs<A>, JsonObject>('GET', getCall(path), asItIs);
+  return new Endpoint<GetArgs<A>, JsonObject>('GET', getCall(path), asItIs, true);
 }
 
 function postRaw<A extends PathArg[] = []>(path: PathSpec<A>) {
-  return new Endpoint<PostArgs<A>, JsonObject>('POST', postCall(path), asItIs);
+  return new Endpoint<PostArgs<A>, JsonObject>('POST', postCall(path), asItIs, false);
 }
 
 export const endpoint = { get, post, getRaw, postRaw };

@@ -60,7 +60,11 @@ export class ApiErrorMessageException extends Error {
 
 /** Any other HTTP failure whose body decoded; `message` is the text to show the user. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status, when an answer came. */
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
   }

@@ -30,6 +30,8 @@ export function createTestApi(options: TestApiOptions = {}) {
     baseURL: TEST_API_BASE,
     token: () => prefs.token,
     timeoutMs: options.timeoutMs,
+    // Reads that fail in passing are still repeated, only without the wait.
+    retryDelaysMs: [0, 0],
     toast: options.toast ?? ((value) => toasts.push(value)),
   });
   const server = setupServer(...(options.handlers ?? []));

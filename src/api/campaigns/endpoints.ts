@@ -10,7 +10,7 @@ export const getBrandListAPI = endpoint.get('/v1/brands', BrandResponse);
 /** Body: the creation body, every key present in its documented order; only "status" and "message" are read. */
 export const createCamp = endpoint.post('/v1/campaigns/create', InfluencerResponse);
 /** Body: "gender", both ranges, then "languages", "cities", "tags" when chosen. */
-export const searchInfluencer = endpoint.post('/v1/influencers/search', InfluencerResponse);
+export const searchInfluencer = endpoint.post('/v1/influencers/search', InfluencerResponse, { read: true });
 /** Body: "influencers", creator ids as numbers; the caller reads only "status" of the plain answer. */
 export const addInfluencerInCamp = endpoint.postRaw(
   (campaignId: PathArg) => `/v1/campaigns/${campaignId}/add_influencers`,

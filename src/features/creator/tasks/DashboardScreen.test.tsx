@@ -153,7 +153,8 @@ describe('DashboardScreen', () => {
         void controller.setSubmitWork(resolve, '5', file);
       });
     fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
-    await waitFor(() => expect(loads.count).toBe(2));
+    // The first load, then the reload with its two repeats.
+    await waitFor(() => expect(loads.count).toBe(4));
     await waitFor(() => expect(controller.isLoading).toBe(false));
     await settle();
     expect(screen.getByText('Work Submitted')).toBeTruthy();
