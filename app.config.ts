@@ -1,6 +1,12 @@
+// Lets this file import the TypeScript plugins under plugins/ (Expo only transpiles this file itself).
+import 'tsx/cjs';
 import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { withBackupRules } from './plugins/withBackupRules';
+import { withDebugOnlyOverlayPermission } from './plugins/withDebugOnlyOverlayPermission';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { withTreeShakenReleaseBundle } from './plugins/withTreeShakenReleaseBundle';
 
 // The per-deployment Firebase file is git-ignored; only `expo prebuild` reads it, and the Firebase
 // plugin stops there with its own message when it is missing.
@@ -29,17 +35,26 @@ const withFcmDefaultsReplaced: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withFcmDefaultsReplaced({
-    ...config,
-    name: config.name ?? 'tavuni',
-    slug: config.slug ?? 'tavuni',
-    android: {
-      ...config.android,
-      package: config.android?.package ?? 'com.tavuni.app',
-      ...(hasGoogleServicesFile ? { googleServicesFile } : {}),
+  withPlugins(
+    {
+      ...config,
+      name: config.name ?? 'tavuni',
+      slug: config.slug ?? 'tavuni',
+      android: {
+        ...config.android,
+        package: config.android?.package ?? 'com.tavuni.app',
+        ...(hasGoogleServicesFile ? { googleServicesFile } : {}),
+      },
+      plugins: [
+        ...(config.plugins ?? []),
+        ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentVariant } }],
+      ],
     },
-    plugins: [
-      ...(config.plugins ?? []),
-      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentVariant } }],
+    [
+      withFcmDefaultsReplaced,
+      withBackupRules,
+      withDebugOnlyOverlayPermission,
+      withReleaseSigning,
+      withTreeShakenReleaseBundle,
     ],
-  });
+  );

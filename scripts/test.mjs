@@ -17,6 +17,7 @@ const steps = [
   ['dependency rule', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
+  ['android manifest', 'node', ['--import', 'tsx', '--test', 'plugins/androidManifest.test.ts']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 
