@@ -15,5 +15,6 @@ export function formatValidUpto(validUpto: string | null | undefined, now: Date 
   const parsed = parseISO(text);
   if (!isValid(parsed)) return validUpto;
   const day = zoned.test(text) ? new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate()) : parsed;
-  return format(day, 'dd MMM yyyy');
+  // The UTC day of the first or last moment a Date holds can lie outside that range here.
+  return isValid(day) ? format(day, 'dd MMM yyyy') : validUpto;
 }
