@@ -5,6 +5,7 @@ import { required } from '../forms/required';
 import { BottomSheetCity } from './BottomSheetCity';
 import { BottomSheetLanguage } from './BottomSheetLanguage';
 import { BottomSheetTags } from './BottomSheetTags';
+import { Follow, useLive } from './live';
 import type { Choice } from './toggleById';
 
 const requiredText = required('Required');
@@ -28,6 +29,7 @@ interface CityProps {
 /** A read-only field that opens the city sheet. */
 export function CityField({ value, cities, onChange, required: isRequired, showValidation, disabled }: CityProps) {
   const navigation = useSheets();
+  const liveCities = useLive(cities);
   return (
     <AlwaysDisabledFocusNode
       label="Select City"
@@ -37,7 +39,9 @@ export function CityField({ value, cities, onChange, required: isRequired, showV
       showValidation={showValidation}
       enabled={!disabled}
       onPress={async () => {
-        const city = await navigation.showSheet<string>((close) => <BottomSheetCity cities={cities} onPick={close} />);
+        const city = await navigation.showSheet<string>((close) => (
+          <Follow live={liveCities}>{(list) => <BottomSheetCity cities={list} onPick={close} />}</Follow>
+        ));
         if (city !== undefined) onChange(city);
       }}
     />
@@ -54,6 +58,8 @@ interface ChoiceProps<T extends Choice> {
 /** A read-only field listing the chosen languages; opens the language sheet. */
 export function LanguageField<T extends Choice>({ options, chosen, onToggle, disabled }: ChoiceProps<T>) {
   const navigation = useSheets();
+  const live = useLive(options);
+  const liveChosen = useLive(chosen);
   return (
     <AlwaysDisabledFocusNode
       label="Select Language"
@@ -61,7 +67,15 @@ export function LanguageField<T extends Choice>({ options, chosen, onToggle, dis
       enabled={!disabled}
       onPress={() =>
         void navigation.showSheet((close) => (
-          <BottomSheetLanguage languages={options} chosen={chosen} onToggle={onToggle} onDone={close} />
+          <Follow live={live}>
+            {(list) => (
+              <Follow live={liveChosen}>
+                {(picked) => (
+                  <BottomSheetLanguage languages={list} chosen={picked} onToggle={onToggle} onDone={close} />
+                )}
+              </Follow>
+            )}
+          </Follow>
         ))
       }
     />
@@ -71,6 +85,8 @@ export function LanguageField<T extends Choice>({ options, chosen, onToggle, dis
 /** A read-only field listing the chosen tags; opens the tag sheet. */
 export function TagsField<T extends Choice>({ options, chosen, onToggle, disabled }: ChoiceProps<T>) {
   const navigation = useSheets();
+  const live = useLive(options);
+  const liveChosen = useLive(chosen);
   return (
     <AlwaysDisabledFocusNode
       label="Select Tag"
@@ -78,7 +94,13 @@ export function TagsField<T extends Choice>({ options, chosen, onToggle, disable
       enabled={!disabled}
       onPress={() =>
         void navigation.showSheet((close) => (
-          <BottomSheetTags tags={options} chosen={chosen} onToggle={onToggle} onDone={close} />
+          <Follow live={live}>
+            {(list) => (
+              <Follow live={liveChosen}>
+                {(picked) => <BottomSheetTags tags={list} chosen={picked} onToggle={onToggle} onDone={close} />}
+              </Follow>
+            )}
+          </Follow>
         ))
       }
     />

@@ -12,6 +12,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
 import { AppIcon } from '../../../ui/AppIcon';
 import { TickBox } from '../creatorSearch/TickBox';
+import { Follow, useLive } from '../../../ui/pickers/live';
 import { CampBottomSheetBrand, CampBottomSheetStore } from './CampBottomSheets';
 import { blankCheck, FIELD_REQUIRED, showsDiscountFields, showsVenueFields, venueCheck } from './campaignFormChecks';
 import { MyCampaignController, type CampaignTexts } from './MyCampaignController';
@@ -32,15 +33,17 @@ export function CampaignForm({ showValidation }: { showValidation: boolean }) {
     style: styles.field,
   });
 
+  const liveStores = useLive(controller.stores);
+  const liveBrands = useLive(controller.brands);
   const pickStore = async () => {
     const store = await navigation.showSheet<Stores>((close) => (
-      <CampBottomSheetStore stores={controller.stores} onPick={close} />
+      <Follow live={liveStores}>{(stores) => <CampBottomSheetStore stores={stores} onPick={close} />}</Follow>
     ));
     if (store) controller.selectStore(store.id);
   };
   const pickBrand = async () => {
     const brand = await navigation.showSheet<BrandModel>((close) => (
-      <CampBottomSheetBrand brands={controller.brands} onPick={close} />
+      <Follow live={liveBrands}>{(brands) => <CampBottomSheetBrand brands={brands} onPick={close} />}</Follow>
     ));
     if (brand) controller.selectBrand(brand.id);
   };

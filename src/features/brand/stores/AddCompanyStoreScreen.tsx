@@ -15,6 +15,7 @@ import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { required } from '../../../ui/forms/required';
 import { BottomSheetCity } from '../../../ui/pickers/BottomSheetCity';
+import { Follow, useLive } from '../../../ui/pickers/live';
 import { StoreController } from './StoreController';
 
 const nameCheck = required('Name cannot be blank');
@@ -26,6 +27,7 @@ export function AddCompanyStoreScreen() {
   const store = useScreenParams<'AddCompanyStoreScreen'>()?.store;
   const controller = useControllerSelector(StoreController, (c) => c);
   const cities = useControllerSelector(StoreController, (c) => c.cities);
+  const liveCities = useLive(cities);
   const navigation = useAppNavigation();
   const screen = useScreenHandle();
   const [name, setName] = useState(store?.name ?? '');
@@ -51,7 +53,9 @@ export function AddCompanyStoreScreen() {
   };
 
   const pickCity = async () => {
-    const picked = await navigation.showSheet<string>((close) => <BottomSheetCity cities={cities} onPick={close} />);
+    const picked = await navigation.showSheet<string>((close) => (
+      <Follow live={liveCities}>{(list) => <BottomSheetCity cities={list} onPick={close} />}</Follow>
+    ));
     if (picked !== undefined) setCity(picked);
   };
 

@@ -10,7 +10,9 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { InformationDialog } from '../../../ui/InformationDialog';
+import { accessibleValue } from '../../../ui/accessibleValue';
 import { BottomSheetCity } from '../../../ui/pickers/BottomSheetCity';
+import { Follow, useLive } from '../../../ui/pickers/live';
 import { filterTags } from './discoveryFilters';
 import { OrderByBrandController } from './OrderByBrandController';
 import { SearchBox } from './SearchBox';
@@ -42,12 +44,13 @@ export function TagsListScreen() {
     };
   }, [controller, navigation]);
 
+  const liveCities = useLive(location.cityOptions);
   const pickCity = useCallback(async () => {
     const city = await navigation.showSheet<string>((close) => (
-      <BottomSheetCity cities={location.cityOptions} onPick={close} />
+      <Follow live={liveCities}>{(list) => <BottomSheetCity cities={list} onPick={close} />}</Follow>
     ));
     if (city !== undefined) location.changeCity(city);
-  }, [navigation, location]);
+  }, [navigation, location, liveCities]);
 
   const openTag = useCallback(
     (tag: Tags) => void navigation.push('CompanyByTagsScreen', { tagName: tag.name ?? '' }),
@@ -62,8 +65,7 @@ export function TagsListScreen() {
       <View style={styles.locationRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Select location"
-          accessibilityValue={{ text: cityShown }}
+          {...accessibleValue('Select location', cityShown)}
           onPress={() => void pickCity()}
           style={styles.location}
           hitSlop={6}
