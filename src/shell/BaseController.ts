@@ -2,10 +2,18 @@ import type { User } from '../api/accounts/records';
 import type { APIProviderIml } from '../api/APIProviderIml';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../log';
-import { UnauthenticatedException } from '../network/errors';
+import {
+  ApiErrorMessageException,
+  ApiException,
+  UnauthenticatedException,
+  UserNotFoundException,
+} from '../network/errors';
 import type { AppPorts } from '../platform/AppPorts';
 import type { PrefBox } from '../session/PrefBox';
 import type { ControllerDeps, ControllerUi } from './ControllerDeps';
+
+/** What a user is told when an action of theirs failed and the server gave no reason. */
+export const SERVER_NOT_RESPONDING = 'Server is not responding, Please try after some time';
 
 export interface FailureOptions {
   /** The call loaded the signed-in account's own data: a refused token ends the session. */
@@ -78,6 +86,19 @@ export abstract class BaseController<Texts extends object = Record<never, string
   protected failed(operation: string, error: unknown, { ownData = false }: FailureOptions = {}): void {
     log.error(operation, error);
     if (ownData && error instanceof UnauthenticatedException) this.ui.signOut();
+  }
+
+  /**
+   * Like `failed`, for something the user pressed and waits on: a failure without an answer to
+   * show (no answer, a 5xx, a body that does not decode) is told, with the server's reason when it
+   * gave one. A 419's message was already shown by the client; a refused token or a 404 keeps the
+   * handling `failed` gives it.
+   */
+  protected failedAction(operation: string, error: unknown, options: FailureOptions = {}): void {
+    this.failed(operation, error, options);
+    if (error instanceof ApiErrorMessageException) return;
+    if (error instanceof UnauthenticatedException || error instanceof UserNotFoundException) return;
+    this.ui.toast(error instanceof ApiException ? error.message : SERVER_NOT_RESPONDING);
   }
 
   /**

@@ -2,7 +2,6 @@ import type { LanguageModel, Tags, TCResponse, User } from '../../api/accounts/r
 import { uploadFile } from '../../api/accounts/uploadFile';
 import { settings } from '../../config/settings';
 import { log } from '../../log';
-import { ApiException } from '../../network/errors';
 import type { PickedFile } from '../../platform/PickedFile';
 import { BaseController } from '../../shell/BaseController';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
@@ -232,10 +231,9 @@ export class AuthController extends BaseController<AuthTexts> {
       // The sign-in decides whether the account now exists, whatever the status said.
       void this.loginMobileOTP(t.mobileNumber.trim());
     } catch (error) {
-      if (error instanceof ApiException) this.ui.toast(error.message);
       this.isLoading = false;
       this.notifyListeners();
-      this.failed('registration', error);
+      this.failedAction('registration', error);
     }
   }
 
@@ -344,7 +342,7 @@ export class AuthController extends BaseController<AuthTexts> {
       this.isLoading = false;
       ui.closeLoading();
       this.notifyListeners();
-      this.failed('updateProfile', error);
+      this.failedAction('updateProfile', error);
       return false;
     }
   }

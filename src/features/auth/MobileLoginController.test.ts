@@ -1,3 +1,4 @@
+import { SERVER_NOT_RESPONDING } from '../../shell/BaseController';
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
 import { testPorts } from '../../testing/testPorts';
@@ -226,7 +227,7 @@ describe('the server sign-in', () => {
     [
       'status 1 without a token',
       () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { user: userRecord() } }),
-      [],
+      [SERVER_NOT_RESPONDING],
     ],
     [
       'status 1 without an account',
@@ -236,9 +237,9 @@ describe('the server sign-in', () => {
           message: 'Login successfully',
           data: { token: { access_token: 'secret-access-token' } },
         }),
-      [],
+      [SERVER_NOT_RESPONDING],
     ],
-    ['a broken body', () => new HttpResponse('<html>', { status: 500 }), []],
+    ['a broken body', () => new HttpResponse('<html>', { status: 500 }), [SERVER_NOT_RESPONDING]],
   ])('%s: the right toast, nothing stored, no navigation', async (_case, answer, toasts) => {
     login.isLoading = true;
     serveSignIn(answer);

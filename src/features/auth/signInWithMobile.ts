@@ -1,6 +1,7 @@
 import { log } from '../../log';
 import { ApiException, UserNotFoundException } from '../../network/errors';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
+import { SERVER_NOT_RESPONDING } from '../../shell/BaseController';
 import { storeSignIn } from './storeSignIn';
 
 export interface MobileSignIn {
@@ -38,6 +39,7 @@ export async function signInWithMobile(
       ui.toast(error.message);
     } else {
       log.error('loginMobileOTP', error);
+      ui.toast(SERVER_NOT_RESPONDING);
     }
   }
 }

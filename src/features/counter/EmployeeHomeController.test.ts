@@ -148,9 +148,9 @@ describe('EmployeeHomeController hand-out', () => {
   });
 
   it.each([
-    ['a refused count (status 0)', () => HttpResponse.json({ status: 0, message: 'Count must be a whole number' })],
-    ['a server error', () => HttpResponse.json({ status: 0, message: 'Bad count' }, { status: 422 })],
-  ])('on %s closes the overlay only and leaves the list as it was', async (_case, reply) => {
+    ['a refused count (status 0)', () => HttpResponse.json({ status: 0, message: 'Count must be a whole number' }), []],
+    ['a server error', () => HttpResponse.json({ status: 0, message: 'Bad count' }, { status: 422 }), ['Bad count']],
+  ])('on %s closes the overlay only and leaves the list as it was', async (_case, reply, toasts) => {
     const { ui, controller } = setUp();
     server.use(http.post(addUrl, reply));
     await showCreator(controller, [holding(1, 'A')]);
@@ -158,7 +158,7 @@ describe('EmployeeHomeController hand-out', () => {
 
     await controller.addCouponToUser({ coupon_id: '3', no_of_coupons: 'x', mobile_number: '9876500001' });
 
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual(toasts);
     expect(bodies).toEqual([]);
     expect(controller.result?.influencer_coupons?.map((c) => c.id)).toEqual([1]);
     expect(ui.loading).toEqual(['show', 'close']);

@@ -74,7 +74,7 @@ export class EmployeeHomeController extends BaseController<{ searchText: string 
       await this.verifyMobileNumber();
     } catch (error) {
       this.ui.closeLoading();
-      this.failed('addCouponToUser', error);
+      this.failedAction('addCouponToUser', error);
     }
   }
 
@@ -93,7 +93,7 @@ export class EmployeeHomeController extends BaseController<{ searchText: string 
       this.notifyListeners();
     } catch (error) {
       this.ui.closeLoading();
-      this.failed('redeemCoupon', error);
+      this.failedAction('redeemCoupon', error);
     }
   }
 

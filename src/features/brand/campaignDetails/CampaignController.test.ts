@@ -1,3 +1,4 @@
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { http, HttpResponse } from 'msw';
 import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { campaignAnswer, taskRecord } from '../../../api/campaigns/testRecords';
@@ -130,16 +131,16 @@ describe('CampaignController.confirmBid', () => {
   });
 
   it.each([
-    ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'Not now' })],
-    ['a network failure', () => HttpResponse.error()],
-    ['an answer without "status"', () => HttpResponse.json({ message: 'odd' })],
-  ])('after %s the task keeps its status and the next confirmation may start', async (_case, answer) => {
+    ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'Not now' }), []],
+    ['a network failure', () => HttpResponse.error(), [SERVER_NOT_RESPONDING]],
+    ['an answer without "status"', () => HttpResponse.json({ message: 'odd' }), [SERVER_NOT_RESPONDING]],
+  ])('after %s the task keeps its status and the next confirmation may start', async (_case, answer, toasts) => {
     const { ui, controller } = await loaded();
     server.use(http.post(`${TEST_API_BASE}/v1/task/confirm_bid`, answer, { once: true }));
     await controller.confirmBid('31');
     expect(controller.confirmingTaskId).toBe('');
     expect(statusesOf(controller)).toEqual(['31:3', '32:3']);
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual(toasts);
   });
 });
 
@@ -200,8 +201,8 @@ describe('the other task actions', () => {
       ['Not possible now'],
       '31',
     ],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), [], '31'],
-    ['an answer without "status"', () => HttpResponse.json({ message: 'odd' }), [], '31'],
+    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), [SERVER_NOT_RESPONDING], '31'],
+    ['an answer without "status"', () => HttpResponse.json({ message: 'odd' }), [SERVER_NOT_RESPONDING], '31'],
     [
       'a key no task of the service has',
       () => HttpResponse.json({ status: 1, message: 'Bid rejected' }),

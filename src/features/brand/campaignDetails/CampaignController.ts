@@ -75,7 +75,7 @@ export class CampaignController extends BaseController {
       const answer = await this.api.confirmBidAPI({ order_item_user_id: taskKey });
       if (answer.status === 1) this.setLocalStatus(taskKey, '4');
     } catch (error) {
-      log.error('confirmBid', error);
+      this.failedAction('confirmBid', error);
     } finally {
       this.confirmingTaskId = '';
       this.notifyListeners();
@@ -121,7 +121,7 @@ export class CampaignController extends BaseController {
       this.ui.toast(answer.message);
       if (answer.status === 1) this.setLocalStatus(taskKey, status);
     } catch (error) {
-      log.error(action, error);
+      this.failedAction(action, error);
     } finally {
       close();
       this.notifyListeners();

@@ -5,7 +5,8 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi } from '../../../testing/fakeUi';
 import { testPorts } from '../../../testing/testPorts';
 import { creatorRecord, searchAnswer } from '../creatorSearch/testCreators';
-import { MyCampaignController, SERVER_NOT_RESPONDING, venueDateText } from './MyCampaignController';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
+import { MyCampaignController, venueDateText } from './MyCampaignController';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);

@@ -12,7 +12,7 @@ import {
 import type { Stores } from '../../../api/stores/records';
 import { log } from '../../../log';
 import type { PickedFile } from '../../../platform/PickedFile';
-import { BaseController } from '../../../shell/BaseController';
+import { BaseController, SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import type { ControllerDeps } from '../../../shell/ControllerDeps';
 import { toggleById } from '../../../ui/pickers/toggleById';
 import { loadInvoices, openInvoice, type MyInvoices } from '../invoices/invoiceOperations';
@@ -56,7 +56,6 @@ export type Gender = (typeof GENDERS)[number];
 export type Range = readonly [number, number];
 
 export const RANGE_MAX = 10_000_000;
-export const SERVER_NOT_RESPONDING = 'Server is not responding, Please try after some time';
 const SAMPLE_VIDEO_TYPES = ['video/*'];
 
 const emptyCampaigns = (): CampModel => ({ my_campaigns: { '1': [], '2': [], '3': [], '4': [] } });

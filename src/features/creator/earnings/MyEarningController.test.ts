@@ -1,3 +1,4 @@
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
@@ -193,13 +194,13 @@ describe('MyEarningController payout', () => {
     expect(controller.coinRecord?.data?.payment_requests?.map((r) => r.account_detail)).toEqual(['asha@okaxis']);
   });
 
-  it('logs a failed request without a message and keeps the form', async () => {
+  it('tells of a failed request and keeps the form', async () => {
     answerOnce('post', payoutUrl, () => HttpResponse.json({ message: 'boom' }, { status: 500 }));
     const { ui, controller } = setUp();
     controller.setText('amount', '500');
     controller.setText('upi', 'asha@okaxis');
     await controller.sendRedeemRequest();
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual([SERVER_NOT_RESPONDING]);
     expect(ui.signOuts).toBe(0);
     expect(controller.texts.amount).toBe('500');
     expect(logLines.join('\n')).toContain('sendRequest');

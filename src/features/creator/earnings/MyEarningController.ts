@@ -93,7 +93,7 @@ export class MyEarningController extends BaseController<PayoutTexts> {
     } catch (error) {
       this.isRequesting = false;
       this.notifyListeners();
-      this.failed('sendRequest', error, { ownData: true });
+      this.failedAction('sendRequest', error, { ownData: true });
     }
   }
 }

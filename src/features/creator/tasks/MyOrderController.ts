@@ -87,7 +87,7 @@ export class MyOrderController extends BaseController {
     } catch (error) {
       this.bidInFlight = '';
       this.notifyListeners();
-      this.failed('setBid', error);
+      this.failedAction('setBid', error);
     }
   }
 
@@ -275,7 +275,7 @@ export class MyOrderController extends BaseController {
     try {
       return await call();
     } catch (error) {
-      this.failed(operation, error);
+      this.failedAction(operation, error);
       return undefined;
     } finally {
       this.ui.closeLoading();
