@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demo, waitForPath } from '../harness';
-import { fieldValues, keeps, openFaultyApp, serverCount, STEP_TIMEOUT, untilItTakes, within } from './faultHarness';
+import { fieldValues, keeps, openFaultyApp, serverCount, STEP_TIMEOUT, untilItTakes } from './faultHarness';
 
 const heldBy = (mobile: string) =>
   serverCount(
@@ -47,36 +47,33 @@ test('under faults the counter signs in, hands out two coupons once and redeems 
     // The card lists the coupons held from this store only.
     const before = (await page.getByText('No Coupon Found').count()) > 0 ? 0 : await redeemLinks(page).count();
 
-    // The sheet loads the store's coupons; a failed load is closed and opened again.
+    // The sheet loads the store's coupons; a hand-out that failed is made again from a new sheet.
     const coupons = page.getByRole('combobox', { name: 'Select Coupon' });
-    await untilItTakes('coupon list', {
+    await untilItTakes('hand-out', {
       act: async () => {
         if (await page.getByRole('heading', { name: 'Add Coupon' }).count()) await page.keyboard.press('Escape');
         await page.getByRole('button', { name: 'Add Coupon' }).first().click();
+        await coupons.locator('option').nth(1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT });
+        const firstCoupon = await coupons.locator('option').nth(1).getAttribute('value');
+        assert.ok(firstCoupon);
+        await coupons.selectOption(firstCoupon);
+        await page.getByLabel('Count').fill('2');
+        // A double tap on the sheet's button hands out one pair, never two.
+        await page.getByRole('button', { name: 'Add Coupon' }).last().dblclick();
       },
-      done: (timeout) => coupons.locator('option').nth(1).waitFor({ state: 'attached', timeout }),
+      done: (timeout) => shownHoldings(page, before + 2, timeout),
     });
-    const firstCoupon = await coupons.locator('option').nth(1).getAttribute('value');
-    assert.ok(firstCoupon);
-    await coupons.selectOption(firstCoupon);
-    await page.getByLabel('Count').fill('2');
-    // A double tap on the sheet's button hands out one pair, never two.
-    await page.getByRole('button', { name: 'Add Coupon' }).last().dblclick();
-    const handedOut = await within((timeout) => shownHoldings(page, before + 2, timeout));
-    const after = heldBy(demo.creator);
-    assert.ok(after === held + 2 || (!handedOut && after === held), `held ${held} → ${after}`);
+    assert.equal(heldBy(demo.creator), held + 2, 'one pair handed out');
 
-    if (handedOut) {
-      await untilItTakes('redeem', {
-        act: async () => {
-          await redeemLinks(page).first().click();
-          await page.getByText('You want to redeem this coupon.').waitFor();
-          await page.getByRole('button', { name: 'Redeem', exact: true }).click();
-        },
-        done: (timeout) => shownHoldings(page, before + 1, timeout),
-      });
-      assert.equal(heldBy(demo.creator), held + 1);
-    }
+    await untilItTakes('redeem', {
+      act: async () => {
+        await redeemLinks(page).first().click();
+        await page.getByText('You want to redeem this coupon.').waitFor();
+        await page.getByRole('button', { name: 'Redeem', exact: true }).click();
+      },
+      done: (timeout) => shownHoldings(page, before + 1, timeout),
+    });
+    assert.equal(heldBy(demo.creator), held + 1, 'one redeemed');
     await app.assertHealthy();
   } finally {
     await app.close();
