@@ -47,6 +47,7 @@ test('under faults an unknown number registers once, keeping the form through fa
       'Instagram Username',
     ]);
     await untilItTakes('sign-up', {
+      failFirst: '/v1/signup',
       act: () => page.getByRole('button', { name: 'Sign Up' }).dblclick(),
       done: (timeout) => page.waitForURL((url) => url.pathname === '/home', { timeout }),
       kept: keeps(page, typed),

@@ -70,6 +70,7 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     });
     for (const row of [creators.nth(0), creators.nth(1)]) await row.click();
     await untilItTakes('campaign save', {
+      failFirst: '/v1/campaigns/create',
       act: () => page.getByRole('button', { name: 'Save', exact: true }).dblclick(),
       done: (timeout) => page.waitForURL((url) => url.pathname === '/company-home', { timeout }),
       kept: async () => {
@@ -118,6 +119,7 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     await page.getByLabel('Address', { exact: true }).fill('7 FC Road');
     const store = await fieldValues(page, ['Name', 'Address']);
     await untilItTakes('store save', {
+      failFirst: '/v1/stores',
       act: () => page.getByRole('button', { name: 'Save' }).dblclick(),
       done: (timeout) => page.getByText(storeName, { exact: true }).waitFor({ timeout }),
       kept: async () => {
@@ -148,6 +150,7 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     await pickDay(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7));
     const coupon = await fieldValues(page, ['Coupon Code', 'Term & Condition']);
     await untilItTakes('coupon save', {
+      failFirst: '/v1/coupons',
       act: () => page.getByRole('button', { name: 'Save' }).dblclick(),
       done: (timeout) => page.getByText(couponCode, { exact: true }).waitFor({ timeout }),
       kept: keeps(page, coupon),
@@ -173,6 +176,7 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     await page.getByLabel('Password').fill(`Counter-${unique()}-pw`);
     const employee = await fieldValues(page, ['Mobile Number', 'Password']);
     await untilItTakes('employee save', {
+      failFirst: '/v1/employees',
       act: () => page.getByRole('button', { name: 'Save' }).dblclick(),
       done: (timeout) => page.getByText(employeeMobile, { exact: true }).waitFor({ timeout }),
       kept: keeps(page, employee),

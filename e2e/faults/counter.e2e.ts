@@ -33,6 +33,7 @@ test('under faults the counter signs in, hands out two coupons once and redeems 
     await page.getByLabel('Password').fill(demo.employeePassword);
     const typed = await fieldValues(page, ['Store Code', 'Mobile', 'Password']);
     await untilItTakes('counter sign-in', {
+      failFirst: '/v1/employee/signin',
       act: () => page.getByRole('button', { name: 'Login' }).click(),
       done: (timeout) => waitForPath(page, '/employee-home', timeout),
       kept: keeps(page, typed),
@@ -50,6 +51,7 @@ test('under faults the counter signs in, hands out two coupons once and redeems 
     // The sheet loads the store's coupons; a hand-out that failed is made again from a new sheet.
     const coupons = page.getByRole('combobox', { name: 'Select Coupon' });
     await untilItTakes('hand-out', {
+      failFirst: '/v1/employee/coupons/add_influencer',
       act: async () => {
         if (await page.getByRole('heading', { name: 'Add Coupon' }).count()) await page.keyboard.press('Escape');
         await page.getByRole('button', { name: 'Add Coupon' }).first().click();

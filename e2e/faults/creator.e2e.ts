@@ -39,6 +39,7 @@ test('under faults the creator bids once, requests one payout and saves the prof
     });
     await page.getByLabel('Bid amount').fill(bid);
     await untilItTakes('bid', {
+      failFirst: '/v1/task/submit_bid',
       act: () => page.getByRole('button', { name: 'Bid', exact: true }).dblclick(),
       done: (timeout) => page.getByText(`Bid Amount:- Rs.${bid}`).waitFor({ timeout }),
       kept: keeps(page, { 'Bid amount': bid }),
@@ -51,6 +52,7 @@ test('under faults the creator bids once, requests one payout and saves the prof
     await page.getByPlaceholder('Enter Amount').fill('500');
     await page.getByPlaceholder('Enter UPI').fill(upi);
     await untilItTakes('payout', {
+      failFirst: '/v1/payment_request',
       act: () => page.getByRole('button', { name: 'Send Redeem Request' }).dblclick(),
       done: (timeout) => page.getByText(`Account :- ${upi}`).waitFor({ timeout }),
       kept: async () =>
@@ -82,6 +84,7 @@ test('under faults the creator bids once, requests one payout and saves the prof
       'Last name': await page.getByLabel('Last name', { exact: true }).inputValue(),
     };
     await untilItTakes('profile save', {
+      failFirst: '/v1/profile',
       act: () => page.getByRole('button', { name: 'Update' }).dblclick(),
       done: (timeout) => page.waitForURL((url) => url.pathname === '/home', { timeout }),
       kept: keeps(page, typed),

@@ -54,6 +54,7 @@ export interface FaultySession extends AppSession {
 
 export async function openFaultyApp(options: { storage?: Record<string, string> } = {}): Promise<FaultySession> {
   const app = await openApp(options);
+  currentPage = app.page;
   await app.page.addInitScript(watchSpinners);
   await app.page.evaluate(watchSpinners);
   const started = await passStartup(app.page);
@@ -102,22 +103,46 @@ export interface Step {
   done(timeout: number): Promise<unknown>;
   /** After a try that did not take: what must still be on screen (the typed values of a form). */
   kept?(): Promise<void>;
+  /**
+   * A save's API path (as "/v1/stores"): its first request is answered 500 before it reaches the
+   * server, so every save meets at least one failure, whatever the random faults do.
+   */
+  failFirst?: string;
 }
-
-const attempts: Record<string, number[]> = {};
 
 /** Repeats a step until it takes, as a user would, and returns how many tries it needed. */
 export async function untilItTakes(name: string, step: Step): Promise<number> {
+  const page = step.failFirst ? await failFirstRequest(step.failFirst) : null;
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
     await step.act();
     if (await within(step.done)) {
-      (attempts[name] ??= []).push(attempt);
-      if (attempt > 1) console.log(`faults: "${name}" took ${attempt} tries`);
+      assert.ok(!page || attempt > 1, `"${name}" took at once although its first request failed`);
+      console.log(`faults: "${name}" took ${attempt} ${attempt === 1 ? 'try' : 'tries'}`);
       return attempt;
     }
     await step.kept?.();
   }
   throw new Error(`"${name}" never took in ${MAX_ATTEMPTS} tries`);
+}
+
+let currentPage: Page | null = null;
+
+async function failFirstRequest(path: string): Promise<Page> {
+  assert.ok(currentPage, 'a fault journey opens its app with openFaultyApp');
+  const page = currentPage;
+  const pattern = (url: URL) => url.pathname === `/api${path}`;
+  let failed = false;
+  await page.route(pattern, async (route) => {
+    if (failed || route.request().method() !== 'POST') return route.fallback();
+    failed = true;
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ status: 0, message: 'Injected server error' }),
+    });
+  });
+  return page;
 }
 
 /** The values of labelled fields, to compare before a save and after a failed one. */
