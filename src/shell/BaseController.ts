@@ -42,6 +42,7 @@ export abstract class BaseController<Texts extends object = Record<never, string
   isLoading = false;
   texts: Texts;
   private readonly latestCalls = new Map<string, number>();
+  private readonly failedLoads = new Set<string>();
 
   constructor({ api, prefs, ui, ports }: ControllerDeps, texts: Texts = {} as Texts) {
     super();
@@ -60,6 +61,11 @@ export abstract class BaseController<Texts extends object = Record<never, string
       log.error('storedUser', error);
       return null;
     }
+  }
+
+  /** True when the last `load` of `operation` failed, until it is started again: the screen offers a retry. */
+  loadFailed(operation: string): boolean {
+    return this.failedLoads.has(operation);
   }
 
   setText<K extends keyof Texts>(key: K, value: Texts[K]): void {
@@ -112,6 +118,7 @@ export abstract class BaseController<Texts extends object = Record<never, string
     keep: (answer: T) => void,
     options?: FailureOptions,
   ): Promise<T | undefined> {
+    this.failedLoads.delete(operation);
     this.setLoading(true);
     try {
       const answer = await call();
@@ -119,6 +126,7 @@ export abstract class BaseController<Texts extends object = Record<never, string
       this.setLoading(false);
       return answer;
     } catch (error) {
+      this.failedLoads.add(operation);
       this.setLoading(false);
       this.failed(operation, error, options);
       return undefined;

@@ -7,6 +7,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { CampaignController } from './CampaignController';
 import { CampDetailsScreen } from './CampDetailsScreen';
 import { BUTTONS, CampTaskCard, type CampTaskActions } from './CampTaskCard';
@@ -136,10 +137,16 @@ describe('CampDetailsScreen', () => {
     expect(screen.getByText('No data found')).toBeTruthy();
   });
 
-  it('keeps the spinner while the first load fails', async () => {
+  it('offers a retry instead of a spinner when the first load fails, and shows the tasks once it works', async () => {
     server.use(http.get(detailsUrl, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     await open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    serve(campaignAnswer({ 'Reels | instagram': [taskRecord()] }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('Reels | instagram')).toBeTruthy();
   });
 
   it('confirms a bid with a spinner on that button, then shows the next step of a product campaign', async () => {

@@ -7,6 +7,7 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { CampaignController, taskKeyOf } from './CampaignController';
 import { CampTaskCard, type CampTaskActions } from './CampTaskCard';
 
@@ -17,6 +18,7 @@ export function CampDetailsScreen() {
   const { orderId } = useScreenParams<'CampDetailsScreen'>();
   const controller = useControllerSelector(CampaignController, (c) => c);
   const loaded = useControllerSelector(CampaignController, (c) => c.campDetails !== null);
+  const failed = useControllerSelector(CampaignController, (c) => c.loadFailed('campInfluencersList'));
   const services = useControllerSelector(CampaignController, (c) => c.services);
   const selected = useControllerSelector(CampaignController, (c) => c.selectedServiceModel);
   const orderType = useControllerSelector(CampaignController, (c) => c.orderType);
@@ -58,7 +60,9 @@ export function CampDetailsScreen() {
   );
 
   let body;
-  if (!loaded) {
+  if (!loaded && failed) {
+    body = <LoadFailedView onRetry={() => void controller.campInfluencersList(orderId)} />;
+  } else if (!loaded) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
@@ -75,6 +79,7 @@ export function CampDetailsScreen() {
       <>
         <ScrollView
           horizontal
+          accessibilityRole="tablist"
           showsHorizontalScrollIndicator={false}
           style={styles.chips}
           contentContainerStyle={styles.chipRow}

@@ -10,17 +10,18 @@ export class CompanyController extends BaseController {
   subscriptions: Subscriptions[] | null = null;
 
   async getCompanyProfile(): Promise<void> {
-    try {
-      const answer = await this.api.getProfileAPI();
-      const user = answer.data?.user;
-      if (user) {
-        this.prefs.user = user;
-        this.company = user;
-      }
-      this.notifyListeners();
-    } catch (error) {
-      this.failed('getCompanyProfile', error, { ownData: true });
-    }
+    await this.load(
+      'getCompanyProfile',
+      () => this.api.getProfileAPI(),
+      (answer) => {
+        const user = answer.data?.user;
+        if (user) {
+          this.prefs.user = user;
+          this.company = user;
+        }
+      },
+      { ownData: true },
+    );
   }
 
   /** Whatever the status, an answer with "data" replaces the list; a failure keeps it and tells no one. */

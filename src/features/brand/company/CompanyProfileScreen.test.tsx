@@ -7,6 +7,7 @@ import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { CompanyController } from './CompanyController';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
 
@@ -69,6 +70,18 @@ describe('CompanyProfileScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // No insights in the record, so no card.
     expect(screen.queryByText('Insights')).toBeNull();
+  });
+
+  it('offers a retry instead of a spinner when the record could not be loaded', async () => {
+    server.use(http.get(`${TEST_API_BASE}/v1/profile`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    const ui = fakeUi();
+    renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    serve(brand());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Priya Mehta')).toBeTruthy();
   });
 
   it.each([

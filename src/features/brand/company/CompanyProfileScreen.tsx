@@ -7,6 +7,7 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { toSubCount } from '../../../ui/formats';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { CompanyController } from './CompanyController';
 import { InsightsCard } from '../../../ui/InsightsCard';
 
@@ -14,6 +15,7 @@ import { InsightsCard } from '../../../ui/InsightsCard';
 export function CompanyProfileScreen() {
   const controller = useControllerSelector(CompanyController, (c) => c);
   const company = useControllerSelector(CompanyController, (c) => c.company);
+  const failed = useControllerSelector(CompanyController, (c) => c.loadFailed('getCompanyProfile'));
   const navigation = useAppNavigation();
 
   useEffect(() => {
@@ -21,6 +23,7 @@ export function CompanyProfileScreen() {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
+  if (!company && failed) return <LoadFailedView onRetry={() => void controller.getCompanyProfile()} />;
   if (!company) {
     return (
       <View style={styles.center}>
