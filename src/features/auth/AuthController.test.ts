@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
+import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { log } from '../../log';
@@ -23,13 +24,7 @@ const languages = [
 ];
 
 function serveLists() {
-  server.use(
-    http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
-    http.get(`${TEST_API_BASE}/v1/languages`, () => HttpResponse.json({ status: 1, message: '', data: { languages } })),
-    http.get(`${TEST_API_BASE}/v1/cities`, () =>
-      HttpResponse.json({ status: 1, message: '', data: { cities: ['Mumbai', 'Pune'] } }),
-    ),
-  );
+  server.use(...referenceListHandlers({ tags, languages, cities: ['Mumbai', 'Pune'] }));
 }
 
 /** Records the bodies posted to a path and answers with `answer`. */

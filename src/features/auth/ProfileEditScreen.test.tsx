@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
+import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
@@ -55,16 +56,10 @@ it('keeps an empty count editable for the whole visit, after typing into it', as
 describe('saving', () => {
   beforeEach(() => {
     server.use(
-      http.get(`${TEST_API_BASE}/v1/tags`, () =>
-        HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
-      ),
-      http.get(`${TEST_API_BASE}/v1/languages`, () =>
-        HttpResponse.json({
-          status: 1,
-          message: '',
-          data: { languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }] },
-        }),
-      ),
+      ...referenceListHandlers({
+        tags: [{ id: 1, name: 'Fashion' }],
+        languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }],
+      }),
     );
   });
 

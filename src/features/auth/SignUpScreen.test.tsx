@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
-import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
+import { referenceListHandlers } from '../../testing/referenceLists';
+import { createTestApi, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { renderWithRoot } from '../../testing/renderWithRoot';
@@ -11,17 +11,7 @@ let mockParams = { mobileNumber: '9876500009', countryCode: '+91' };
 jest.mock('../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
 
 const { api, prefs, server } = createTestApi({
-  handlers: [
-    http.get(`${TEST_API_BASE}/v1/tags`, () =>
-      HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
-    ),
-    http.get(`${TEST_API_BASE}/v1/languages`, () =>
-      HttpResponse.json({ status: 1, message: '', data: { languages: [] } }),
-    ),
-    http.get(`${TEST_API_BASE}/v1/cities`, () =>
-      HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } }),
-    ),
-  ],
+  handlers: referenceListHandlers({ tags: [{ id: 1, name: 'Fashion' }], cities: ['Pune'] }),
 });
 serveDuringTests(server);
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { captureLogDuringTests } from '../../testing/captureLogDuringTests';
+import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { storeAccount } from '../../testing/signedIn';
@@ -79,17 +80,10 @@ describe('the log holds no personal value or secret', () => {
     storeAccount(prefs, user);
     prefs.token = canary.token;
     server.use(
-      http.get(`${TEST_API_BASE}/v1/tags`, () =>
-        HttpResponse.json({ status: 1, message: '', data: { tags: [{ id: 1, name: 'Fashion' }] } }),
-      ),
-      http.get(`${TEST_API_BASE}/v1/languages`, () =>
-        HttpResponse.json({
-          status: 1,
-          message: '',
-          data: { languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }] },
-        }),
-      ),
-      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, message: '', data: { cities: [] } })),
+      ...referenceListHandlers({
+        tags: [{ id: 1, name: 'Fashion' }],
+        languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }],
+      }),
       http.post(`${TEST_API_BASE}/v1/profile`, answer),
     );
     const auth = new AuthController({ api, prefs, ui: fakeUi(), ports: testPorts() });
