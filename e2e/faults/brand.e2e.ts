@@ -28,6 +28,25 @@ async function openLoaded(
   await untilItTakes(name, { act: open, done: loaded });
 }
 
+/** A store's coupons or employees from its menu on "My Stores", opened again while their load fails. */
+async function openStoreEntry(
+  page: Page,
+  storeName: string,
+  entry: 'Coupon' | 'Employee',
+  loaded: (timeout: number) => Promise<unknown>,
+) {
+  await openLoaded(
+    page,
+    `store ${entry.toLowerCase()}s`,
+    async () => {
+      if (new URL(page.url()).pathname !== '/stores') await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: `Options for ${storeName}`, exact: true }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+    },
+    loaded,
+  );
+}
+
 async function pickDay(page: Page, day: Date): Promise<void> {
   const label = `${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
   const button = page.getByRole('button', { name: label, exact: true });
@@ -130,15 +149,8 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     assert.equal(serverCount('SELECT COUNT(*) FROM company_stores WHERE name = ?', storeName), 1, 'one store');
 
     // A week-long coupon.
-    await openLoaded(
-      page,
-      'store coupons',
-      async () => {
-        if (new URL(page.url()).pathname === '/store-coupons') await page.getByRole('button', { name: 'Back' }).click();
-        await page.getByRole('button', { name: `Options for ${storeName}`, exact: true }).click();
-        await page.getByRole('menuitem', { name: 'Coupon' }).click();
-      },
-      (timeout) => page.getByText('No Coupon Found').waitFor({ timeout }),
+    await openStoreEntry(page, storeName, 'Coupon', (timeout) =>
+      page.getByText('No Coupon Found').waitFor({ timeout }),
     );
     await page.getByRole('button', { name: 'Add coupon' }).click();
     await page.getByLabel('Coupon Code').fill(couponCode);
@@ -160,16 +172,8 @@ test('under faults the brand creates one campaign, one store, one coupon and one
     // A counter employee.
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/stores');
-    await openLoaded(
-      page,
-      'store employees',
-      async () => {
-        if (new URL(page.url()).pathname === '/store-employees')
-          await page.getByRole('button', { name: 'Back' }).click();
-        await page.getByRole('button', { name: `Options for ${storeName}`, exact: true }).click();
-        await page.getByRole('menuitem', { name: 'Employee' }).click();
-      },
-      (timeout) => page.getByRole('img', { name: 'No data' }).waitFor({ timeout }),
+    await openStoreEntry(page, storeName, 'Employee', (timeout) =>
+      page.getByRole('img', { name: 'No data' }).waitFor({ timeout }),
     );
     await page.getByRole('button', { name: 'Add employee' }).click();
     await page.getByLabel('Mobile Number').fill(employeeMobile);
