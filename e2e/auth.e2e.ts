@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   assertNoSecretsLogged,
+  checkAccessibility,
   demo,
   openApp,
   signInWithPhone,
@@ -18,6 +19,11 @@ test('the demo creator signs in with the code, lands on the creator home, stays 
     await app.page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
     const token = await storedToken(app.page);
     assert.ok(token.length > 0, 'the session holds a token');
+    // The first visit of the session welcomes the creator once; closed here, it cannot cover a later screen.
+    await app.page.getByRole('heading', { name: 'Welcome to tavuni' }).waitFor({ timeout: 15_000 });
+    await checkAccessibility(app.page, 'welcome dialog');
+    await app.page.getByRole('button', { name: 'Close' }).last().click();
+    await app.page.getByRole('heading', { name: 'Welcome to tavuni' }).waitFor({ state: 'detached' });
 
     await app.page.reload();
     await app.page.getByRole('img', { name: 'tavuni' }).first().waitFor({ timeout: 15_000 });
@@ -52,13 +58,16 @@ test('an unknown number registers and lands on the creator home', async () => {
 
     await page.getByRole('button', { name: 'Select City' }).click();
     await page.getByPlaceholder('Search city').fill('PUN');
+    await checkAccessibility(page, 'city picker sheet');
     await page.getByRole('button', { name: 'Pune' }).click();
 
     await page.getByRole('button', { name: 'Select Language' }).click();
+    await checkAccessibility(page, 'language picker sheet');
     await page.getByRole('checkbox', { name: 'Hindi' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
 
     await page.getByRole('button', { name: 'Select Tag' }).click();
+    await checkAccessibility(page, 'tag picker sheet');
     await page.getByRole('checkbox', { name: 'Travel' }).click();
     await page.getByRole('checkbox', { name: 'Food' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
@@ -82,6 +91,7 @@ test('the demo brand edits its profile and sees the new name when the editor ope
 
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByRole('heading', { name: 'Profile' }).first().waitFor();
+    await checkAccessibility(page, 'brand home: Profile');
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await waitForPath(page, '/profile-edit');
     const newName = await editFirstName(page, 'Priyanka');

@@ -10,6 +10,7 @@ import {
   waitForPath,
   editFirstName,
   storedToken,
+  checkAccessibility,
 } from './harness';
 
 async function signInAsBrand(page: Page): Promise<string> {
@@ -31,6 +32,7 @@ test('the demo brand opens an invoice from the Invoice section and reads its sub
     await page.getByRole('heading', { name: 'Invoice' }).first().waitFor();
     const open = page.getByRole('button', { name: /^Open invoice / }).first();
     await open.waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'brand home: Invoice');
     const orderNumber = ((await open.getAttribute('aria-label')) ?? '').replace('Open invoice ', '');
     assert.ok(orderNumber.length > 0, 'the invoice has an order number');
     await open.click();

@@ -1,7 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
+import {
+  apiUrl,
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  signInWithPhone,
+  waitForPath,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 // Demo data: exactly two male creators live in Bengaluru, Arjun and Vikram.
 const CITY = 'Bengaluru';
@@ -54,11 +63,14 @@ test('the demo brand creates a campaign with two services, invites two creators 
 
     // The creators page: a first search, then the filter.
     await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
+    await checkAccessibility(page, 'campaign creation: creators');
     await page.getByRole('button', { name: 'Filter creators' }).click();
     await page.getByRole('heading', { name: 'Filter' }).waitFor();
+    await checkAccessibility(page, 'creator filter');
     await page.getByRole('combobox', { name: 'Gender' }).selectOption('Male');
     await page.getByRole('button', { name: 'Select City' }).click();
     await page.getByPlaceholder('Search city').fill('beng');
+    await checkAccessibility(page, 'multi-city picker sheet');
     await page.getByRole('checkbox', { name: CITY, exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('heading', { name: 'Select city' }).waitFor({ state: 'detached' });
@@ -73,6 +85,7 @@ test('the demo brand creates a campaign with two services, invites two creators 
       assert.equal(await row.getAttribute('aria-checked'), 'true');
     }
     assert.equal(await page.getByRole('checkbox').count(), 2, 'the filter leaves the two creators');
+    await checkAccessibility(page, 'campaign creation: filtered creators');
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
 

@@ -10,6 +10,7 @@ import {
   waitForPath,
   type AppSession,
   storedToken,
+  checkAccessibility,
 } from './harness';
 
 // Demo data (server/DEMO.md): every "… - Launch" campaign of the demo brand is Open, and the demo
@@ -61,6 +62,7 @@ async function creatorTasksOf(page: Page, campaign: string) {
   await page.getByRole('heading', { name: 'My Order' }).first().waitFor();
   await page.getByPlaceholder('Search').fill(campaign);
   await until(`the three tasks of "${campaign}"`, async () => (await countOf(page, campaign)) === 3);
+  await checkAccessibility(page, 'creator home: My Order');
 }
 
 const countOf = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
@@ -152,6 +154,7 @@ async function brandActs(
   await openCampaign(page, campaign);
   // The chosen service holds one task of the creator; what it holds may change with the status.
   const card = await findTask(page, holding);
+  await checkAccessibility(page, 'campaign details: tasks');
   await card.getByRole('button', { name: button, exact: true }).click();
   if (message) await page.getByText(message).first().waitFor({ timeout: 15_000 });
   await card.getByText(after, { exact: true }).waitFor({ timeout: 15_000 });
@@ -179,6 +182,7 @@ test('a bid travels from the creator to the brand and back, to the closed task a
     assert.equal(await countOf(creator.page, 'Bid Confirmed'), 1);
     await creator.page.getByRole('button', { name: 'Submit Work' }).click();
     await creator.page.getByRole('heading', { name: 'Submit work' }).waitFor();
+    await checkAccessibility(creator.page, 'submit work dialog');
     const chooser = creator.page.waitForEvent('filechooser');
     await creator.page.getByRole('button', { name: 'Choose File' }).click();
     await (await chooser).setFiles({ name: 'link-drive.png', mimeType: 'image/png', buffer: PNG });
@@ -199,6 +203,7 @@ test('a bid travels from the creator to the brand and back, to the closed task a
     await creatorTasksOf(creator.page, BID_ROAD);
     await creator.page.getByRole('button', { name: 'Publish Work' }).click();
     await creator.page.getByRole('heading', { name: 'Publish work' }).waitFor();
+    await checkAccessibility(creator.page, 'publish work dialog');
     await creator.page.getByLabel('Publish Link').fill('https://www.instagram.com/p/e2e-link-drive');
     await creator.page.getByRole('button', { name: 'Publish', exact: true }).click();
     await creator.page.getByText('Work published successfully').first().waitFor();
@@ -220,6 +225,7 @@ test('a bid travels from the creator to the brand and back, to the closed task a
     await creator.page.getByRole('heading', { name: 'My Earning' }).first().waitFor();
     // The newest earning comes first.
     await creator.page.getByText(BID_ROAD, { exact: true }).first().waitFor({ timeout: 15_000 });
+    await checkAccessibility(creator.page, 'creator home: My Earning');
     assert.equal(
       await creator.page
         .getByText(/^Earn Coins:- Rs\.\d+/)
@@ -276,6 +282,7 @@ test("the brand opens a creator's profile from a task card and from a search res
     await waitForPath(page, '/creator-profile');
     await page.getByRole('heading', { name: 'Profile' }).waitFor();
     await page.getByText(CREATOR, { exact: true }).last().waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'creator profile for brands');
     await page.getByRole('button', { name: /^Instagram followers: / }).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -284,6 +291,7 @@ test("the brand opens a creator's profile from a task card and from a search res
     await waitForPath(page, '/add-creators');
     const result = page.getByRole('button', { name: /^Open the profile of / }).first();
     await result.waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'add creators: results');
     const found = ((await result.getAttribute('aria-label')) ?? '').replace('Open the profile of ', '');
     await result.click();
     await waitForPath(page, '/creator-profile');

@@ -1,7 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
+import {
+  apiUrl,
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  signInWithPhone,
+  waitForPath,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 // A 1-by-1 PNG, so the new store has a logo the browser can draw.
 const LOGO = Buffer.from(
@@ -45,12 +54,14 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   for (let month = 0; month < 2 && (await button.count()) === 0; month += 1) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }
+  await checkAccessibility(page, 'date dialog');
   await button.click();
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
 async function openStoreMenu(page: Page, storeName: string, entry: 'Coupon' | 'Employee') {
   await page.getByRole('button', { name: `Options for ${storeName}`, exact: true }).click();
+  await checkAccessibility(page, 'store menu');
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -83,6 +94,7 @@ async function offeredCodes(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Add Coupon' }).click();
   const coupons = page.getByRole('combobox', { name: 'Select Coupon' });
   await coupons.waitFor({ timeout: 15_000 });
+  await checkAccessibility(page, 'counter: add coupon sheet');
   const labels = await coupons.locator('option').allTextContents();
   return labels.filter((label) => label !== 'Select Coupon');
 }
@@ -115,6 +127,7 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
     await page.getByLabel('Name', { exact: true }).fill(storeName);
     await page.getByRole('button', { name: 'City' }).click();
     await page.getByPlaceholder('Search city').fill('pun');
+    await checkAccessibility(page, 'store city picker');
     await page.getByRole('button', { name: 'Pune', exact: true }).click();
     await page.getByLabel('Address', { exact: true }).fill('7 FC Road');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -124,6 +137,7 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
     const created = await storeNamed(brandToken, storeName);
     const storeCode = String(created.id);
     await page.getByText(`Store code - ${storeCode}`, { exact: true }).waitFor();
+    await checkAccessibility(page, 'brand stores: list');
     assert.match(created.image_url ?? '', /\/uploads\/[0-9a-f]{32}\.png$/, 'the store keeps the uploaded logo');
 
     // A coupon valid from today for a week.
@@ -132,6 +146,7 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
     await page.getByText('No Coupon Found').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Add coupon' }).click();
     await page.getByRole('heading', { name: 'Add Coupon' }).waitFor();
+    await checkAccessibility(page, 'add coupon sheet');
     await page.getByLabel('Coupon Code').fill(couponCode);
     await page.getByLabel('Term & Condition').fill('One per bill');
     const today = new Date();
@@ -153,6 +168,7 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
     await page.getByRole('img', { name: 'No data' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Add employee' }).click();
     await page.getByRole('heading', { name: 'Add Employee' }).waitFor();
+    await checkAccessibility(page, 'add employee sheet');
     await page.getByLabel('Mobile Number').fill(employeeMobile);
     await page.getByLabel('Password').fill(employeePassword);
     await page.getByRole('button', { name: 'Save' }).click();
@@ -192,9 +208,11 @@ test('a new store with a logo, a week-long coupon and an employee: the employee 
     await creator.page
       .getByRole('button', { name: `Copy coupon code ${couponCode}`, exact: true })
       .waitFor({ timeout: 15_000 });
+    await checkAccessibility(creator.page, 'creator rewards');
 
     await redeem.click();
     await page.getByText('You want to redeem this coupon.').waitFor();
+    await checkAccessibility(page, 'redeem dialog');
     await page.getByRole('button', { name: 'Redeem', exact: true }).click();
     await page.getByText('No Coupon Found').waitFor({ timeout: 15_000 });
     assert.equal(await redeem.count(), 0, 'the redeemed coupon is gone from the counter');
@@ -266,6 +284,7 @@ test('an edited and then deleted coupon leaves the counter, and a deleted employ
     await page.getByRole('button', { name: `Options for ${edited}`, exact: true }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByText('Are you sure you want to delete coupon?').waitFor();
+    await checkAccessibility(page, 'delete coupon dialog');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText(edited, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByText(kept, { exact: true }).waitFor();
@@ -278,6 +297,7 @@ test('an edited and then deleted coupon leaves the counter, and a deleted employ
     await page.getByRole('button', { name: `Options for ${leaving}`, exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await page.getByRole('heading', { name: 'Update Employee' }).waitFor();
+    await checkAccessibility(page, 'edit employee sheet');
     assert.equal(await page.getByLabel('Password').inputValue(), '', 'the password is never shown back');
     await page.getByLabel('Mobile Number').fill(moved);
     await page.getByLabel('Password').fill(newPassword);

@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, sessionKey, waitForPath, storedToken } from './harness';
+import {
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  sessionKey,
+  waitForPath,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 const redeemLinks = (page: Page) => page.getByRole('link', { name: /^Redeem/ });
 
@@ -38,11 +46,13 @@ test('the demo employee hands a creator two coupons, redeems one and logs out', 
     await page.getByLabel('Search', { exact: true }).fill(demo.creator);
     await page.getByRole('button', { name: 'Search mobile number' }).click();
     await page.getByText('Coupon List').waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'counter: creator found');
     const before = (await page.getByText('No Coupon Found').count()) > 0 ? 0 : await redeemLinks(page).count();
 
     await page.getByRole('button', { name: 'Add Coupon' }).click();
     const coupons = page.getByRole('combobox', { name: 'Select Coupon' });
     await coupons.waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'counter: add coupon sheet');
     const firstCoupon = await coupons.locator('option').nth(1).getAttribute('value');
     assert.ok(firstCoupon, 'the store offers a coupon to hand out');
     await coupons.selectOption(firstCoupon);
@@ -52,6 +62,7 @@ test('the demo employee hands a creator two coupons, redeems one and logs out', 
 
     await redeemLinks(page).first().click();
     await page.getByText('You want to redeem this coupon.').waitFor();
+    await checkAccessibility(page, 'redeem dialog');
     await page.getByRole('button', { name: 'Redeem', exact: true }).click();
     await waitForHoldings(page, before + 1);
 

@@ -1,6 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiUrl, assertNoSecretsLogged, demo, openApp, waitForPath, signInWithPhone, storedToken } from './harness';
+import {
+  apiUrl,
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  waitForPath,
+  signInWithPhone,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 // Demo data: Urban Threads is listed under Fashion and has its Bandra store in Mumbai, which offers
 // the coupon campaign "Bandra Weekend Offer" that the demo creator has not joined yet.
@@ -41,6 +50,7 @@ test('the demo creator finds a store offer by tag and city, joins it, and holds 
 
     await page.getByRole('button', { name: 'Select location' }).click();
     await page.getByPlaceholder('Search city').fill('mum');
+    await checkAccessibility(page, 'location picker sheet');
     await page.getByRole('button', { name: CITY, exact: true }).click();
     await page.getByRole('button', { name: 'Select location' }).getByText(CITY).waitFor();
 
@@ -48,6 +58,7 @@ test('the demo creator finds a store offer by tag and city, joins it, and holds 
     await page.getByRole('button', { name: TAG, exact: true }).click();
     await waitForPath(page, '/brands');
     await page.getByRole('heading', { name: 'Company List' }).waitFor();
+    await checkAccessibility(page, 'brands of a tag');
     await page.getByRole('button', { name: BRAND }).first().click();
 
     await waitForPath(page, '/brand-stores');
@@ -56,6 +67,7 @@ test('the demo creator finds a store offer by tag and city, joins it, and holds 
     await waitForPath(page, '/store-offers');
     const copyCode = page.getByRole('button', { name: /^Copy coupon code / }).first();
     await copyCode.waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'store offers');
     const code = ((await copyCode.getAttribute('aria-label')) ?? '').replace('Copy coupon code ', '');
     assert.ok(code.length > 0, 'the offer shows its coupon code');
     const held = await heldCoupons(token, code);

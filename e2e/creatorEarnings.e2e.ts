@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, waitForPath, signInWithPhone, storedToken } from './harness';
+import {
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  waitForPath,
+  signInWithPhone,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 async function shownBalance(page: Page): Promise<number> {
   const balance = page.getByLabel('Your coins');
@@ -31,6 +39,7 @@ test('the demo creator is refused a payout below the minimum, requests a valid o
     await page.getByRole('button', { name: 'My coins' }).click();
     await waitForPath(page, '/coins');
     await page.getByText('YOUR COINS').waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'coins');
     const before = await shownBalance(page);
     assert.ok(before >= 500, `the demo creator holds enough coins (${before})`);
 
@@ -62,6 +71,7 @@ test('the demo creator is refused a payout below the minimum, requests a valid o
       .getByText(/^App Service:- Rs\.\d+/)
       .first()
       .waitFor();
+    await checkAccessibility(page, 'creator home: My Earning');
 
     assertNoSecretsLogged(app.consoleLines, [token, demo.testCode]);
   } finally {

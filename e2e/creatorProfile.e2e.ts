@@ -1,6 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertNoSecretsLogged, demo, openApp, signInWithPhone, waitForPath, storedToken } from './harness';
+import {
+  assertNoSecretsLogged,
+  demo,
+  openApp,
+  signInWithPhone,
+  waitForPath,
+  storedToken,
+  checkAccessibility,
+} from './harness';
 
 test('the demo creator browses the profile gallery, opens both viewers and reads the notifications', async () => {
   const app = await openApp();
@@ -15,9 +23,11 @@ test('the demo creator browses the profile gallery, opens both viewers and reads
     await page.getByRole('heading', { name: 'Profile' }).first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
     await page.getByRole('button', { name: 'Open picture 1', exact: true }).waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'creator home: Profile, images');
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('button', { name: 'Play video 1', exact: true }).waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'creator home: Profile, videos');
     assert.equal(await page.getByRole('button', { name: /^Open picture/ }).count(), 0);
     await page.getByRole('tab', { name: 'Images' }).click();
     const pictures = page.getByRole('button', { name: /^Open picture/ });
@@ -27,6 +37,7 @@ test('the demo creator browses the profile gallery, opens both viewers and reads
     await page.getByRole('button', { name: 'Open picture 2', exact: true }).click();
     await waitForPath(page, '/images');
     await page.getByRole('img', { name: /^Picture 2 of / }).waitFor();
+    await checkAccessibility(page, 'image viewer');
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/home');
 

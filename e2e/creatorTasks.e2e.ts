@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertNoSecretsLogged, demo, openApp, waitForPath, storedToken } from './harness';
+import { assertNoSecretsLogged, demo, openApp, waitForPath, storedToken, checkAccessibility } from './harness';
 
 // The demo creator's Greeting campaign (see server/DEMO.md): "- Launch" holds tasks in "1", "2" and
 // "3", "- Wave 2" in "4", "5" and "6", "- Wave 3" in "7", "8" and "9". Each journey works on its own
@@ -43,6 +43,7 @@ async function search(page: Page, campaign: string, cards: number) {
     `${cards} cards of "${campaign}"`,
     async () => (await page.getByText(campaign, { exact: true }).count()) === cards,
   );
+  await checkAccessibility(page, 'creator home: My Order');
 }
 
 async function until(what: string, check: () => Promise<boolean>, timeout = 15_000) {
@@ -98,6 +99,7 @@ test('the creator uploads work with a visible progress, then publishes the link 
     });
     await page.getByRole('button', { name: 'Submit Work' }).click();
     await page.getByRole('heading', { name: 'Submit work' }).waitFor();
+    await checkAccessibility(page, 'submit work dialog');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose File' }).click();
     await (await chooser).setFiles({ name: 'diwali-wishes.png', mimeType: 'image/png', buffer: PNG });
@@ -112,6 +114,7 @@ test('the creator uploads work with a visible progress, then publishes the link 
     assert.equal(await countOf(page, 'Work Published'), 1);
     await page.getByRole('button', { name: 'Publish Work' }).click();
     await page.getByRole('heading', { name: 'Publish work' }).waitFor();
+    await checkAccessibility(page, 'publish work dialog');
     await page.getByLabel('Publish Link').fill('https://www.instagram.com/p/e2e-diwali-live');
     await page.getByRole('button', { name: 'Publish', exact: true }).click();
     await page.getByText('Work published successfully').first().waitFor();

@@ -1,5 +1,7 @@
 // Shared set-up of the browser journeys: one fresh Chromium profile per journey, every console
 // line kept so a journey can prove that no secret was logged.
+import { appendFileSync, readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -22,14 +24,22 @@ export interface AppSession {
 
 const flags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
-/** Opens the app in a fresh browser; `storage` is written to localStorage before the app starts. */
-export async function openApp(options: { storage?: Record<string, string> } = {}): Promise<AppSession> {
+/**
+ * Opens the app in a fresh browser; `storage` is written to localStorage before the app starts.
+ * `zoom` 2 is the browser zoomed to 200 %: the same window holds half as many CSS pixels, each drawn
+ * with two device pixels.
+ */
+export async function openApp(options: { storage?: Record<string, string>; zoom?: number } = {}): Promise<AppSession> {
   const browser: Browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: flags,
   });
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const zoom = options.zoom ?? 1;
+  const context = await browser.newContext({
+    viewport: { width: Math.round(420 / zoom), height: Math.round(860 / zoom) },
+    deviceScaleFactor: zoom,
+  });
   if (options.storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -56,9 +66,90 @@ export function assertNoSecretsLogged(lines: string[], secrets: string[]): void 
   }
 }
 
-/** Waits until the browser address ends with the path of a route. */
+/** Waits until the browser address ends with the path of a route, then checks the screen's accessibility. */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
+  await checkAccessibility(page, path);
+}
+
+// Accessibility: axe-core checks every screen a journey arrives at (see waitForPath) and every
+// dialog, sheet or tab a journey names with checkAccessibility. Serious and critical findings fail,
+// except colour contrast for now: what falls short there are the design's own colours (the status
+// badges, the action buttons, the brand blue as text), which wait for a design decision. They are
+// still counted in every record. So are the nesting and naming findings inside the brand's campaign
+// card (data-testid "campaign-card"), one button around its texts and its link and video buttons,
+// until the card is split into a named button and the rest.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const impacts = ['critical', 'serious', 'moderate', 'minor'] as const;
+type Impact = (typeof impacts)[number];
+const deferredRules = new Set(['color-contrast']);
+
+interface AxeFinding {
+  id: string;
+  impact: Impact | null;
+  help: string;
+  targets: string[];
+  /** Targets inside the campaign card that wait for its change (see above). */
+  waiting: number;
+}
+
+// Strings, not functions: the page runs them as they are, without helpers the test's compiler may add.
+// Resolves once nothing in the page has changed for 300 ms (data drawn, sheets done sliding), or after 3 s.
+const settleScript = `new Promise((resolve) => {
+  let quiet;
+  const finish = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); resolve(true); };
+  const observer = new MutationObserver(() => { clearTimeout(quiet); quiet = setTimeout(finish, 300); });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  quiet = setTimeout(finish, 300);
+  const cap = setTimeout(finish, 3000);
+})`;
+
+// A contrast finding names its colours, so the record shows what a colour change has to reach.
+const axeScript = `window.axe.run(document, { resultTypes: ['violations'], elementRef: true }).then((result) =>
+  result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact || null,
+    help: v.help,
+    waiting: ['nested-interactive', 'label-content-name-mismatch'].includes(v.id)
+      ? v.nodes.filter((node) => node.element && node.element.closest('[data-testid="campaign-card"]')).length
+      : 0,
+    targets: v.nodes.map((node) => {
+      const data = (node.any[0] || {}).data || {};
+      const colours = data.fgColor ? ' (' + data.fgColor + ' on ' + data.bgColor + ', ' + data.contrastRatio + ':1)' : '';
+      return node.target.join(' ') + colours;
+    }),
+  })),
+)`;
+
+/**
+ * Runs axe-core on what the page shows now. Appends one JSON line per check to the file named by
+ * E2E_A11Y_REPORT (else prints a line), and throws on any serious or critical violation.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  await page.evaluate(settleScript);
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
+  const findings = (await page.evaluate(axeScript)) as AxeFinding[];
+  const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  for (const finding of findings) if (finding.impact) counts[finding.impact] += finding.targets.length;
+  const blocking = findings.filter(
+    (f) =>
+      (f.impact === 'serious' || f.impact === 'critical') && !deferredRules.has(f.id) && f.waiting < f.targets.length,
+  );
+  const record = {
+    journey: basename(process.argv[1] ?? 'journey'),
+    screen,
+    path: new URL(page.url()).pathname,
+    counts,
+    blocking: blocking.reduce((sum, f) => sum + f.targets.length - f.waiting, 0),
+    waiting: findings.reduce((sum, f) => sum + f.waiting, 0),
+    violations: findings.map(({ id, impact, targets }) => ({ id, impact, targets })),
+  };
+  if (process.env.E2E_A11Y_REPORT) appendFileSync(process.env.E2E_A11Y_REPORT, `${JSON.stringify(record)}\n`);
+  else console.log(`a11y ${screen}: ${impacts.map((impact) => `${counts[impact]} ${impact}`).join(', ')}`);
+  if (blocking.length > 0) {
+    const lines = blocking.flatMap((f) => f.targets.map((target) => `  ${f.id} (${f.impact}) at ${target}: ${f.help}`));
+    throw new Error(`accessibility violations on ${screen}:\n${lines.join('\n')}`);
+  }
 }
 
 /** Consent, number, the local test code: ends where the app routes the number. */

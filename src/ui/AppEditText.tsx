@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 import { AppColor } from '../core/AppColor';
 import { appFonts } from '../core/appFonts';
+import { accessibleValue } from './accessibleValue';
 
 export interface AppEditTextProps {
   value?: string;
@@ -98,6 +100,8 @@ export function AppEditText({
       accessible={!pickOnTap}
       accessibilityLabel={pickOnTap ? undefined : a11yLabel}
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      {...(pickOnTap ? inputInsideButton : {})}
       pointerEvents={pickOnTap ? 'none' : 'auto'}
       testID={pickOnTap ? undefined : testID}
       style={[
@@ -129,8 +133,7 @@ export function AppEditText({
       {pickOnTap ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={a11yLabel}
-          accessibilityValue={text ? { text } : undefined}
+          {...(a11yLabel === undefined ? {} : accessibleValue(a11yLabel, text))}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           testID={testID}
@@ -153,10 +156,15 @@ export function AppEditText({
   );
 }
 
+// In the browser a pick-on-tap field's <input> sits inside its button's element: disabled and
+// hidden there, it is neither a second control in the tab order nor an unlabelled field.
+const inputInsideButton = Platform.OS === 'web' ? ({ 'aria-hidden': true, 'aria-disabled': true } as const) : {};
+
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  grow: { flex: 1 },
+  // minWidth 0: a browser input keeps its own width otherwise, and pushes the row past a narrow screen.
+  grow: { flex: 1, minWidth: 0 },
   input: {
     paddingVertical: 5,
     paddingHorizontal: 0,

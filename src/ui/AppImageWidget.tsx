@@ -35,16 +35,8 @@ export function AppImageWidget({
       return <FailedImage style={[box, style]} />;
     }
     return (
-      <View style={[box, style]}>
-        <Image
-          source={asset}
-          contentFit={fit}
-          style={styles.fill}
-          accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityRole={accessibilityLabel ? 'image' : undefined}
-          testID="app-image-asset"
-        />
+      <View style={[box, style]} {...describedBy(accessibilityLabel)}>
+        <Image source={asset} contentFit={fit} style={styles.fill} {...decorative} testID="app-image-asset" />
       </View>
     );
   }
@@ -79,7 +71,7 @@ function NetworkImage({
   const load = state.uri === uri ? state.load : 'loading';
   if (load === 'failed') return <FailedImage style={[box, style]} />;
   return (
-    <View style={[box, style]}>
+    <View style={[box, style]} {...describedBy(accessibilityLabel)}>
       <Image
         source={{ uri }}
         contentFit={fit}
@@ -87,9 +79,7 @@ function NetworkImage({
         style={styles.fill}
         onLoad={() => setState({ uri, load: 'loaded' })}
         onError={() => setState({ uri, load: 'failed' })}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+        {...decorative}
         testID="app-image-network"
       />
       {load === 'loading' ? (
@@ -99,6 +89,15 @@ function NetworkImage({
       ) : null}
     </View>
   );
+}
+
+// The box carries the picture's name: on the web expo-image puts a label only on its inner <img> and
+// leaves its own role="img" box unnamed. The <img> itself then gets alt="", and a picture without a
+// label is decoration (alt="" too), as the touchable or text around it names what it shows.
+const decorative = { accessible: false, accessibilityLabel: '' } as const;
+
+function describedBy(label: string | undefined) {
+  return label ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const) : {};
 }
 
 function FailedImage({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -100,6 +100,8 @@ export function AppList<T>({
       onRefresh={onRefresh ? () => void refresh() : undefined}
       refreshing={refreshing}
       keyboardShouldPersistTaps="handled"
+      // Reachable by keyboard in the browser, which scrolls a focused region with the arrow keys.
+      tabIndex={0}
     />
   );
 }

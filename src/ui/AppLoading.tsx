@@ -45,7 +45,7 @@ export function closeLoadingDialog(): void {
 function LoadingSpinner() {
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={AppColor.colorBlue} />
+      <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
     </View>
   );
 }

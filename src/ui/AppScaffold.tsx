@@ -70,7 +70,8 @@ export function AppBar({ title, showBack, onBack, actions }: AppBarOptions) {
           <AppIcon name="back" color={theme.appBar.iconColor} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* Wraps rather than cuts: at large text sizes the title takes a second line. */}
+      <Text style={styles.title} accessibilityRole="header">
         {title ?? ''}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -81,9 +82,12 @@ export function AppBar({ title, showBack, onBack, actions }: AppBarOptions) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  // The actions move below the title when the title would keep less than 120 across (large text sizes).
   bar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 12,
     backgroundColor: theme.appBar.background,
@@ -95,7 +99,14 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { marginRight: 12 },
-  title: { flex: 1, fontSize: theme.appBar.titleSize, color: theme.appBar.titleColor, fontFamily: appFonts.medium },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontSize: theme.appBar.titleSize,
+    color: theme.appBar.titleColor,
+    fontFamily: appFonts.medium,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   fab: { position: 'absolute', right: 16 },
 });

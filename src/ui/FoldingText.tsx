@@ -22,10 +22,13 @@ export function FoldingText({
   text,
   style,
   onPress,
+  pressHint,
 }: {
   text: string;
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** What pressing the text does, for screen readers (the text itself is the name). */
+  pressHint?: string;
 }) {
   const [expanded, setExpanded] = useState(false);
   const [foldedHeight, setFoldedHeight] = useState(0);
@@ -38,7 +41,12 @@ export function FoldingText({
 
   return (
     <View>
-      <Pressable onPress={onPress} disabled={!onPress}>
+      <Pressable
+        accessibilityRole={onPress ? 'button' : 'text'}
+        accessibilityHint={pressHint}
+        onPress={onPress}
+        disabled={!onPress}
+      >
         <Text style={style} numberOfLines={expanded ? undefined : FOLDED_LINES} onLayout={measureFolded}>
           {text}
         </Text>

@@ -25,7 +25,8 @@ export function InformationDialog({ onClose }: { onClose: () => void }) {
         >
           <AppIcon name="close" />
         </Pressable>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Focusable: with nothing to press inside, a keyboard could not scroll a long text otherwise. */}
+        <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
           <Image
             source={assetImages['assets/icons/logo.png']}
             style={styles.logo}
@@ -43,8 +44,9 @@ export function InformationDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(255,255,255,0.25)', padding: 0 },
-  panel: { backgroundColor: 'rgba(238,238,238,0.7)', borderRadius: 10, padding: 10, maxHeight: '100%' },
+  // Both shrink to the dialog's frame, so a long text at a large font scrolls instead of running off.
+  backdrop: { backgroundColor: 'rgba(255,255,255,0.25)', padding: 0, flexShrink: 1 },
+  panel: { backgroundColor: 'rgba(238,238,238,0.7)', borderRadius: 10, padding: 10, maxHeight: '100%', flexShrink: 1 },
   close: { alignSelf: 'flex-end' },
   content: { paddingTop: 40, alignItems: 'center' },
   logo: { width: 100, height: 100 },

@@ -96,7 +96,12 @@ export function LoginPhoneScreen() {
         style={styles.button}
       >
         {login.isLoading ? (
-          <ActivityIndicator size={20} color={AppColor.colorBlack} style={styles.spinner} />
+          <ActivityIndicator
+            size={20}
+            color={AppColor.colorBlack}
+            style={styles.spinner}
+            accessibilityLabel="Please wait"
+          />
         ) : (
           <Text style={styles.buttonText}>{login.isCodeSent ? 'Submit OTP' : 'Generate OTP'}</Text>
         )}

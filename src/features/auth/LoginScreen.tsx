@@ -63,10 +63,15 @@ export function LoginScreen() {
           accessibilityRole="checkbox"
           accessibilityLabel="I agree to the Tavuni Privacy Policy and Terms of Service"
           accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           onPress={() => setConsent((c) => !c)}
           style={[styles.checkbox, consent && styles.checkboxOn]}
         >
-          {consent ? <Text style={styles.tick}>✓</Text> : null}
+          {consent ? (
+            <Text style={styles.tick} allowFontScaling={false}>
+              ✓
+            </Text>
+          ) : null}
         </Pressable>
         <Text style={styles.consentText}>
           I agree to the Tavuni{' '}

@@ -142,6 +142,7 @@ const HoldingRow = memo(function HoldingRow({
         accessibilityRole="link"
         accessibilityLabel={`Redeem ${holding.coupon_code ?? ''}`.trim()}
         accessibilityState={{ disabled: holdingId === null }}
+        aria-disabled={holdingId === null}
         onPress={() => {
           if (holdingId !== null) void onRedeem(holdingId);
         }}
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchField: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: '#9E9E9E',
     borderRadius: 10,

@@ -57,7 +57,7 @@ export function ReelsPage({ url }: { url: string }) {
         </>
       ) : (
         <View style={styles.cover}>
-          <ActivityIndicator color={AppColor.colorBlue} />
+          <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading video" />
           <Text style={styles.loading}>Loading...</Text>
         </View>
       )}

@@ -40,6 +40,8 @@ export function VerticalPager({ count, initialIndex, renderPage }: VerticalPager
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          // Reachable by keyboard: a focused scroll region pages with the arrow keys.
+          tabIndex={0}
           testID="vertical-pager"
         >
           {Array.from({ length: count }, (_, index) => (

@@ -45,7 +45,7 @@ export function VideoPlayScreen() {
       {!image && download.downloading ? (
         <View style={styles.center} pointerEvents="none">
           <View style={styles.card}>
-            <ActivityIndicator color={AppColor.colorWhite} />
+            <ActivityIndicator color={AppColor.colorWhite} accessibilityLabel="Downloading" />
             <Text style={styles.cardText}>{download.progressText}</Text>
           </View>
         </View>

@@ -13,7 +13,7 @@ interface Props {
 export function SubmitButton({ label, loading, onPress }: Props) {
   return (
     <AppButton bordered={false} onPress={onPress} accessibilityLabel={label} style={formStyles.button}>
-      {loading ? <ActivityIndicator size={20} color={AppColor.colorWhite} /> : label}
+      {loading ? <ActivityIndicator size={20} color={AppColor.colorWhite} accessibilityLabel="Please wait" /> : label}
     </AppButton>
   );
 }

@@ -31,6 +31,7 @@ export function ChoiceListSheet<T extends Choice>({ title, items, chosen, onTogg
               accessibilityRole="checkbox"
               accessibilityLabel={label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => {
                 setPicked((current) => toggleById(current, item));
                 onToggle(item);
@@ -38,7 +39,11 @@ export function ChoiceListSheet<T extends Choice>({ title, items, chosen, onTogg
               style={[styles.row, checked && styles.rowChosen]}
             >
               <View style={[styles.box, checked && styles.boxChecked]}>
-                {checked ? <Text style={styles.tick}>✓</Text> : null}
+                {checked ? (
+                  <Text style={styles.tick} allowFontScaling={false}>
+                    ✓
+                  </Text>
+                ) : null}
               </View>
               <Text style={styles.name}>{label}</Text>
             </Pressable>
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: '#A5D6A7', borderColor: '#388E3C' },
   tick: { color: '#000000', fontSize: 12, lineHeight: 14 },
-  name: { color: '#000000', fontSize: 15 },
+  name: { flexShrink: 1, color: '#000000', fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
   done: { backgroundColor: '#000000', padding: 12, alignItems: 'center' },
   doneText: { color: '#FFFFFF', fontSize: 14 },

@@ -64,12 +64,7 @@ export const CampTaskCard = memo(function CampTaskCard({
     // The whole card opens the creator's profile; the named button below is that same way for assistive tech.
     <Pressable accessible={false} onPress={openProfile} style={styles.card}>
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Profile of ${name}`}
-          onPress={openProfile}
-          style={styles.who}
-        >
+        <View style={styles.who}>
           <ProfilePicture picture={task.profile_pic_url} firstName={task.influencer_name} radius={25} />
           <View style={styles.whoText}>
             <Text style={styles.name}>{name}</Text>
@@ -79,7 +74,14 @@ export const CampTaskCard = memo(function CampTaskCard({
               <Average glyph="eye" label="Average views" value={insights?.average_views} />
             </View>
           </View>
-        </Pressable>
+          {/* Laid over the creator rather than around: the counts and initials are not part of its name. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Profile of ${name}`}
+            onPress={openProfile}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
         {task.instagram_name ? (
           <Pressable
             accessibilityRole="button"
@@ -142,6 +144,7 @@ export const CampTaskCard = memo(function CampTaskCard({
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 accessibilityState={{ busy }}
+                aria-busy={busy}
                 onPress={press}
                 style={[styles.button, { backgroundColor: colour }]}
               >

@@ -61,6 +61,7 @@ export function CampaignCreateScreen() {
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setTab(key)}
               style={[styles.tab, chosen && styles.tabChosen]}
             >
@@ -133,6 +134,7 @@ const CampaignCard = memo(function CampaignCard({
       accessibilityLabel={`Open campaign ${campaign.name ?? ''}`}
       onPress={() => actions.open(campaign)}
       style={styles.card}
+      testID="campaign-card"
     >
       <View style={styles.cardTop}>
         <Text style={styles.name}>{campaign.name}</Text>

@@ -1,7 +1,7 @@
 import { RangeSlider } from '@react-native-assets/slider';
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
@@ -87,7 +87,7 @@ export function InflueancerFilter({ close }: { close: () => void }) {
         />
         <View style={styles.center}>
           <AppButton bordered={false} onPress={() => void search()} accessibilityLabel="Search">
-            {searching ? <ActivityIndicator color={AppColor.colorWhite} /> : 'Search'}
+            {searching ? <ActivityIndicator color={AppColor.colorWhite} accessibilityLabel="Searching" /> : 'Search'}
           </AppButton>
         </View>
       </ScrollView>
@@ -95,11 +95,30 @@ export function InflueancerFilter({ close }: { close: () => void }) {
   );
 }
 
+/** The thumb elements of a slider drawn by react-native-web. */
+type SliderDom = {
+  querySelectorAll?: (selector: string) => ArrayLike<{ setAttribute(name: string, value: string): void }>;
+};
+
 function RangeField({ caption, range, onChange }: { caption: string; range: Range; onChange: (range: Range) => void }) {
+  const slider = useRef<View>(null);
+  // The slider names its thumbs "min" and "max" and gives their values only as accessibilityValue,
+  // which the browser build drops: there a screen reader would hear neither what nor how much.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const thumbs = (slider.current as unknown as SliderDom | null)?.querySelectorAll?.('[role="slider"]');
+    Array.from(thumbs ?? []).forEach((thumb, index) => {
+      thumb.setAttribute('aria-label', `${caption} ${index === 0 ? 'from' : 'up to'}`);
+      thumb.setAttribute('aria-valuemin', '0');
+      thumb.setAttribute('aria-valuemax', String(RANGE_MAX));
+      thumb.setAttribute('aria-valuenow', String(Math.round(range[index] ?? 0)));
+    });
+  });
   return (
     <View style={styles.range}>
       <Text style={styles.caption}>{caption}</Text>
       <RangeSlider
+        ref={slider}
         range={[range[0], range[1]]}
         minimumValue={0}
         maximumValue={RANGE_MAX}

@@ -25,14 +25,11 @@ export const InfluencerWidget = memo(function InfluencerWidget({
 }) {
   const selected = useControllerSelector(MyCampaignController, (c) => c.isSelected(creator.id));
   const name = creator.username ?? '';
+  const toggle = () => actions.toggle(creator);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      aria-checked={selected}
-      onPress={() => actions.toggle(creator)}
-      style={styles.row}
-    >
+    // The whole row ticks the creator; the tick box is the named checkbox for assistive tech, so the
+    // profile and the outside links are not inside the checkbox.
+    <Pressable accessible={false} onPress={toggle} style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open the profile of ${name}`}
@@ -66,7 +63,15 @@ export const InfluencerWidget = memo(function InfluencerWidget({
           </Pressable>
         </View>
       </View>
-      <TickBox checked={selected} />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        aria-checked={selected}
+        onPress={toggle}
+        hitSlop={8}
+      >
+        <TickBox checked={selected} />
+      </Pressable>
     </Pressable>
   );
 });

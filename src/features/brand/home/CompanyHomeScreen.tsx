@@ -58,14 +58,7 @@ export function CompanyHomeScreen() {
           const chosen = section === selected;
           const { title, icon } = sections[section];
           return (
-            <Pressable
-              key={section}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => select(section)}
-              style={styles.entry}
-            >
+            <View key={section} style={styles.entry}>
               {icon ? (
                 <AppIcon name={icon} size={25} color={chosen ? chosenBlue : AppColor.colorBlack} />
               ) : record ? (
@@ -80,7 +73,15 @@ export function CompanyHomeScreen() {
                 <Image source={assetImages['assets/icons/logo.png']} style={styles.logo} resizeMode="contain" />
               )}
               <Text style={[styles.label, chosen && styles.chosenLabel]}>{title}</Text>
-            </Pressable>
+              {/* Laid over the entry rather than around it: the initials are not part of its name. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => select(section)}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           );
         })}
       </View>

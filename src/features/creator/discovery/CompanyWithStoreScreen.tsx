@@ -190,17 +190,21 @@ const StoreCell = memo(function StoreCell({
   onMap: (address: string) => void;
 }) {
   const address = store.address;
+  const closed = store.id === null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={store.name ?? ''}
-      accessibilityState={{ disabled: store.id === null }}
-      disabled={store.id === null}
-      onPress={() => onOpen(store)}
-      style={styles.card}
-    >
-      <AppImageWidget source={store.formatted_image_url} width="100%" height={100} />
-      <Text style={styles.storeName}>{store.name}</Text>
+    // The whole card opens the store; the named button is that same way for assistive tech, and the
+    // map link beside it is not inside a button.
+    <Pressable accessible={false} disabled={closed} onPress={() => onOpen(store)} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={store.name ?? ''}
+        accessibilityState={{ disabled: closed }}
+        disabled={closed}
+        onPress={() => onOpen(store)}
+      >
+        <AppImageWidget source={store.formatted_image_url} width="100%" height={100} />
+        <Text style={styles.storeName}>{store.name}</Text>
+      </Pressable>
       {address ? (
         <Pressable
           accessibilityRole="link"

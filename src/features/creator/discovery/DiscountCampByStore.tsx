@@ -156,6 +156,7 @@ const OfferCard = memo(function OfferCard({
           accessibilityRole="button"
           accessibilityLabel={`Join ${offer.campaign_name ?? ''}`.trim()}
           accessibilityState={{ busy: joining }}
+          aria-busy={joining}
           onPress={() => actions.join(offer)}
           style={styles.join}
         >

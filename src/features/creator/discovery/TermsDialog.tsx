@@ -16,7 +16,8 @@ export function TermsDialog({ terms, onClose }: { terms: string; onClose: () => 
           <AppIcon name="close" />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable: with nothing to press inside, a keyboard could not scroll a long text otherwise. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.body}>
         <Text style={styles.text}>{terms}</Text>
       </ScrollView>
     </View>

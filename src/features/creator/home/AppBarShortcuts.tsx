@@ -4,20 +4,30 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { AppIcon } from '../../../ui/AppIcon';
+import { accessibleValue } from '../../../ui/accessibleValue';
 import { assetImages } from '../../../ui/assetImages';
 
 /** An icon button of the creator's app bars. */
 export function AppBarShortcut({
   label,
+  value,
   onPress,
   children,
 }: {
   label: string;
+  /** A value the button shows, such as the coin balance. */
+  value?: string;
   onPress: () => void;
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      {...accessibleValue(label, value)}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.row}
+    >
       {children}
     </Pressable>
   );
@@ -27,7 +37,7 @@ export function AppBarShortcut({
 export function CoinShortcut({ balance }: { balance?: string }) {
   const navigation = useAppNavigation();
   return (
-    <AppBarShortcut label="My coins" onPress={() => void navigation.push('MyCoinScreen')}>
+    <AppBarShortcut label="My coins" value={balance} onPress={() => void navigation.push('MyCoinScreen')}>
       {balance === undefined ? null : <Text style={styles.balance}>{balance}</Text>}
       <Image source={assetImages['assets/icons/ic_coin.png']} style={styles.coin} />
     </AppBarShortcut>

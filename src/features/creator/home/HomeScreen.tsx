@@ -95,13 +95,7 @@ function TabButton({
   const { title, icon } = tabs[tab];
   const user = tab === 'setting' ? profile.storedUser() : null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect(tab)}
-      style={styles.tab}
-    >
+    <View style={styles.tab}>
       {icon ? (
         <AppIcon name={icon} size={selected ? 30 : 25} color={selected ? selectedBlue : AppColor.colorBlack} />
       ) : (
@@ -112,7 +106,15 @@ function TabButton({
           radius={selected ? 17 : 15}
         />
       )}
-    </Pressable>
+      {/* Laid over the picture rather than around it: the initials are not part of the tab's name. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected }}
+        onPress={() => onSelect(tab)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

@@ -195,6 +195,7 @@ function GalleryTab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >

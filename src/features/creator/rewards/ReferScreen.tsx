@@ -59,9 +59,11 @@ export function ReferScreen() {
 const styles = StyleSheet.create({
   content: { marginHorizontal: 50, paddingVertical: 16, gap: 14 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // At least 28 round, growing with a large font instead of cutting the number.
   disc: {
-    width: 28,
-    height: 28,
+    minWidth: 28,
+    minHeight: 28,
+    paddingHorizontal: 4,
     borderRadius: 14,
     backgroundColor: AppColor.colorBlack,
     alignItems: 'center',

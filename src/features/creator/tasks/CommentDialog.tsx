@@ -9,7 +9,8 @@ export function CommentDialog({ comments }: { comments: readonly Comments[] }) {
   return (
     <View style={styles.dialog} testID="comment-dialog">
       <View style={styles.titleBar} />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Focusable: with nothing to press inside, a keyboard could not scroll a long text otherwise. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.list}>
         {comments.map((entry, index) => (
           <CommentRow key={index} entry={entry} number={comments.length - index} />
         ))}
@@ -62,9 +63,11 @@ const styles = StyleSheet.create({
   titleBar: { height: 40, backgroundColor: AppColor.colorBlack },
   list: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  // At least 26 round, growing with a large font instead of cutting the number.
   disc: {
-    width: 26,
-    height: 26,
+    minWidth: 26,
+    minHeight: 26,
+    paddingHorizontal: 4,
     borderRadius: 13,
     backgroundColor: AppColor.colorBlack,
     alignItems: 'center',

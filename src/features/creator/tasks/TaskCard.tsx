@@ -120,7 +120,12 @@ export const TaskCard = memo(function TaskCard({
       {description !== null ? (
         <View style={styles.block}>
           <Text style={styles.label}>Description:- </Text>
-          <FoldingText text={description} style={styles.strong} onPress={() => actions.copyDescription(description)} />
+          <FoldingText
+            text={description}
+            style={styles.strong}
+            onPress={() => actions.copyDescription(description)}
+            pressHint="Copies the description"
+          />
         </View>
       ) : null}
 
@@ -226,11 +231,14 @@ const styles = StyleSheet.create({
     color: LINK_BLUE,
     textDecorationLine: 'underline',
   },
-  updatedAt: { fontSize: 10, fontFamily: appFonts.regular, color: AppColor.colorGry },
+  // Shrinks and wraps beside the service at large text sizes instead of running past the card.
+  updatedAt: { flexShrink: 1, fontSize: 10, fontFamily: appFonts.regular, color: AppColor.colorGry },
   bidRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   bidField: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   bidInput: {
     flex: 1,
+    // A browser input keeps its own width otherwise and pushes the Bid button off a narrow card.
+    minWidth: 0,
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
     paddingVertical: 4,

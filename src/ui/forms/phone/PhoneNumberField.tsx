@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   country: { paddingVertical: 8, paddingRight: 12 },
   text: { color: '#FFFFFF', fontSize: 18 },
-  input: { flex: 1, paddingVertical: 8 },
+  // minWidth 0: a browser input keeps its own width otherwise, and pushes the row past a narrow screen.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   error: { color: '#FF5252', fontSize: 12, marginTop: 4 },
 });
