@@ -93,7 +93,7 @@ test('the demo brand creates a campaign with two services, invites two creators 
     await waitForPath(page, '/company-home', 20_000);
     const card = page.getByRole('button', { name: `Open campaign ${name}` });
     await card.waitFor({ timeout: 15_000 });
-    await card.getByText('Total Creators:- 2').waitFor();
+    await page.getByTestId('campaign-card').filter({ has: card }).getByText('Total Creators:- 2').waitFor();
     assert.equal(await topmostCard(page), `Open campaign ${name}`, 'the new campaign is first in the list');
 
     // One request made it all: the two services with their amounts, one task per creator each.

@@ -73,24 +73,16 @@ export async function waitForPath(page: Page, path: string, timeout = 15_000): P
 }
 
 // Accessibility: axe-core checks every screen a journey arrives at (see waitForPath) and every
-// dialog, sheet or tab a journey names with checkAccessibility. Serious and critical findings fail,
-// except colour contrast for now: what falls short there are the design's own colours (the status
-// badges, the action buttons, the brand blue as text), which wait for a design decision. They are
-// still counted in every record. So are the nesting and naming findings inside the brand's campaign
-// card (data-testid "campaign-card"), one button around its texts and its link and video buttons,
-// until the card is split into a named button and the rest.
+// dialog, sheet or tab a journey names with checkAccessibility. Serious and critical findings fail.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const impacts = ['critical', 'serious', 'moderate', 'minor'] as const;
 type Impact = (typeof impacts)[number];
-const deferredRules = new Set(['color-contrast']);
 
 interface AxeFinding {
   id: string;
   impact: Impact | null;
   help: string;
   targets: string[];
-  /** Targets inside the campaign card that wait for its change (see above). */
-  waiting: number;
 }
 
 // Strings, not functions: the page runs them as they are, without helpers the test's compiler may add.
@@ -105,14 +97,11 @@ const settleScript = `new Promise((resolve) => {
 })`;
 
 // A contrast finding names its colours, so the record shows what a colour change has to reach.
-const axeScript = `window.axe.run(document, { resultTypes: ['violations'], elementRef: true }).then((result) =>
+const axeScript = `window.axe.run(document, { resultTypes: ['violations'] }).then((result) =>
   result.violations.map((v) => ({
     id: v.id,
     impact: v.impact || null,
     help: v.help,
-    waiting: ['nested-interactive', 'label-content-name-mismatch'].includes(v.id)
-      ? v.nodes.filter((node) => node.element && node.element.closest('[data-testid="campaign-card"]')).length
-      : 0,
     targets: v.nodes.map((node) => {
       const data = (node.any[0] || {}).data || {};
       const colours = data.fgColor ? ' (' + data.fgColor + ' on ' + data.bgColor + ', ' + data.contrastRatio + ':1)' : '';
@@ -131,17 +120,13 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const findings = (await page.evaluate(axeScript)) as AxeFinding[];
   const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   for (const finding of findings) if (finding.impact) counts[finding.impact] += finding.targets.length;
-  const blocking = findings.filter(
-    (f) =>
-      (f.impact === 'serious' || f.impact === 'critical') && !deferredRules.has(f.id) && f.waiting < f.targets.length,
-  );
+  const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
   const record = {
     journey: basename(process.argv[1] ?? 'journey'),
     screen,
     path: new URL(page.url()).pathname,
     counts,
-    blocking: blocking.reduce((sum, f) => sum + f.targets.length - f.waiting, 0),
-    waiting: findings.reduce((sum, f) => sum + f.waiting, 0),
+    blocking: blocking.reduce((sum, f) => sum + f.targets.length, 0),
     violations: findings.map(({ id, impact, targets }) => ({ id, impact, targets })),
   };
   if (process.env.E2E_A11Y_REPORT) appendFileSync(process.env.E2E_A11Y_REPORT, `${JSON.stringify(record)}\n`);

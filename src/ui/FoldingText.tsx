@@ -73,5 +73,5 @@ export function FoldingText({
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  toggle: { fontSize: 12, fontFamily: appFonts.medium, color: AppColor.colorBlue, marginTop: 2 },
+  toggle: { fontSize: 12, fontFamily: appFonts.medium, color: AppColor.colorBlueText, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { AppColor } from '../core/AppColor';
 import { appFonts } from '../core/appFonts';
 import { AppImageWidget } from './AppImageWidget';
 
-export const insightColours = { red: '#E53935', orange: '#FB8C00', green: '#43A047', grey: '#757575' } as const;
+export const insightColours = { red: '#C62828', orange: '#A85400', green: '#2E7D32', grey: '#616161' } as const;
 
 /** The engagement rating's colour: red below 0, orange below 20, green from 20 up. */
 export function engagementColour(rating: number): string {

@@ -25,11 +25,11 @@ const STATUS_WORDS: Record<string, StatusWords> = {
   '15': { creator: 'Coupon Redeemed', brand: 'Coupon Redeemed' },
 };
 
-const BLUE = '#2196F3';
-const TEAL = '#17A2B8';
-const GREEN = '#8BC34A';
-const RED = '#F44336';
-const AMBER = '#FFC107';
+const BLUE = '#1976D2';
+const TEAL = '#117A8B';
+const GREEN = '#33691E';
+const RED = '#D32F2F';
+const AMBER = '#8A6D00';
 
 const STATUS_COLOURS: Record<string, string> = {
   '2': BLUE,

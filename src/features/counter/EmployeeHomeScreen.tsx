@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },
   date: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorGry, marginTop: 2 },
   redeem: {
-    color: AppColor.colorBlue,
+    color: AppColor.colorBlueText,
     textDecorationLine: 'underline',
     fontSize: 14,
     fontFamily: appFonts.medium,

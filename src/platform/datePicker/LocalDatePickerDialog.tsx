@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   weekday: { width: cellWidth, paddingVertical: 6, color: '#5F5F5F', fontSize: 12, textAlign: 'center' },
   dayText: { color: '#000000', fontSize: 14 },
   selectedDay: { backgroundColor: '#02CFF7' },
-  selectedText: { color: '#FFFFFF', fontWeight: '600' },
+  selectedText: { color: '#000000', fontWeight: '600' },
   disabledText: { color: '#BDBDBD' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -42,25 +42,25 @@ describe("the brand's status vocabulary on a task card", () => {
   };
 
   it.each([
-    ['1', 1, 'Open', '#17A2B8', []],
-    ['2', 1, 'In-Process', '#2196F3', []],
-    ['3', 1, 'Bid Confirmation', '#17A2B8', ['Confirm Bid', 'Reject Bid']],
-    ['4', 1, 'Bid Confirmed', '#2196F3', []],
-    ['4', 3, 'Bid Confirmed', '#2196F3', ['Make in transit']],
-    ['5', 1, 'Bid Rejected', '#FFC107', []],
-    ['6', 1, 'Work Submitted', '#2196F3', ['Approve work', 'Reject work']],
-    ['7', 1, 'Work Approved', '#8BC34A', []],
-    ['8', 1, 'Work Rejected', '#F44336', []],
-    ['9', 1, 'Work Published', '#8BC34A', ['Close Work']],
-    ['10', 1, 'Task Closed', '#17A2B8', []],
-    ['11', 1, 'Cancelled', '#FFC107', []],
-    ['12', 1, 'IN Transist', '#17A2B8', []],
-    ['12', 3, 'IN Transist', '#17A2B8', ['Make dispatch']],
-    ['13', 1, 'Dispatched', '#17A2B8', []],
-    ['13', 3, 'Dispatched', '#17A2B8', ['Make delivered']],
-    ['14', 1, 'Delivered', '#8BC34A', ['Close Work']],
-    ['15', 8, 'Coupon Redeemed', '#17A2B8', []],
-    ['16', 1, '16', '#17A2B8', []],
+    ['1', 1, 'Open', '#117A8B', []],
+    ['2', 1, 'In-Process', '#1976D2', []],
+    ['3', 1, 'Bid Confirmation', '#117A8B', ['Confirm Bid', 'Reject Bid']],
+    ['4', 1, 'Bid Confirmed', '#1976D2', []],
+    ['4', 3, 'Bid Confirmed', '#1976D2', ['Make in transit']],
+    ['5', 1, 'Bid Rejected', '#8A6D00', []],
+    ['6', 1, 'Work Submitted', '#1976D2', ['Approve work', 'Reject work']],
+    ['7', 1, 'Work Approved', '#33691E', []],
+    ['8', 1, 'Work Rejected', '#D32F2F', []],
+    ['9', 1, 'Work Published', '#33691E', ['Close Work']],
+    ['10', 1, 'Task Closed', '#117A8B', []],
+    ['11', 1, 'Cancelled', '#8A6D00', []],
+    ['12', 1, 'IN Transist', '#117A8B', []],
+    ['12', 3, 'IN Transist', '#117A8B', ['Make dispatch']],
+    ['13', 1, 'Dispatched', '#117A8B', []],
+    ['13', 3, 'Dispatched', '#117A8B', ['Make delivered']],
+    ['14', 1, 'Delivered', '#33691E', ['Close Work']],
+    ['15', 8, 'Coupon Redeemed', '#117A8B', []],
+    ['16', 1, '16', '#117A8B', []],
   ])('status %j of a type-%d campaign shows %j on %s with %j', (code, orderType, label, colour, buttons) => {
     const task = ReelsInstagram.parse(taskRecord({ current_status: code }));
     renderWithRoot(<CampTaskCard task={task} orderType={orderType} actions={noActions} />, fakeUi(), [
@@ -72,12 +72,12 @@ describe("the brand's status vocabulary on a task card", () => {
   });
 
   it.each([
-    ['Confirm Bid', '#4CAF50'],
-    ['Reject Bid', '#F44336'],
-    ['Approve work', '#4CAF50'],
-    ['Reject work', '#F44336'],
-    ['Close Work', '#F44336'],
-    ['Make in transit', '#2196F3'],
+    ['Confirm Bid', '#2E7D32'],
+    ['Reject Bid', '#D32F2F'],
+    ['Approve work', '#2E7D32'],
+    ['Reject work', '#D32F2F'],
+    ['Close Work', '#D32F2F'],
+    ['Make in transit', '#1976D2'],
   ])('draws "%s" on %s', (label, colour) => {
     expect(BUTTONS[label as keyof typeof BUTTONS].colour).toBe(colour);
   });
@@ -164,7 +164,7 @@ describe('CampDetailsScreen', () => {
     expect(await screen.findByLabelText('Confirming bid')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Bid Confirmed')).toBeTruthy();
-    expect(backgroundOf(screen.getByLabelText('Status: Bid Confirmed'))).toBe('#2196F3');
+    expect(backgroundOf(screen.getByLabelText('Status: Bid Confirmed'))).toBe('#1976D2');
     expect(buttonLabels()).toEqual(['Make in transit']);
   });
 

@@ -21,9 +21,9 @@ export interface CampTaskActions {
   openLink(url: string): void;
 }
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+const GREEN = '#2E7D32';
+const RED = '#D32F2F';
+const BLUE = '#1976D2';
 
 /** Each button of the brand's workflow: its colour and the controller action behind it. */
 export const BUTTONS: Record<BrandAction, { colour: string; action: TaskAction | 'confirmBid' }> = {

@@ -60,11 +60,13 @@ describe('CampaignCreateScreen', () => {
       'Open campaign Winter Drop',
       'Open campaign Old Wave',
     ]);
-    expect(within(cards[0]).getByText('Active')).toBeTruthy();
-    expect(within(cards[1]).getByText('Closed')).toBeTruthy();
-    expect(within(cards[1]).getByText('Total Creators:- 12')).toBeTruthy();
-    expect(within(cards[0]).getByLabelText('Open sample link')).toBeTruthy();
-    expect(within(cards[1]).queryByLabelText('Open sample link')).toBeNull();
+    // The named button is the campaign's name; the card around it holds the rest.
+    const [first, second] = screen.getAllByTestId('campaign-card');
+    expect(within(first).getByText('Active')).toBeTruthy();
+    expect(within(second).getByText('Closed')).toBeTruthy();
+    expect(within(second).getByText('Total Creators:- 12')).toBeTruthy();
+    expect(within(first).getByLabelText('Open sample link')).toBeTruthy();
+    expect(within(second).queryByLabelText('Open sample link')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(screen.getByText('Welcome')).toBeTruthy();

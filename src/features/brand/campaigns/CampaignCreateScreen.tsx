@@ -128,16 +128,20 @@ const CampaignCard = memo(function CampaignCard({
   actions: CardActions;
 }) {
   const closed = campaign.order_status === 3;
+  const open = () => actions.open(campaign);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open campaign ${campaign.name ?? ''}`}
-      onPress={() => actions.open(campaign)}
-      style={styles.card}
-      testID="campaign-card"
-    >
+    // The whole card opens the campaign; the named button on its name is that same way for assistive
+    // tech, so the card's other texts and its own buttons are not inside a button.
+    <Pressable accessible={false} onPress={open} style={styles.card} testID="campaign-card">
       <View style={styles.cardTop}>
-        <Text style={styles.name}>{campaign.name}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open campaign ${campaign.name ?? ''}`}
+          onPress={open}
+          style={styles.grow}
+        >
+          <Text style={styles.name}>{campaign.name}</Text>
+        </Pressable>
         <Text style={[styles.state, { color: closed ? '#D32F2F' : '#2E7D32' }]}>{closed ? 'Closed' : 'Active'}</Text>
       </View>
       <Text style={styles.creators}>{`Total Creators:- ${campaign.no_of_creators ?? ''}`}</Text>
@@ -191,11 +195,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, fontFamily: appFonts.medium, color: AppColor.colorBlack },
+  grow: { flex: 1 },
+  name: { fontSize: 16, fontFamily: appFonts.medium, color: AppColor.colorBlack },
   state: { fontSize: 13, fontFamily: appFonts.bold },
   creators: { marginTop: 4, fontSize: 13, fontFamily: appFonts.regular, color: AppColor.colorGry },
   chips: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  chip: { backgroundColor: '#64B5F6', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chip: { backgroundColor: '#1976D2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontSize: 12, fontFamily: appFonts.regular, color: AppColor.colorWhite },
   icon: { marginLeft: 12 },
   fab: {

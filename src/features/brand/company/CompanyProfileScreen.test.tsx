@@ -85,16 +85,16 @@ describe('CompanyProfileScreen', () => {
   });
 
   it.each([
-    [-1, '#E53935'],
-    [0, '#FB8C00'],
-    [19.9, '#FB8C00'],
-    [20, '#43A047'],
-    [35.5, '#43A047'],
+    [-1, '#C62828'],
+    [0, '#A85400'],
+    [19.9, '#A85400'],
+    [20, '#2E7D32'],
+    [35.5, '#2E7D32'],
   ])('shows an engagement rating of %s in %s, the other insights in grey', async (rating, colour) => {
     await open(brand({ instagram_insights: { ...insights, engagement_rating: rating } }));
     expect(await screen.findByText('Insights')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText(String(rating)).props.style).color).toBe(colour);
-    expect(StyleSheet.flatten(screen.getByText('1500').props.style).color).toBe('#757575');
+    expect(StyleSheet.flatten(screen.getByText('1500').props.style).color).toBe('#616161');
     for (const label of ['ER:-', 'AVg views:-', 'AVg likes:-', 'AVg comment:-']) {
       expect(screen.getByText(label)).toBeTruthy();
     }

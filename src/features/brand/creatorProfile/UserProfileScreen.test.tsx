@@ -39,16 +39,16 @@ describe('UserProfileScreen', () => {
   });
 
   it.each([
-    [20, '#43A047'],
-    [19.9, '#FB8C00'],
-    [-1, '#E53935'],
+    [20, '#2E7D32'],
+    [19.9, '#A85400'],
+    [-1, '#C62828'],
   ])('draws an engagement rating of %d in %s and the averages in grey', async (rating, colour) => {
     await open(() =>
       HttpResponse.json(loginAnswer(userRecord({ instagram_insights: { ...insights, engagement_rating: rating } }))),
     );
     expect(screen.getByRole('header', { name: 'Insights' })).toBeTruthy();
     expect(colourOf(String(rating))).toBe(colour);
-    expect(colourOf('3.5')).toBe('#757575');
+    expect(colourOf('3.5')).toBe('#616161');
     expect(screen.getByText('AVg comment:-')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ import { instagramPage } from '../campaignDetails/socialLinks';
 
 import { engagementColour } from '../../../ui/InsightsCard';
 
-const GREY = '#757575';
+const GREY = '#616161';
 
 type Profile = { state: 'loading' } | { state: 'done'; user: User | null };
 

@@ -54,7 +54,7 @@ export function GiftShortcut() {
   );
 }
 
-const giftRed = '#E53935';
+const giftRed = '#C62828';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },

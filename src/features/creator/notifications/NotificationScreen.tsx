@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 6 },
-  body: { fontSize: 12, fontFamily: appFonts.regular, color: '#757575' },
+  body: { fontSize: 12, fontFamily: appFonts.regular, color: '#616161' },
   empty: { fontSize: 14, fontFamily: appFonts.regular, color: AppColor.colorBlack },
 });

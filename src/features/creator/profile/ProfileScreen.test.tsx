@@ -87,9 +87,9 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [-1, '#E53935'],
-    [19.9, '#FB8C00'],
-    [20, '#43A047'],
+    [-1, '#C62828'],
+    [19.9, '#A85400'],
+    [20, '#2E7D32'],
   ])('shows the insights of the loaded account; an engagement rating of %d is %s', async (rating, colour) => {
     await open({ user: userRecord({ instagram_insights: { ...insights, engagement_rating: rating } }) });
     expect(await screen.findByText('Insights')).toBeTruthy();

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 8, overflow: 'hidden' },
   details: { flex: 1, gap: 4 },
   company: { fontSize: 20, fontFamily: appFonts.bold, color: AppColor.colorBlack },
-  store: { fontSize: 14, fontFamily: appFonts.regular, color: 'rgba(0, 0, 0, 0.4)' },
+  store: { fontSize: 14, fontFamily: appFonts.regular, color: 'rgba(0, 0, 0, 0.6)' },
   codeBox: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 4,
   },
-  daysTag: { backgroundColor: '#FF9800' },
-  redeemedTag: { backgroundColor: '#4CAF50' },
+  daysTag: { backgroundColor: '#B35C00' },
+  redeemedTag: { backgroundColor: '#2E7D32' },
   tagText: { fontSize: 12, fontFamily: appFonts.bold, color: AppColor.colorWhite },
 });

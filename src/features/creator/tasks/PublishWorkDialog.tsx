@@ -42,14 +42,14 @@ export function PublishWorkDialog({ taskId, close }: { taskId: string; close: Cl
   );
 }
 
-const PUBLISH_COLOUR = '#17A2B8';
+const PUBLISH_COLOUR = '#117A8B';
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColor.colorWhite, overflow: 'hidden' },
   titleBar: { backgroundColor: AppColor.colorBlack, paddingHorizontal: 12, paddingVertical: 10 },
   title: { color: AppColor.colorWhite, fontSize: 16, fontFamily: appFonts.medium },
   body: { padding: 14 },
-  notice: { fontSize: 11, fontFamily: appFonts.regular, color: '#F44336' },
+  notice: { fontSize: 11, fontFamily: appFonts.regular, color: '#D32F2F' },
   field: { marginTop: 12 },
   publish: { marginTop: 14, alignSelf: 'stretch' },
   publishText: { fontSize: 14, fontFamily: appFonts.medium },

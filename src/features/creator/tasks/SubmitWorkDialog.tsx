@@ -92,7 +92,7 @@ export function SubmitWorkDialog({ taskId, close }: { taskId: string; close: Clo
   );
 }
 
-const SAVE_COLOUR = '#17A2B8';
+const SAVE_COLOUR = '#117A8B';
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColor.colorWhite, overflow: 'hidden' },

@@ -28,8 +28,8 @@ export interface TaskCardActions {
   copyDescription(text: string): void;
 }
 
-const WORK_BUTTON = '#17A2B8';
-const BID_GREEN = '#4CAF50';
+const WORK_BUTTON = '#117A8B';
+const BID_GREEN = '#2E7D32';
 const HITS_ORANGE = '#FF5722';
 const LINK_BLUE = '#1565C0';
 
