@@ -140,13 +140,14 @@ describe('CampDetailsScreen', () => {
   it('offers a retry instead of a spinner when the first load fails, and shows the tasks once it works', async () => {
     server.use(http.get(detailsUrl, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     await open();
+    // The load is tried three times before it counts as failed.
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
     serve(campaignAnswer({ 'Reels | instagram': [taskRecord()] }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Reels | instagram')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    expect(screen.getByText('Reels | instagram')).toBeTruthy();
   });
 
   it('confirms a bid with a spinner on that button, then shows the next step of a product campaign', async () => {
