@@ -102,11 +102,21 @@ function startServer(port, dataDir, faults) {
   });
 }
 
-function runJourneys(journeys, env) {
+// The fault journeys spend their time waiting on late answers and work on separate records, so they run
+// side by side; the others share demo records and run one at a time.
+function runJourneys(journeys, env, concurrency) {
   // Not spawnSync: the web server below lives in this process and must keep answering.
   const run = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=300000', '--test-reporter=spec', ...journeys],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      '--test-timeout=300000',
+      '--test-reporter=spec',
+      ...journeys,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   return new Promise((resolveExit) => run.on('exit', (exitCode) => resolveExit(exitCode ?? 1)));
@@ -123,13 +133,17 @@ try {
     try {
       // The first answer may itself be a fault; any answer means the server is up.
       await waitFor(`${apiOrigin}/api/v1/tags`, server);
-      code = await runJourneys(phase.journeys, {
-        E2E_WEB_URL: webOrigin,
-        E2E_API_URL: apiOrigin,
-        E2E_DATA_DIR: dataDir,
-        E2E_FAULTS: phase.faults ? '1' : '',
-        CHROMIUM_PATH: chromium,
-      });
+      code = await runJourneys(
+        phase.journeys,
+        {
+          E2E_WEB_URL: webOrigin,
+          E2E_API_URL: apiOrigin,
+          E2E_DATA_DIR: dataDir,
+          E2E_FAULTS: phase.faults ? '1' : '',
+          CHROMIUM_PATH: chromium,
+        },
+        phase.faults ? 4 : 1,
+      );
     } finally {
       server.kill();
       await new Promise((resolveExit) => (server.exitCode !== null ? resolveExit() : server.once('exit', resolveExit)));

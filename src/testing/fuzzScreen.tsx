@@ -70,7 +70,7 @@ export function expectRenders(element: ReactElement): void {
 /** Lets the list lay out in its animation frames. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-/** Runs per property: FUZZ_RUNS when set, else the spec's own count, else 25. */
+/** Runs per property: FUZZ_RUNS when set, else the plan's own count, else 25. */
 const runsOf = (runs?: number) => Number(process.env.FUZZ_RUNS) || runs || 25;
 
 // A screen rendered 25 times takes a few seconds, more on a slow CI machine.
@@ -82,15 +82,15 @@ const CRASH = /\b(TypeError|RangeError|ReferenceError)\b/;
 const kept = (answer: FuzzedAnswer) =>
   wellTyped(answer.record, answer.options).map((body) => ({ ...(body as object), status: 1, message: 'ok' }));
 
-export async function fuzzScreen(server: ReturnType<typeof setupServer>, spec: ScreenFuzz): Promise<void> {
-  const bodies = fc.tuple(...spec.answers.map(kept));
+export async function fuzzScreen(server: ReturnType<typeof setupServer>, plan: ScreenFuzz): Promise<void> {
+  const bodies = fc.tuple(...plan.answers.map(kept));
   await fc.assert(
     fc.asyncProperty(bodies, async (drawn) => {
-      const served = spec.answers.map(() => false);
+      const served = plan.answers.map(() => false);
       server.resetHandlers();
       server.use(
-        ...(spec.fixed ?? []),
-        ...spec.answers.map((answer, index) =>
+        ...(plan.fixed ?? []),
+        ...plan.answers.map((answer, index) =>
           http[answer.method ?? 'get'](answer.url, () => {
             served[index] = true;
             return HttpResponse.json(drawn[index]);
@@ -100,16 +100,16 @@ export async function fuzzScreen(server: ReturnType<typeof setupServer>, spec: S
       const errors: unknown[] = [];
       const lines: string[] = [];
       const restore = log.capture(lines);
-      const opened = spec.open();
+      const opened = plan.open();
       const view = renderWithRoot(
         <Catch onError={(error) => errors.push(error)}>{opened.element}</Catch>,
         opened.ui,
         opened.controllers,
       );
       try {
-        if (spec.first) {
+        if (plan.first) {
           await settle();
-          await spec.first(opened);
+          await plan.first(opened);
         }
         await waitFor(() => expect(served.every(Boolean)).toBe(true));
         await settle();
@@ -120,6 +120,6 @@ export async function fuzzScreen(server: ReturnType<typeof setupServer>, spec: S
       expect(errors).toEqual([]);
       expect(lines.filter((line) => CRASH.test(line))).toEqual([]);
     }),
-    { numRuns: runsOf(spec.runs) },
+    { numRuns: runsOf(plan.runs) },
   );
 }
