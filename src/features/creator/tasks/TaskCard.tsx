@@ -82,7 +82,7 @@ export const TaskCard = memo(function TaskCard({
           <Text style={styles.line}>{`Bid Amount:- ${toINR(task.bid_amount ?? 0)}`}</Text>
         )}
         {offersIdCard(task) ? (
-          <IconButton icon="idCard" label="ID card" onPress={() => actions.openIdCard(task)} />
+          <IconButton icon="idCard" label="Show ID card" onPress={() => actions.openIdCard(task)} />
         ) : null}
       </View>
 
