@@ -132,7 +132,10 @@ function RootFrame({
 function withScreenHandle(Screen: ComponentType, navigation: RootNavigation): ComponentType {
   function ScreenWithHandle() {
     const { key } = useRoute();
-    const handle = useMemo<ScreenHandle>(() => ({ close: (result) => navigation.closeScreen(key, result) }), [key]);
+    const handle = useMemo<ScreenHandle>(
+      () => ({ close: (result) => navigation.closeScreen(key, result), isOnTop: () => navigation.isOnTop(key) }),
+      [key],
+    );
     return (
       <ScreenHandleContext.Provider value={handle}>
         <Screen />

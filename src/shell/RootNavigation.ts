@@ -48,6 +48,11 @@ export class RootNavigation implements AppNavigation {
     return opened(result, (value) => this.closeScreen(key, value));
   }
 
+  /** True while the screen with this route key is the top of the stack and nothing covers it. */
+  isOnTop(key: string): boolean {
+    return this.ref.isReady() && this.ref.getCurrentRoute()?.key === key && this.overlays.size === 0;
+  }
+
   /** Closes the screen with this route key, wherever it is in the stack; gone already: nothing. */
   closeScreen(key: string, result?: unknown): void {
     if (!this.ref.isReady()) return;

@@ -9,7 +9,13 @@ import type { ControllerScope } from '../shell/ControllerScope';
 import { ControllerScopeContext } from '../shell/ControllerScopeContext';
 import type { FakeUi } from './fakeUi';
 
-export function renderWithRoot(element: ReactElement, ui: FakeUi, controllers: ChangeNotifier[]) {
+/** `onTop`: what the screen's handle answers to `isOnTop()` (a screen pushed over it, when false). */
+export function renderWithRoot(
+  element: ReactElement,
+  ui: FakeUi,
+  controllers: ChangeNotifier[],
+  { onTop = () => true }: { onTop?: () => boolean } = {},
+) {
   const scope = {
     get(type: abstract new (...args: never[]) => unknown) {
       const found = controllers.find((c) => c instanceof type);
@@ -17,7 +23,7 @@ export function renderWithRoot(element: ReactElement, ui: FakeUi, controllers: C
       return found;
     },
   } as unknown as ControllerScope;
-  const handle: ScreenHandle = { close: (result) => ui.calls.push({ kind: 'close', result }) };
+  const handle: ScreenHandle = { close: (result) => ui.calls.push({ kind: 'close', result }), isOnTop: onTop };
   return render(
     <ControllerScopeContext.Provider value={scope}>
       <AppNavigationContext.Provider value={ui.navigation}>

@@ -28,7 +28,7 @@ function open(index: number) {
   FakeVideoPlayer.created = [];
   render(
     <AppNavigationContext.Provider value={navigation}>
-      <ScreenHandleContext.Provider value={{ close: pop }}>
+      <ScreenHandleContext.Provider value={{ close: pop, isOnTop: () => true }}>
         <ReelVideoPlayScreen />
       </ScreenHandleContext.Provider>
     </AppNavigationContext.Provider>,

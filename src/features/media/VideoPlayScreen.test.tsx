@@ -50,7 +50,7 @@ beforeEach(() => {
 
 function open(url: string) {
   mockParams = { url };
-  const navigation = { close: jest.fn() };
+  const navigation = { close: jest.fn(), isOnTop: () => true };
   render(
     <ScreenHandleContext.Provider value={navigation}>
       <VideoPlayScreen />

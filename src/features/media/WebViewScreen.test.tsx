@@ -19,7 +19,7 @@ type WebViewProps = {
 function open(params: { url?: string; html?: string }): WebViewProps {
   mockParams = params;
   render(
-    <ScreenHandleContext.Provider value={{ close: jest.fn() }}>
+    <ScreenHandleContext.Provider value={{ close: jest.fn(), isOnTop: () => true }}>
       <WebViewScreen />
     </ScreenHandleContext.Provider>,
   );
@@ -71,7 +71,7 @@ describe('WebViewScreen', () => {
     const restore = log.capture(lines);
     mockParams = { url: 'file:///data/data/com.tavuni.app/files/secret' };
     render(
-      <ScreenHandleContext.Provider value={{ close: jest.fn() }}>
+      <ScreenHandleContext.Provider value={{ close: jest.fn(), isOnTop: () => true }}>
         <WebViewScreen />
       </ScreenHandleContext.Provider>,
     );

@@ -25,11 +25,11 @@ const { api, server } = createTestApi({
 serveDuringTests(server);
 
 /** The tab as the home shows it, over a session of its own. */
-async function open(prefs = PrefBox.inMemory(), ui: FakeUi = fakeUi()) {
+async function open(prefs = PrefBox.inMemory(), ui: FakeUi = fakeUi(), onTop = () => true) {
   const deps = { api, prefs, ui, ports: testPorts() };
   const location = new AppController(deps);
   const controller = new OrderByBrandController(deps);
-  const view = renderWithRoot(<TagsListScreen />, ui, [location, controller]);
+  const view = renderWithRoot(<TagsListScreen />, ui, [location, controller], { onTop });
   await act(() => location.firstLoad);
   await screen.findByRole('button', { name: 'Fashion' });
   return { ui, prefs, location, view };
@@ -64,6 +64,14 @@ describe('TagsListScreen', () => {
     await act(async () => jest.advanceTimersByTime(500));
     view.unmount();
     jest.advanceTimersByTime(1000);
+    expect(dialogs(ui)).toBe(0);
+    expect(prefs.getValue()).toBe('');
+  });
+
+  it('does not show the dialog over a screen opened within the second, and keeps it for a later visit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { ui, prefs } = await open(PrefBox.inMemory(), fakeUi(), () => false);
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(dialogs(ui)).toBe(0);
     expect(prefs.getValue()).toBe('');
   });

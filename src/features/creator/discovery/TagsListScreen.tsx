@@ -1,3 +1,4 @@
+import { useScreenHandle } from '../../../core/ScreenHandle';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tags } from '../../../api/accounts/records';
@@ -22,6 +23,7 @@ const WELCOME_DELAY_MS = 1000;
 /** The "Discount campaigns" tab: the location filter, the tag search and the tag grid. */
 export function TagsListScreen() {
   const navigation = useAppNavigation();
+  const screen = useScreenHandle();
   const location = useController(AppController);
   const controller = useControllerSelector(OrderByBrandController, (c) => c);
   const tags = useControllerSelector(OrderByBrandController, (c) => c.tags);
@@ -33,6 +35,8 @@ export function TagsListScreen() {
       void controller.getTags();
       if (!controller.shouldShowWelcome()) return;
       timer = setTimeout(() => {
+        // Not over a screen opened meanwhile: it waits for the next visit instead.
+        if (!screen.isOnTop()) return;
         // Marked before it shows: leaving the app with the dialog open must not show it again.
         controller.markWelcomeShown();
         void navigation.showDialog((close) => <InformationDialog onClose={() => close()} />);
@@ -42,7 +46,7 @@ export function TagsListScreen() {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [controller, navigation]);
+  }, [controller, navigation, screen]);
 
   const liveCities = useLive(location.cityOptions);
   const pickCity = useCallback(async () => {
