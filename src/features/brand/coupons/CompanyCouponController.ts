@@ -1,7 +1,7 @@
 import type { Coupons } from '../../../api/stores/records';
 import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
-import { failureText } from '../stores/failureText';
+import { toastFailure } from '../stores/failureText';
 import { datePickOptions, formDateText } from './couponDates';
 
 /** What the coupon form sends; the controller adds the store. Dates stay "dd-MM-yyyy". */
@@ -68,7 +68,7 @@ export class CompanyCouponController extends BaseController {
       }
     } catch (error) {
       this.failed('deleteCoupon', error);
-      this.toastFailure(error);
+      toastFailure(this.ui, error);
       this.ui.closeLoading();
     }
   }
@@ -106,13 +106,8 @@ export class CompanyCouponController extends BaseController {
       if (answer.status === 1) close(true);
     } catch (error) {
       this.failed(operation, error);
-      this.toastFailure(error);
+      toastFailure(this.ui, error);
       this.ui.closeLoading();
     }
-  }
-
-  private toastFailure(error: unknown): void {
-    const text = failureText(error);
-    if (text !== null) this.ui.toast(text);
   }
 }

@@ -8,18 +8,11 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
-import { ConfirmDeleteDialog } from '../stores/ConfirmDeleteDialog';
+import { askToDelete } from '../stores/ConfirmDeleteDialog';
 import { FloatingAddButton } from '../stores/FloatingAddButton';
-import { MenuButton, MenuDialog, type MenuEntry } from '../stores/RecordMenu';
+import { editOrDeleteMenu, MenuButton, MenuDialog, recordCard, type EditOrDelete } from '../stores/RecordMenu';
 import { CompanyCouponController } from './CompanyCouponController';
 import { CreateCouponScreen } from './CreateCouponScreen';
-
-type CouponAction = 'delete' | 'edit';
-
-const couponMenu: readonly MenuEntry<CouponAction>[] = [
-  { key: 'delete', label: 'Delete', icon: 'delete' },
-  { key: 'edit', label: 'Edit', icon: 'edit' },
-];
 
 const noRows: readonly Coupons[] = [];
 
@@ -51,19 +44,12 @@ export function CompanyCouponScreen() {
 
   const openMenu = useCallback(
     async (coupon: Coupons) => {
-      const action = await navigation.showDialog<CouponAction>((close) => (
-        <MenuDialog entries={couponMenu} onPick={close} />
+      const action = await navigation.showDialog<EditOrDelete>((close) => (
+        <MenuDialog entries={editOrDeleteMenu} onPick={close} />
       ));
       if (action === 'edit') await openForm(coupon);
       if (action === 'delete') {
-        void navigation.showDialog((close) => (
-          <ConfirmDeleteDialog
-            title="Delete Coupon"
-            text="Are you sure you want to delete coupon?"
-            onCancel={() => close()}
-            onDelete={() => void controller.deleteCoupon(coupon.id ?? 0, () => close())}
-          />
-        ));
+        askToDelete(navigation, 'Coupon', (close) => void controller.deleteCoupon(coupon.id ?? 0, close));
       }
     },
     [controller, navigation, openForm],
@@ -108,17 +94,10 @@ const CouponCard = memo(function CouponCard({
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
+    ...recordCard,
     alignItems: 'flex-start',
-    margin: 10,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: AppColor.colorWhite,
-    elevation: 2,
-    shadowColor: AppColor.colorBlack,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   details: { flex: 1 },
   code: { fontSize: 16, fontFamily: appFonts.bold, color: AppColor.colorBlack },

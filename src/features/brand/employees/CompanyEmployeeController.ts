@@ -1,7 +1,7 @@
 import type { CompanyEmployees } from '../../../api/stores/records';
 import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
-import { failureText } from '../stores/failureText';
+import { toastFailure } from '../stores/failureText';
 
 /** What the employee form sends; the controller adds the store. It is never kept. */
 export interface EmployeeBody {
@@ -80,7 +80,7 @@ export class CompanyEmployeeController extends BaseController {
       }
     } catch (error) {
       this.failed('deleteEmployee', error);
-      this.toastFailure(error);
+      toastFailure(this.ui, error);
       this.ui.closeLoading();
     }
   }
@@ -106,14 +106,9 @@ export class CompanyEmployeeController extends BaseController {
     } catch (error) {
       // Only the failure's kind and message: the request, and so the password, stays out of the log.
       this.failed(operation, error);
-      this.toastFailure(error);
+      toastFailure(this.ui, error);
       this.ui.closeLoading();
       return false;
     }
-  }
-
-  private toastFailure(error: unknown): void {
-    const text = failureText(error);
-    if (text !== null) this.ui.toast(text);
   }
 }

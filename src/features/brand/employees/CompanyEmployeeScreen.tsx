@@ -9,18 +9,11 @@ import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { NoDataView } from '../../../ui/NoDataView';
-import { ConfirmDeleteDialog } from '../stores/ConfirmDeleteDialog';
+import { askToDelete } from '../stores/ConfirmDeleteDialog';
 import { FloatingAddButton } from '../stores/FloatingAddButton';
-import { MenuButton, MenuDialog, type MenuEntry } from '../stores/RecordMenu';
+import { editOrDeleteMenu, MenuButton, MenuDialog, recordCard, type EditOrDelete } from '../stores/RecordMenu';
 import { CompanyEmployeeController } from './CompanyEmployeeController';
 import { CreateEmployeeScreen } from './CreateEmployeeScreen';
-
-type EmployeeAction = 'delete' | 'edit';
-
-const employeeMenu: readonly MenuEntry<EmployeeAction>[] = [
-  { key: 'delete', label: 'Delete', icon: 'delete' },
-  { key: 'edit', label: 'Edit', icon: 'edit' },
-];
 
 const noRows: readonly CompanyEmployees[] = [];
 
@@ -49,22 +42,15 @@ export function CompanyEmployeeScreen() {
 
   const openMenu = useCallback(
     async (employee: CompanyEmployees) => {
-      const action = await navigation.showDialog<EmployeeAction>((close) => (
-        <MenuDialog entries={employeeMenu} onPick={close} />
+      const action = await navigation.showDialog<EditOrDelete>((close) => (
+        <MenuDialog entries={editOrDeleteMenu} onPick={close} />
       ));
       // The controller puts an edit into the list itself.
       if (action === 'edit') {
         void navigation.showSheet<boolean>((close) => <CreateEmployeeScreen employee={employee} close={close} />);
       }
       if (action === 'delete') {
-        void navigation.showDialog((close) => (
-          <ConfirmDeleteDialog
-            title="Delete Employee"
-            text="Are you sure you want to delete employee?"
-            onCancel={() => close()}
-            onDelete={() => void controller.deleteCoupon(employee.id ?? 0, () => close())}
-          />
-        ));
+        askToDelete(navigation, 'Employee', (close) => void controller.deleteCoupon(employee.id ?? 0, close));
       }
     },
     [controller, navigation],
@@ -111,17 +97,10 @@ const EmployeeCard = memo(function EmployeeCard({
 const styles = StyleSheet.create({
   empty: { backgroundColor: AppColor.colorWhite, alignSelf: 'stretch', justifyContent: 'center' },
   card: {
-    flexDirection: 'row',
+    ...recordCard,
     alignItems: 'center',
-    margin: 10,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: AppColor.colorWhite,
-    elevation: 2,
-    shadowColor: AppColor.colorBlack,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   mobile: { flex: 1, fontSize: 16, fontFamily: appFonts.regular, color: AppColor.colorBlack },
 });

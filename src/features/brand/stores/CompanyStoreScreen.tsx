@@ -9,18 +9,17 @@ import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { NoDataView } from '../../../ui/NoDataView';
-import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
+import { askToDelete } from './ConfirmDeleteDialog';
 import { FloatingAddButton } from './FloatingAddButton';
-import { MenuButton, MenuDialog, type MenuEntry } from './RecordMenu';
+import { editOrDeleteMenu, MenuButton, MenuDialog, recordCard, type EditOrDelete, type MenuEntry } from './RecordMenu';
 import { StoreController } from './StoreController';
 
-type StoreAction = 'employee' | 'coupon' | 'delete' | 'edit';
+type StoreAction = 'employee' | 'coupon' | EditOrDelete;
 
 const storeMenu: readonly MenuEntry<StoreAction>[] = [
   { key: 'employee', label: 'Employee', icon: 'people' },
   { key: 'coupon', label: 'Coupon', icon: 'gift' },
-  { key: 'delete', label: 'Delete', icon: 'delete' },
-  { key: 'edit', label: 'Edit', icon: 'edit' },
+  ...editOrDeleteMenu,
 ];
 
 const noRows: readonly Stores[] = [];
@@ -63,14 +62,7 @@ export function CompanyStoreScreen() {
           void navigation.push('CompanyCouponScreen', { storeId: String(storeId) });
           break;
         case 'delete':
-          void navigation.showDialog((close) => (
-            <ConfirmDeleteDialog
-              title="Delete Store"
-              text="Are you sure you want to delete store?"
-              onCancel={() => close()}
-              onDelete={() => void controller.deleteStore(storeId, () => close())}
-            />
-          ));
+          askToDelete(navigation, 'Store', (close) => void controller.deleteStore(storeId, close));
           break;
         case 'edit':
           await openForm(store);
@@ -135,16 +127,9 @@ const StoreCard = memo(function StoreCard({
 const styles = StyleSheet.create({
   empty: { backgroundColor: AppColor.colorWhite, alignSelf: 'stretch', justifyContent: 'center' },
   card: {
-    flexDirection: 'row',
-    margin: 10,
+    ...recordCard,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: AppColor.colorWhite,
-    elevation: 2,
-    shadowColor: AppColor.colorBlack,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   logo: { borderRadius: 10, overflow: 'hidden' },
   details: { flex: 1, marginLeft: 12 },

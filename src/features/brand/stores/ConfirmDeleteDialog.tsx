@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
+import type { AppNavigation } from '../../../core/AppNavigation';
 import { appFonts } from '../../../core/appFonts';
 
 interface Props {
@@ -8,6 +9,25 @@ interface Props {
   onCancel: () => void;
   /** Runs the deletion; whoever opened the dialog closes it once the record is gone. */
   onDelete: () => void;
+}
+
+/**
+ * Asks whether to delete a `what` ("Store", "Coupon", "Employee"); `onDelete` gets the dialog's close,
+ * to call once the record is gone.
+ */
+export function askToDelete(
+  navigation: Pick<AppNavigation, 'showDialog'>,
+  what: string,
+  onDelete: (close: () => void) => void,
+): void {
+  void navigation.showDialog((close) => (
+    <ConfirmDeleteDialog
+      title={`Delete ${what}`}
+      text={`Are you sure you want to delete ${what.toLowerCase()}?`}
+      onCancel={() => close()}
+      onDelete={() => onDelete(() => close())}
+    />
+  ));
 }
 
 /** Asks before a store, coupon or employee is deleted. */

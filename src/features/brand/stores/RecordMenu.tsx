@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
@@ -8,6 +8,26 @@ export interface MenuEntry<K extends string> {
   label: string;
   icon: AppIconName;
 }
+
+export type EditOrDelete = 'delete' | 'edit';
+
+/** The menu of a coupon or an employee, and the end of a store's. */
+export const editOrDeleteMenu: readonly MenuEntry<EditOrDelete>[] = [
+  { key: 'delete', label: 'Delete', icon: 'delete' },
+  { key: 'edit', label: 'Edit', icon: 'edit' },
+];
+
+/** The raised white card a store, coupon or employee is listed on. */
+export const recordCard: ViewStyle = {
+  flexDirection: 'row',
+  margin: 10,
+  backgroundColor: AppColor.colorWhite,
+  elevation: 2,
+  shadowColor: AppColor.colorBlack,
+  shadowOpacity: 0.08,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+};
 
 /** The "more" button of a card; `label` says whose menu it opens. */
 export function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
