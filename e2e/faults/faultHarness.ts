@@ -14,7 +14,7 @@ const LONGEST_SPINNER_MS = 45_000;
 const MAX_ATTEMPTS = 12;
 
 /** Rows of the fault run's server, read straight from its database file. */
-export function serverRows<T>(sql: string, ...params: unknown[]): T[] {
+function serverRows<T>(sql: string, ...params: unknown[]): T[] {
   const dataDir = process.env.E2E_DATA_DIR;
   assert.ok(dataDir, 'E2E_DATA_DIR names the server data folder');
   const db = new Database(join(dataDir, 'tavuni.sqlite'), { readonly: true, fileMustExist: true });
@@ -89,7 +89,7 @@ async function passStartup(page: Page): Promise<number> {
 }
 
 /** Resolves true once `done` happens within the timeout, false when it does not. */
-export async function within(done: (timeout: number) => Promise<unknown>, timeout = STEP_TIMEOUT): Promise<boolean> {
+async function within(done: (timeout: number) => Promise<unknown>, timeout = STEP_TIMEOUT): Promise<boolean> {
   return done(timeout).then(
     () => true,
     () => false,
