@@ -12,6 +12,7 @@ import {
   UserNotFoundApiError,
   UserNotFoundException,
 } from './errors';
+import { IdempotencyKeys } from './IdempotencyKeys';
 import { ApiErrorResponse } from './records';
 import { requestLogger } from './requestLogger';
 
@@ -38,6 +39,8 @@ export const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [500, 1500];
 export class ApiClient {
   readonly baseURL: string;
   readonly retryDelaysMs: readonly number[];
+  /** The keys of writes whose outcome is not known yet. */
+  readonly writeKeys = new IdempotencyKeys();
 
   constructor(
     options: ApiClientOptions,
@@ -66,13 +69,21 @@ export class ApiClient {
     }
   }
 
-  async post(path: string, body: RequestBody, onProgress?: UploadProgress): Promise<AxiosResponse<unknown>> {
+  async post(
+    path: string,
+    body: RequestBody,
+    onProgress?: UploadProgress,
+    idempotencyKey?: string,
+  ): Promise<AxiosResponse<unknown>> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     try {
       return await this.http.post<unknown>(path, body, {
-        // A form must not go out as JSON: axios then lets the platform write the
-        // multipart type with its boundary and the length.
-        headers: { 'Content-Type': isForm ? 'multipart/form-data' : 'application/json' },
+        headers: {
+          // A form must not go out as JSON: axios then lets the platform write the
+          // multipart type with its boundary and the length.
+          'Content-Type': isForm ? 'multipart/form-data' : 'application/json',
+          ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
+        },
         onUploadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? -1) : undefined,
       });
     } catch (error) {

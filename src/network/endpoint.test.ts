@@ -129,3 +129,67 @@ describe('a failure in passing', () => {
     expect(count()).toBe(calls);
   });
 });
+
+describe('the idempotency key of a write', () => {
+  const save = endpoint.post('/v1/stores', GeneralResponse);
+  const read = endpoint.get('/v1/tags', GeneralResponse);
+  const answers = {
+    taken: () => HttpResponse.json({ status: 1, message: 'Store created' }),
+    refused: () => HttpResponse.json({ status: 0, message: 'Name is required' }),
+    rejected: () => HttpResponse.json({ status: 0, message: 'Name is too long' }, { status: 422 }),
+    down: () => HttpResponse.json({ status: 0, message: 'Injected server error' }, { status: 500 }),
+    broken: () => new HttpResponse('{"status":1,"data":{', { headers: { 'content-type': 'application/json' } }),
+    lost: () => HttpResponse.error(),
+  };
+
+  /** Answers each save in turn and records the key it carried. */
+  function serveSaves(first: keyof typeof answers) {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/stores`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1 ? answers[first]() : answers.taken();
+      }),
+    );
+    return keys;
+  }
+
+  const send = (body: object) => save.call('createStoreAPI', api.apiClient, [body]).catch(() => undefined);
+
+  it.each([
+    ['no answer came', 'lost', true],
+    ['the server failed (5xx)', 'down', true],
+    ['the answer was cut short', 'broken', true],
+    ['the server took it', 'taken', false],
+    ['the server refused it with status 0', 'refused', false],
+    ['the server refused it with a 4xx', 'rejected', false],
+  ] as const)('the same form sent again after %s: same key %s', async (_case, first, sameKey) => {
+    const keys = serveSaves(first);
+    await send({ name: 'Shop' });
+    await send({ name: 'Shop' });
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[0] === keys[1]).toBe(sameKey);
+  });
+
+  it('gives a changed form a new key, and a double tap one key', async () => {
+    const keys = serveSaves('lost');
+    await send({ name: 'Shop' });
+    await send({ name: 'Shop 2' });
+    await Promise.all([send({ name: 'Shop 3' }), send({ name: 'Shop 3' })]);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[2]).toBe(keys[3]);
+  });
+
+  it('is not sent with a read', async () => {
+    let key: string | null = 'unset';
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/tags`, ({ request }) => {
+        key = request.headers.get('idempotency-key');
+        return answers.taken();
+      }),
+    );
+    await read.call('getTagsAPI', api.apiClient, []);
+    expect(key).toBeNull();
+  });
+});

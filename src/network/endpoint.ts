@@ -1,8 +1,9 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import type { z } from 'zod';
 import { log } from '../log';
 import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
 import { ApiException } from './errors';
+import { fingerprintOf } from './IdempotencyKeys';
 
 /**
  * The operation pattern in one place. A domain declares each endpoint in one line:
@@ -18,7 +19,9 @@ import { ApiException } from './errors';
  * A read is repeated (after the client's `retryDelaysMs`) when it failed in passing: no answer, a
  * 5xx, or a body that is not JSON. Every GET is a read except those declared `{ write: true }`
  * (the server deletes and redeems through GET); a POST is a write unless declared `{ read: true }`.
- * Writes are never repeated: the server may have done one whose answer was lost.
+ * Writes are never repeated: the server may have done one whose answer was lost. Each POST write
+ * carries an `Idempotency-Key` (see IdempotencyKeys), so a user who sends the same form again after
+ * such a failure gets the first answer instead of a second record.
  */
 
 export type PathArg = string | number;
@@ -34,7 +37,7 @@ export type PostArgs<A extends PathArg[]> = [...A, RequestBody] | [...A, Request
 export class Endpoint<Args extends unknown[], Result> {
   constructor(
     readonly method: 'GET' | 'POST',
-    private readonly run: Run<Args>,
+    private readonly prepare: Prepare<Args>,
     private readonly decode: (body: JsonObject) => Result,
     readonly isRead: boolean,
   ) {}
@@ -44,19 +47,29 @@ export class Endpoint<Args extends unknown[], Result> {
    * Only a read's passing failures are tried again; every other failure reaches the controller as it is.
    */
   async call(name: string, client: ApiClient, args: Args): Promise<Result> {
+    const request = this.prepare(args);
+    // A write carries the key of its action; a read needs none.
+    const isKeyed = this.method === 'POST' && !this.isRead;
+    const fingerprint = isKeyed ? fingerprintOf(name, request.path, request.body) : undefined;
+    const key = isKeyed ? client.writeKeys.keyFor(fingerprint) : undefined;
     for (let attempt = 0; ; attempt += 1) {
       log.debug(`===== ${name} Response Start =======`);
       let body: JsonObject;
       try {
-        const response = await this.run(client, args);
+        const response =
+          this.method === 'GET'
+            ? await client.get(request.path)
+            : await client.post(request.path, request.body ?? {}, request.onProgress, key);
         body = asJsonObject(name, response.data);
       } catch (error) {
+        if (key !== undefined && !failedInPassing(error)) client.writeKeys.answered(fingerprint, key);
         const delay = client.retryDelaysMs[attempt];
         if (!this.isRead || delay === undefined || !failedInPassing(error)) throw error;
         log.debug(`${name}: trying again in ${delay} ms`);
         await new Promise((resolve) => setTimeout(resolve, delay));
         continue;
       }
+      if (key !== undefined) client.writeKeys.answered(fingerprint, key);
       log.debug(`===== ${name} Response End =======`);
       return this.decode(body);
     }
@@ -97,18 +110,24 @@ function splitPostArgs(args: unknown[]): { pathArgs: PathArg[]; body: RequestBod
   return { pathArgs: rest as PathArg[], body, onProgress };
 }
 
-type Run<Args> = (client: ApiClient, args: Args) => Promise<AxiosResponse<unknown>>;
+/** What one call sends: the path with its arguments in place, and a POST's body and progress. */
+interface Request {
+  path: string;
+  body?: RequestBody;
+  onProgress?: UploadProgress;
+}
+
+type Prepare<Args> = (args: Args) => Request;
 
 const getCall =
-  <A extends PathArg[]>(path: PathSpec<A>): Run<GetArgs<A>> =>
-  (client, args) =>
-    client.get(buildPath(path, args));
+  <A extends PathArg[]>(path: PathSpec<A>): Prepare<GetArgs<A>> =>
+  (args) => ({ path: buildPath(path, args) });
 
 const postCall =
-  <A extends PathArg[]>(path: PathSpec<A>): Run<PostArgs<A>> =>
-  (client, args) => {
+  <A extends PathArg[]>(path: PathSpec<A>): Prepare<PostArgs<A>> =>
+  (args) => {
     const { pathArgs, body, onProgress } = splitPostArgs(args);
-    return client.post(buildPath(path, pathArgs), body, onProgress);
+    return { path: buildPath(path, pathArgs), body, onProgress };
   };
 
 const asItIs = (body: JsonObject): JsonObject => body;

@@ -12,24 +12,52 @@ import type { AppPorts } from '../platform/AppPorts';
 import type { PrefBox } from '../session/PrefBox';
 import type { ControllerDeps, ControllerUi } from './ControllerDeps';
 
-/** What a user is told when an action of theirs failed and the server gave no reason. */
+/** What a user is told when an action of theirs failed and no answer came to show. */
 export const SERVER_NOT_RESPONDING = 'Server is not responding, Please try after some time';
+/** A refusal that came without a reason. */
+export const ACTION_REFUSED = 'This could not be done. Please try again.';
+/** A 404 on something the user acted on: it went away meanwhile. */
+export const NO_LONGER_AVAILABLE = 'This is no longer available';
+/** A sign-in refused before any session exists. */
+export const SIGN_IN_REFUSED = 'Sign-in was refused. Please try again.';
 
-export interface FailureOptions {
-  /** The call loaded the signed-in account's own data: a refused token ends the session. */
-  ownData?: boolean;
+// How long a sign-out waits for the server to revoke the token before it clears the session anyway.
+const REVOKE_WAIT_MS = 5000;
+
+/** An answer that says whether it was taken: "status" 1, and the server's "message". */
+type Answered = { status?: unknown; message?: unknown };
+
+export interface ActionOptions<T> {
+  /**
+   * The progress the screen shows in place (a spinner on the button, an upload bar): called with
+   * true before the call and false after it. Without it the blocking loading dialog opens.
+   */
+  progress?: (busy: boolean) => void;
+  /** Runs with a taken answer, before the progress ends. */
+  keep?: (answer: T) => void;
+  /** Runs with an answer the server refused (after its reason is shown). */
+  refused?: (answer: T) => void;
+  /** What a taken answer tells the user: its own "message" (the default), a fixed text, or nothing. */
+  success?: string | null;
+  /** A failure the caller handles itself (a 404 at sign-in opens registration): true when it did. */
+  handle?: (error: unknown) => boolean;
+  /** Whether an answer counts as taken; "status" 1 unless told otherwise. */
+  taken?: (answer: T) => boolean;
 }
 
 /**
  * The base of every controller: the root's services, the app's ports, the loading flag, the form
- * texts with their one setter, and the one way a failure is handled.
+ * texts with their one setter, and the two runners every server call goes through.
  *
  *   class StoreController extends BaseController<{ name: string; address: string }> {
  *     constructor(deps: ControllerDeps) { super(deps, { name: '', address: '' }); }
  *     async getStores() {
  *       await this.load('getStores', () => this.api.getStoreListAPI(), (answer) => {
  *         if (answer.data) this.stores = answer.data.stores;
- *       }, { ownData: true });
+ *       });
+ *     }
+ *     async deleteStore(id: number) {
+ *       if (await this.action('deleteStore', () => this.api.deleteStoreAPI(id))) void this.getStores();
  *     }
  *   }
  */
@@ -88,35 +116,22 @@ export abstract class BaseController<Texts extends object = Record<never, string
     this.notifyListeners();
   }
 
-  /** Logs a caught failure; on the account's own data a refused token signs out. */
-  protected failed(operation: string, error: unknown, { ownData = false }: FailureOptions = {}): void {
+  /** Logs a failure that is nobody's to see (a picker that failed); a refused token still ends the session. */
+  protected failed(operation: string, error: unknown): void {
     log.error(operation, error);
-    if (ownData && error instanceof UnauthenticatedException) this.ui.signOut();
-  }
-
-  /**
-   * Like `failed`, for something the user pressed and waits on: a failure without an answer to
-   * show (no answer, a 5xx, a body that does not decode) is told, with the server's reason when it
-   * gave one. A 419's message was already shown by the client; a refused token or a 404 keeps the
-   * handling `failed` gives it.
-   */
-  protected failedAction(operation: string, error: unknown, options: FailureOptions = {}): void {
-    this.failed(operation, error, options);
-    if (error instanceof ApiErrorMessageException) return;
-    if (error instanceof UnauthenticatedException || error instanceof UserNotFoundException) return;
-    this.ui.toast(error instanceof ApiException ? error.message : SERVER_NOT_RESPONDING);
+    if (error instanceof UnauthenticatedException) this.sessionRefused();
   }
 
   /**
    * The shape of a load: flag on, call, keep the answer (`keep` runs before the flag goes off, so
    * observers see the new data and the end of loading at once), flag off. A failure keeps the
-   * previous data. Resolves with the answer, or undefined after a failure.
+   * previous data and marks the load failed (`loadFailed`), so the screen can offer a retry.
+   * Resolves with the answer, or undefined after a failure.
    */
   protected async load<T>(
     operation: string,
     call: () => Promise<T>,
     keep: (answer: T) => void,
-    options?: FailureOptions,
   ): Promise<T | undefined> {
     this.failedLoads.delete(operation);
     this.setLoading(true);
@@ -128,8 +143,85 @@ export abstract class BaseController<Texts extends object = Record<never, string
     } catch (error) {
       this.failedLoads.add(operation);
       this.setLoading(false);
-      this.failed(operation, error, options);
+      this.failed(operation, error);
       return undefined;
     }
+  }
+
+  /**
+   * The shape of something the user pressed and waits on: progress on, call, progress off (always),
+   * then what happened is told: the answer's "message" when taken, the server's reason when refused,
+   * the one "not responding" notice when no answer came to show. A refused token ends the session.
+   * Resolves true only when the action was taken.
+   */
+  protected async action<T extends Answered>(
+    operation: string,
+    call: () => Promise<T>,
+    options: ActionOptions<T> = {},
+  ): Promise<boolean> {
+    const { progress, keep, refused, success, handle, taken = (answer: T) => answer.status === 1 } = options;
+    const busy = (on: boolean) => (progress ? progress(on) : on ? this.ui.showLoading() : this.ui.closeLoading());
+    busy(true);
+    let answer: T;
+    try {
+      answer = await call();
+    } catch (error) {
+      busy(false);
+      log.error(operation, error);
+      if (!handle?.(error)) this.tellFailure(error);
+      return false;
+    }
+    const wasTaken = taken(answer);
+    try {
+      if (wasTaken) keep?.(answer);
+    } catch (error) {
+      // A taken answer we cannot use is still taken on the server; say so rather than fail silently.
+      busy(false);
+      log.error(operation, error);
+      this.ui.toast(SERVER_NOT_RESPONDING);
+      return false;
+    }
+    busy(false);
+    const message = typeof answer.message === 'string' ? answer.message : '';
+    if (wasTaken) {
+      const text = success === undefined ? message : success;
+      if (text) this.ui.toast(text);
+    } else {
+      this.ui.toast(message || ACTION_REFUSED);
+      refused?.(answer);
+    }
+    this.notifyListeners();
+    return wasTaken;
+  }
+
+  /** Revokes the token on the server, then clears the session whatever the answer. */
+  protected async endSession(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const revoke = this.api.signOutAPI({}).catch((error: unknown) => log.error('signOut', error));
+    const giveUp = new Promise((resolve) => (timer = setTimeout(resolve, REVOKE_WAIT_MS)));
+    await Promise.race([revoke, giveUp]);
+    clearTimeout(timer);
+    this.ui.signOut();
+  }
+
+  /** @deprecated Being replaced by `action`; goes once no controller calls it. */
+  protected failedAction(operation: string, error: unknown): void {
+    log.error(operation, error);
+    this.tellFailure(error);
+  }
+
+  private tellFailure(error: unknown): void {
+    if (error instanceof UnauthenticatedException) return this.sessionRefused(SIGN_IN_REFUSED);
+    // The client has shown a 419's message already.
+    if (error instanceof ApiErrorMessageException) return;
+    if (error instanceof UserNotFoundException) return this.ui.toast(NO_LONGER_AVAILABLE);
+    this.ui.toast(error instanceof ApiException && error.message ? error.message : SERVER_NOT_RESPONDING);
+  }
+
+  /** The server refused the token: a session ends visibly; before any session there is nothing to end. */
+  private sessionRefused(withoutSession?: string): void {
+    const hasSession = this.prefs.isLogin || this.prefs.isEmployeeLogin || this.prefs.token !== '';
+    if (hasSession) this.ui.signOut('expired');
+    else if (withoutSession) this.ui.toast(withoutSession);
   }
 }

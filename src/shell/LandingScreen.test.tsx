@@ -7,7 +7,7 @@ import { readyRegistry } from '../testing/readyRegistry';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { ControllerDeps } from './ControllerDeps';
 import type { ControllerScope } from './ControllerScope';
-import { LandingScreen } from './LandingScreen';
+import { LandingScreen, SESSION_ENDED } from './LandingScreen';
 import { SplashScreen } from './SplashScreen';
 import { useController } from './useController';
 
@@ -22,6 +22,9 @@ class CounterController extends ChangeNotifier {
   }
   signOut() {
     this.deps.ui.signOut();
+  }
+  refused() {
+    this.deps.ui.signOut('expired');
   }
 }
 
@@ -40,6 +43,7 @@ function HomeProbe() {
       <Text>{`Home count: ${counter.count}`}</Text>
       <Button label="Add" onPress={() => counter.add()} />
       <Button label="Sign out" onPress={() => counter.signOut()} />
+      <Button label="Refused" onPress={() => counter.refused()} />
     </View>
   );
 }
@@ -59,7 +63,8 @@ async function renderApp(fill: (prefs: PrefBox) => void = () => undefined) {
         LoginScreen: named('Login screen'),
         HomeScreen: HomeProbe,
         CompanyHomeScreen: named('Brand home'),
-        EmployeeHomeScreen: named('Counter home'),
+        EmployeeHomeScreen: HomeProbe,
+        CounterLoginScreen: named('Counter sign-in'),
       }}
       onRootBuilt={({ scope }) => scopes.push(scope)}
     />,
@@ -83,7 +88,7 @@ describe('LandingScreen', () => {
   it.each<[string, (prefs: PrefBox) => void, string]>([
     ['an empty box', () => undefined, 'Login screen'],
     ['a brand', (p) => ((p.isLogin = true), (p.userPayload = user('c'))), 'Brand home'],
-    ['an employee', (p) => (p.isEmployeeLogin = true), 'Counter home'],
+    ['an employee', (p) => (p.isEmployeeLogin = true), 'Home count: 0'],
   ])('the splash routes %s after 3 seconds, with no way back', async (_case, fill, target) => {
     await renderApp(fill);
     expect(screen.getByRole('image', { name: 'tavuni' })).toBeTruthy();
@@ -120,5 +125,17 @@ describe('LandingScreen', () => {
     expect(screen.getByRole('image', { name: 'tavuni' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it.each<[string, (prefs: PrefBox) => void, string]>([
+    ['a creator', (p) => ((p.isLogin = true), (p.userPayload = user('i')), (p.token = 't-1')), 'Login screen'],
+    ['an employee', (p) => ((p.isEmployeeLogin = true), (p.token = 't-2')), 'Counter sign-in'],
+  ])('a refused token takes %s, told why, straight to the sign-in of the role', async (_case, fill, target) => {
+    const { prefs } = await renderApp(fill);
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Refused' }));
+    expect(prefs.token).toBe('');
+    expect(screen.getByText(target)).toBeTruthy();
+    expect(screen.getByText(SESSION_ENDED)).toBeTruthy();
   });
 });

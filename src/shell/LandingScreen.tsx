@@ -46,10 +46,29 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** The app's root. A sign-out replaces it (new key) so that every controller starts fresh. */
 export function LandingScreen(props: LandingScreenProps) {
-  const [generation, setGeneration] = useState(0);
-  const replace = useCallback(() => setGeneration((n) => n + 1), []);
-  return <RootFrame key={generation} {...props} onReplace={replace} />;
+  const [next, setNext] = useState<{ generation: number; start?: NextRoot }>({ generation: 0 });
+  const replace = useCallback(
+    (start?: NextRoot) => setNext((held) => ({ generation: held.generation + 1, start })),
+    [],
+  );
+  return (
+    <RootFrame
+      key={next.generation}
+      {...props}
+      initialScreen={next.start?.screen ?? props.initialScreen}
+      notice={next.start?.notice}
+      onReplace={replace}
+    />
+  );
 }
+
+/** Where a replaced root starts, and what it tells the user once it is up. */
+interface NextRoot {
+  screen: ScreenName;
+  notice: string;
+}
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 function RootFrame({
   registry = serviceRegistry,
@@ -59,8 +78,9 @@ function RootFrame({
   ports = appPorts,
   withLinking = false,
   onRootBuilt,
+  notice,
   onReplace,
-}: LandingScreenProps & { onReplace: () => void }) {
+}: LandingScreenProps & { notice?: string; onReplace: (start?: NextRoot) => void }) {
   const [root] = useState(() => {
     const api = registry.get(APIProviderIml);
     const prefs = registry.get(PrefBox);
@@ -72,15 +92,20 @@ function RootFrame({
       showLoading: () => showLoadingDialog(navigation),
       closeLoading: closeLoadingDialog,
       navigation,
-      signOut: () => {
+      signOut: (reason) => {
         // Several failing calls may sign out at once; the first one does it.
         if (signedOut) return;
         signedOut = true;
+        // A refused token goes straight to the sign-in of the role that was signed in.
+        const start: NextRoot | undefined =
+          reason === 'expired'
+            ? { screen: prefs.isEmployeeLogin ? 'CounterLoginScreen' : 'LoginScreen', notice: SESSION_ENDED }
+            : undefined;
         prefs.clear();
         closeLoadingDialog();
         scope.dispose();
         navigation.dispose();
-        onReplace();
+        onReplace(start);
       },
     };
     const scope = new ControllerScope({ api, prefs, ui, ports }, controllers);
@@ -88,6 +113,10 @@ function RootFrame({
   });
 
   useEffect(() => setLoadingHost(root.navigation), [root]);
+  // Told once the new root's toast host is up; one shown before would go with the old root.
+  useEffect(() => {
+    if (notice) showToast(notice);
+  }, [notice]);
   useEffect(() => {
     onRootBuilt?.({ scope: root.scope, navigation: root.navigation });
   }, [root, onRootBuilt]);

@@ -10,6 +10,7 @@
  *   expect(ui.calls).toContainEqual({ kind: 'push', screen: 'SignUpScreen', params: {...} });
  *   expect(ui.loading).toEqual(['show', 'close']);  // order of showLoading / closeLoading
  *   expect(ui.signOuts).toBe(1);
+ *   expect(ui.signOutReasons).toEqual(['expired']);  // a refused token; undefined for a plain sign-out
  *
  * `calls` lists every navigation call in order: push, pushAndRemoveUntil, pop, showDialog, showSheet
  * (with their options; `contents` keeps the overlay render functions), and `close` for a screen or
@@ -18,7 +19,7 @@
  */
 import type { ReactNode } from 'react';
 import { opened, type AppNavigation, type OverlayOptions } from '../core/AppNavigation';
-import type { ControllerUi } from '../shell/ControllerDeps';
+import type { ControllerUi, SignOutReason } from '../shell/ControllerDeps';
 
 export type NavigationCall =
   | { kind: 'push'; screen: string; params: unknown }
@@ -37,6 +38,7 @@ export interface FakeUi extends ControllerUi {
   /** The overlay render functions handed to showDialog / showSheet, in order. */
   contents: ((close: (result?: unknown) => void) => ReactNode)[];
   signOuts: number;
+  signOutReasons: (SignOutReason | undefined)[];
   results: { push?: Answer; showDialog?: Answer; showSheet?: Answer };
   /** True while showLoading has been called more often than closeLoading. */
   readonly isLoading: boolean;
@@ -49,6 +51,7 @@ export function fakeUi(): FakeUi {
     calls: [],
     contents: [],
     signOuts: 0,
+    signOutReasons: [],
     results: {},
     get isLoading() {
       const shown = ui.loading.filter((step) => step === 'show').length;
@@ -63,8 +66,9 @@ export function fakeUi(): FakeUi {
     closeLoading() {
       ui.loading.push('close');
     },
-    signOut() {
+    signOut(reason) {
       ui.signOuts += 1;
+      ui.signOutReasons.push(reason);
     },
     navigation: undefined as unknown as AppNavigation,
   };

@@ -15,7 +15,7 @@
  *   export function MyOrderScreen() {
  *     const tasks = useControllerSelector(MyOrderController, (c) => c.tasks);
  *     const loading = useControllerSelector(MyOrderController, (c) => c.isLoading);
- *     const controller = useControllerSelector(MyOrderController, (c) => c); // never re-renders
+ *     const controller = useControllerUnwatched(MyOrderController); // never re-renders
  *     const bid = useCallback((task: Task) => void controller.setBid(task), [controller]);
  *     return (
  *       <AppList

@@ -1,4 +1,5 @@
 import { endpoint } from '../../network/endpoint';
+import { GeneralResponse } from '../../network/records';
 import {
   CityResponse,
   LanguageResponse,
@@ -22,3 +23,5 @@ export const tokenUpdateAPI = endpoint.post('/v1/update_device_token', LoginResp
 export const uploadMedia = endpoint.postRaw('/v1/upload_media');
 /** The caller reads the body itself: it may come without "data". */
 export const counterLoginAPI = endpoint.postRaw('/v1/employee/signin');
+/** Revokes the token the request is sent with. */
+export const signOutAPI = endpoint.post('/v1/signout', GeneralResponse);

@@ -4,6 +4,7 @@ import type { CampServiceModel, ReelsInstagram } from '../../../api/campaigns/re
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -16,7 +17,7 @@ const noTasks: readonly ReelsInstagram[] = [];
 /** One campaign's creators' tasks, a service at a time, with the workflow buttons each status allows. */
 export function CampDetailsScreen() {
   const { orderId } = useScreenParams<'CampDetailsScreen'>();
-  const controller = useControllerSelector(CampaignController, (c) => c);
+  const controller = useControllerUnwatched(CampaignController);
   const loaded = useControllerSelector(CampaignController, (c) => c.campDetails !== null);
   const failed = useControllerSelector(CampaignController, (c) => c.loadFailed('campInfluencersList'));
   const services = useControllerSelector(CampaignController, (c) => c.services);

@@ -52,7 +52,6 @@ export class CampaignController extends BaseController {
         this.services = answer.data?.influencer_task_lists ?? [];
         if (this.services.length > 0) this.selectedServiceModel = this.services[0];
       },
-      { ownData: true },
     );
   }
 

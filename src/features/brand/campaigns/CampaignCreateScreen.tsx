@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppList } from '../../../ui/AppList';
 import { MyCampaignController } from './MyCampaignController';
@@ -25,7 +26,7 @@ interface CardActions {
 
 /** The "Campaign" section of the brand home: the campaigns by state, and the way to a new one. */
 export function CampaignCreateScreen() {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const myCamp = useControllerSelector(MyCampaignController, (c) => c.myCamp);
   const navigation = useAppNavigation();
   const [tab, setTab] = useState<TabKey>('1');

@@ -4,6 +4,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useScreenHandle } from '../../../core/ScreenHandle';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { SearchInfluencerScreen } from '../creatorSearch/SearchInfluencerScreen';
 import { CampaignForm } from './CampaignForm';
@@ -16,7 +17,7 @@ import { MyCampaignController } from './MyCampaignController';
  * in the controller for the next visit.
  */
 export function CreateCampaignScreen() {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const isCreating = useControllerSelector(MyCampaignController, (c) => c.isCreating);
   const uploadProgress = useControllerSelector(MyCampaignController, (c) => c.uploadProgress);
   const uploading = useControllerSelector(MyCampaignController, (c) => c.isCreating && c.sampleVideo !== null);

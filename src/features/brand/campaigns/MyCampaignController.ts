@@ -124,7 +124,7 @@ export class MyCampaignController extends BaseController<CampaignTexts> {
       if (answer.status === 1) this.myCamp = answer.data;
     } catch (error) {
       this.myCamp = emptyCampaigns();
-      this.failed('getMyCamp', error, { ownData: true });
+      this.failed('getMyCamp', error);
     }
     this.notifyListeners();
   }
@@ -153,7 +153,7 @@ export class MyCampaignController extends BaseController<CampaignTexts> {
       if (answer.data && answer.data.length > 0) this.brands = answer.data;
       this.notifyListeners();
     } catch (error) {
-      this.failed('getBrandList', error, { ownData: true });
+      this.failed('getBrandList', error);
     }
   }
 
@@ -164,7 +164,7 @@ export class MyCampaignController extends BaseController<CampaignTexts> {
       if (list && list.length > 0) this.stores = list;
       this.notifyListeners();
     } catch (error) {
-      this.failed('getStore', error, { ownData: true });
+      this.failed('getStore', error);
     }
   }
 
@@ -450,14 +450,14 @@ export class MyCampaignController extends BaseController<CampaignTexts> {
   /** Reloads the invoice list; a refusal or a failure leaves it empty. */
   async getInvoice(): Promise<void> {
     this.invoices = null;
-    this.invoices = await loadInvoices(this.api, (error) => this.failed('getInvoice', error, { ownData: true }));
+    this.invoices = await loadInvoices(this.api, (error) => this.failed('getInvoice', error));
     this.notifyListeners();
   }
 
   /** Opens one invoice's document in the web viewer; a failure or another status opens nothing. */
   async getInvoiceDetails(orderNumber: string): Promise<void> {
     const answered = await openInvoice(this.api, this.ui, orderNumber, (error) =>
-      this.failed('getInvoiceDetails', error, { ownData: true }),
+      this.failed('getInvoiceDetails', error),
     );
     if (answered) this.notifyListeners();
   }

@@ -20,7 +20,6 @@ export class CompanyController extends BaseController {
           this.company = user;
         }
       },
-      { ownData: true },
     );
   }
 
@@ -31,7 +30,7 @@ export class CompanyController extends BaseController {
       if (answer.data) this.subscriptions = answer.data.subscriptions ?? [];
       this.notifyListeners();
     } catch (error) {
-      this.failed('getMySubscription', error, { ownData: true });
+      this.failed('getMySubscription', error);
     }
   }
 

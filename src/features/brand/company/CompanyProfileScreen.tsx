@@ -4,6 +4,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { toSubCount } from '../../../ui/formats';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
@@ -13,7 +14,7 @@ import { InsightsCard } from '../../../ui/InsightsCard';
 
 /** The home's "Profile" section: the company's picture, audience, name and Instagram insights. */
 export function CompanyProfileScreen() {
-  const controller = useControllerSelector(CompanyController, (c) => c);
+  const controller = useControllerUnwatched(CompanyController);
   const company = useControllerSelector(CompanyController, (c) => c.company);
   const failed = useControllerSelector(CompanyController, (c) => c.loadFailed('getCompanyProfile'));
   const navigation = useAppNavigation();

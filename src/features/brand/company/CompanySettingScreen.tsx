@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { CompanyController } from './CompanyController';
 
 /** The brand's options: profile editing, subscriptions, stores and signing out. */
 export function CompanySettingScreen() {
-  const company = useControllerSelector(CompanyController, (c) => c);
+  const company = useControllerUnwatched(CompanyController);
   const navigation = useAppNavigation();
 
   // The editor closes itself with its result and this screen stays; back from it gives none.

@@ -38,7 +38,7 @@ export class CompanyCouponController extends BaseController {
         coupons = (answer.data?.coupons ?? []).filter((coupon) => String(coupon.company_store_id) === storeId);
       }
     } catch (error) {
-      this.failed('getCouponList', error, { ownData: true });
+      this.failed('getCouponList', error);
     }
     // Another store was opened meanwhile: its own load tells the screen.
     if (storeId !== this.storeId) return;

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -19,7 +20,7 @@ const noRows: readonly Coupons[] = [];
 /** The coupons of one store, with their add, edit and delete. */
 export function CompanyCouponScreen() {
   const { storeId } = useScreenParams<'CompanyCouponScreen'>();
-  const controller = useControllerSelector(CompanyCouponController, (c) => c);
+  const controller = useControllerUnwatched(CompanyCouponController);
   // Until the controller has moved to this store, what it holds belongs to another one.
   const coupons = useControllerSelector(CompanyCouponController, (c) => (c.storeId === storeId ? c.coupons : null));
   const isLoading = useControllerSelector(CompanyCouponController, (c) => c.isLoading);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Coupons } from '../../../api/stores/records';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AlwaysDisabledFocusNode } from '../../../ui/AlwaysDisabledFocusNode';
 import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
@@ -22,7 +22,7 @@ interface Props {
 
 /** The add and edit form of a coupon, shown in a bottom sheet. */
 export function CreateCouponScreen({ coupon, close }: Props) {
-  const controller = useControllerSelector(CompanyCouponController, (c) => c);
+  const controller = useControllerUnwatched(CompanyCouponController);
   const [code, setCode] = useState(coupon?.coupon_code ?? '');
   const [terms, setTerms] = useState(coupon?.terms_and_conditions ?? '');
   const [from, setFrom] = useState(() => serverToFormDate(coupon?.valid_from ?? null));

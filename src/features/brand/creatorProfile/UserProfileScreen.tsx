@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { User } from '../../../api/accounts/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -21,7 +21,7 @@ type Profile = { state: 'loading' } | { state: 'done'; user: User | null };
 /** A creator as a brand sees them: photo, audience sizes and Instagram averages; read-only. */
 export function UserProfileScreen() {
   const { userId } = useScreenParams<'UserProfileScreen'>();
-  const controller = useControllerSelector(CampaignController, (c) => c);
+  const controller = useControllerUnwatched(CampaignController);
   const [profile, setProfile] = useState<Profile>({ state: 'loading' });
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { useScreenHandle } from '../../../core/ScreenHandle';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -11,7 +11,7 @@ import { InfluencerSearchBody } from './InfluencerSearchBody';
 /** Adds the ticked creators to an existing campaign; closes with true once the server took them. */
 export function AddInfluencerScreen() {
   const { orderId } = useScreenParams<'AddInfluencerScreen'>();
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const screen = useScreenHandle();
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { filterCities } from '../../../ui/pickers/filterCities';
 import { SearchableListSheet } from '../../../ui/pickers/SearchableListSheet';
@@ -10,7 +11,7 @@ import { TickBox } from './TickBox';
 
 /** The filter's city choice: many cities, ticked in the order chosen; the done icon closes it. */
 export function BottomSheetMultipleCity({ close }: { close: () => void }) {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const cities = useControllerSelector(MyCampaignController, (c) => c.cities);
   const selected = useControllerSelector(MyCampaignController, (c) => c.selectedCities);
   const done = (

@@ -6,6 +6,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AlwaysDisabledFocusNode } from '../../../ui/AlwaysDisabledFocusNode';
 import { AppButton } from '../../../ui/AppButton';
 import { LanguageField, TagsField } from '../../../ui/pickers/ReferenceListField';
@@ -16,7 +17,7 @@ const SLIDER_STEP = 100;
 
 /** The search filter sheet; it follows the controller, so each field shows its picker's choice at once. */
 export function InflueancerFilter({ close }: { close: () => void }) {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const gender = useControllerSelector(MyCampaignController, (c) => c.gender);
   const selectedCities = useControllerSelector(MyCampaignController, (c) => c.selectedCities);
   const languages = useControllerSelector(MyCampaignController, (c) => c.languages);

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppList } from '../../../ui/AppList';
 import { MyCampaignController } from '../campaigns/MyCampaignController';
@@ -18,7 +19,7 @@ const creatorKey = (creator: Influencers) => creator.id;
  * screens show it. `showProgress`: a search under way shows only a spinner.
  */
 export function InfluencerSearchBody({ showProgress }: { showProgress: boolean }) {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const influencers = useControllerSelector(MyCampaignController, (c) => c.influencers);
   const query = useControllerSelector(MyCampaignController, (c) => c.influencerQuery);
   const isSearching = useControllerSelector(MyCampaignController, (c) => c.isSearching);

@@ -38,7 +38,7 @@ export class CompanyEmployeeController extends BaseController {
         );
       }
     } catch (error) {
-      this.failed('getEmployeeList', error, { ownData: true });
+      this.failed('getEmployeeList', error);
       this.ui.closeLoading();
     }
     // Another store was opened meanwhile: its own load tells the screen.

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -20,7 +21,7 @@ const noRows: readonly CompanyEmployees[] = [];
 /** The counter employees of one store, with their add, edit and delete. */
 export function CompanyEmployeeScreen() {
   const { storeId } = useScreenParams<'CompanyEmployeeScreen'>();
-  const controller = useControllerSelector(CompanyEmployeeController, (c) => c);
+  const controller = useControllerUnwatched(CompanyEmployeeController);
   // Until the controller has moved to this store, what it holds belongs to another one.
   const employees = useControllerSelector(CompanyEmployeeController, (c) =>
     c.storeId === storeId ? c.employees : null,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CompanyEmployees } from '../../../api/stores/records';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
 import { required } from '../../../ui/forms/required';
@@ -22,7 +22,7 @@ interface Props {
  * sheet's state: it starts empty, even for an edit, and goes with the sheet.
  */
 export function CreateEmployeeScreen({ employee, close }: Props) {
-  const controller = useControllerSelector(CompanyEmployeeController, (c) => c);
+  const controller = useControllerUnwatched(CompanyEmployeeController);
   const [mobile, setMobile] = useState(employee?.mobile_number ?? '');
   const [password, setPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);

@@ -4,6 +4,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { assetImages } from '../../../ui/assetImages';
@@ -24,7 +25,7 @@ const sections: Record<CompanyMenu, { title: string; body: ComponentType; icon: 
 /** The brand's home: campaigns, invoices and the company profile, and the way to the settings. */
 export function CompanyHomeScreen() {
   const navigation = useAppNavigation();
-  const company = useControllerSelector(CompanyController, (c) => c);
+  const company = useControllerUnwatched(CompanyController);
   const record = useControllerSelector(CompanyController, (c) => c.company);
   const [selected, setSelected] = useState<CompanyMenu>('camp');
 

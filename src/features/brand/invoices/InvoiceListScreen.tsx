@@ -4,6 +4,7 @@ import type { MyInvoices } from '../../../api/invoices/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { NoDataView } from '../../../ui/NoDataView';
 import { MyCampaignController } from '../campaigns/MyCampaignController';
@@ -13,7 +14,7 @@ const noRows: readonly MyInvoices[] = [];
 
 /** The home's "Invoice" section: the brand's invoices, each opened as its document. Reloaded on every visit. */
 export function InvoiceListScreen() {
-  const controller = useControllerSelector(MyCampaignController, (c) => c);
+  const controller = useControllerUnwatched(MyCampaignController);
   const invoices = useControllerSelector(MyCampaignController, (c) => c.invoices);
   const { height } = useWindowDimensions();
 

@@ -4,6 +4,7 @@ import type { Subscriptions } from '../../../api/invoices/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { NoDataView } from '../../../ui/NoDataView';
@@ -14,7 +15,7 @@ const noRows: readonly Subscriptions[] = [];
 
 /** The brand's subscription periods; the spinner stays until an answer with "data" arrives. */
 export function MySubscriptions() {
-  const controller = useControllerSelector(CompanyController, (c) => c);
+  const controller = useControllerUnwatched(CompanyController);
   const subscriptions = useControllerSelector(CompanyController, (c) => c.subscriptions);
   const { height } = useWindowDimensions();
 

@@ -7,6 +7,7 @@ import { useScreenHandle } from '../../../core/ScreenHandle';
 import type { PickedFile } from '../../../platform/PickedFile';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AlwaysDisabledFocusNode } from '../../../ui/AlwaysDisabledFocusNode';
 import { AppButton } from '../../../ui/AppButton';
@@ -25,7 +26,7 @@ const addressCheck = required('Address cannot be blank');
 /** Creates a store, or updates the one it was opened with; closes with true once the server saved it. */
 export function AddCompanyStoreScreen() {
   const store = useScreenParams<'AddCompanyStoreScreen'>()?.store;
-  const controller = useControllerSelector(StoreController, (c) => c);
+  const controller = useControllerUnwatched(StoreController);
   const cities = useControllerSelector(StoreController, (c) => c.cities);
   const liveCities = useLive(cities);
   const navigation = useAppNavigation();

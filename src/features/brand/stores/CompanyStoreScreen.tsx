@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -26,7 +27,7 @@ const noRows: readonly Stores[] = [];
 
 /** The brand's stores, each with the way to its coupons and counter employees. */
 export function CompanyStoreScreen() {
-  const controller = useControllerSelector(StoreController, (c) => c);
+  const controller = useControllerUnwatched(StoreController);
   const stores = useControllerSelector(StoreController, (c) => c.stores);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();

@@ -27,7 +27,7 @@ export class StoreController extends BaseController {
       this.stores = answer.status === 1 ? (answer.data?.stores ?? []) : [];
     } catch (error) {
       this.stores = [];
-      this.failed('getStoreList', error, { ownData: true });
+      this.failed('getStoreList', error);
     }
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { AppController } from '../../../shell/AppController';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -19,7 +20,7 @@ type Answer = { state: 'waiting' } | { state: 'done'; answer: CompanyByTagsRespo
 export function CompanyByTagsScreen() {
   const { tagName } = useScreenParams<'CompanyByTagsScreen'>();
   const navigation = useAppNavigation();
-  const controller = useControllerSelector(OrderByBrandController, (c) => c);
+  const controller = useControllerUnwatched(OrderByBrandController);
   const city = useControllerSelector(AppController, (c) => c.cityFilter);
   const [search, setSearch] = useState('');
   const [result, setResult] = useState<Answer>({ state: 'waiting' });

@@ -11,6 +11,7 @@ import { appFonts } from '../../../core/appFonts';
 import { AppController } from '../../../shell/AppController';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
@@ -30,7 +31,7 @@ const selectedBlue = '#1565C0';
 export function CompanyWithStoreScreen() {
   const { companyId, tagName } = useScreenParams<'CompanyWithStoreScreen'>();
   const navigation = useAppNavigation();
-  const controller = useControllerSelector(OrderByBrandController, (c) => c);
+  const controller = useControllerUnwatched(OrderByBrandController);
   const city = useControllerSelector(AppController, (c) => c.cityFilter);
   const [selected, setSelected] = useState(companyId);
   const [companies, setCompanies] = useState<Pending<CompanyByTagsResponse>>({ state: 'waiting' });

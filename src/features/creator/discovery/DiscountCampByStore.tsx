@@ -5,6 +5,7 @@ import type { AppNavigation } from '../../../core/AppNavigation';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppList } from '../../../ui/AppList';
@@ -35,7 +36,7 @@ interface OfferActions {
 export function DiscountCampByStore() {
   const { storeId } = useScreenParams<'DiscountCampByStore'>();
   const navigation = useAppNavigation();
-  const controller = useControllerSelector(OrderByBrandController, (c) => c);
+  const controller = useControllerUnwatched(OrderByBrandController);
   const offers = useControllerSelector(OrderByBrandController, (c) => c.offers);
   const isLoading = useControllerSelector(OrderByBrandController, (c) => c.isLoading);
   const joinInFlight = useControllerSelector(OrderByBrandController, (c) => c.joinInFlight);

@@ -86,7 +86,7 @@ export class OrderByBrandController extends BaseController {
       if (!current()) return;
       this.offers = [];
       this.setLoading(false);
-      this.failed('catch ==', error, { ownData: true });
+      this.failed('catch ==', error);
     }
   }
 

@@ -8,6 +8,7 @@ import { AppController } from '../../../shell/AppController';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useController } from '../../../shell/useController';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { InformationDialog } from '../../../ui/InformationDialog';
@@ -25,7 +26,7 @@ export function TagsListScreen() {
   const navigation = useAppNavigation();
   const screen = useScreenHandle();
   const location = useController(AppController);
-  const controller = useControllerSelector(OrderByBrandController, (c) => c);
+  const controller = useControllerUnwatched(OrderByBrandController);
   const tags = useControllerSelector(OrderByBrandController, (c) => c.tags);
   const [search, setSearch] = useState('');
 

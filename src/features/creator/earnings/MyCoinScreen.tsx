@@ -4,6 +4,7 @@ import type { PaymentRequests } from '../../../api/earnings/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
@@ -16,7 +17,7 @@ const FULL_BAR = 1000;
 
 /** The coin balance, the payout form and the earlier payout requests. */
 export function MyCoinScreen() {
-  const controller = useControllerSelector(MyEarningController, (c) => c);
+  const controller = useControllerUnwatched(MyEarningController);
   const record = useControllerSelector(MyEarningController, (c) => c.coinRecord);
 
   useEffect(() => {
@@ -78,7 +79,7 @@ function BalanceCard({ balance }: { balance: number }) {
 }
 
 function PayoutForm() {
-  const controller = useControllerSelector(MyEarningController, (c) => c);
+  const controller = useControllerUnwatched(MyEarningController);
   const amount = useControllerSelector(MyEarningController, (c) => c.texts.amount);
   const upi = useControllerSelector(MyEarningController, (c) => c.texts.upi);
   const isRequesting = useControllerSelector(MyEarningController, (c) => c.isRequesting);

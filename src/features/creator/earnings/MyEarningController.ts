@@ -50,7 +50,6 @@ export class MyEarningController extends BaseController<PayoutTexts> {
         // An empty answer keeps what is shown.
         if (list.length > 0) this.earnings = list;
       },
-      { ownData: true },
     );
   }
 
@@ -61,7 +60,6 @@ export class MyEarningController extends BaseController<PayoutTexts> {
       (answer) => {
         if (answer.data) this.coinRecord = answer;
       },
-      { ownData: true },
     );
   }
 
@@ -93,7 +91,7 @@ export class MyEarningController extends BaseController<PayoutTexts> {
     } catch (error) {
       this.isRequesting = false;
       this.notifyListeners();
-      this.failedAction('sendRequest', error, { ownData: true });
+      this.failedAction('sendRequest', error);
     }
   }
 }

@@ -4,6 +4,7 @@ import type { MyEarnings } from '../../../api/earnings/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { toINR } from '../../../ui/formats';
 import { MyEarningController } from './MyEarningController';
@@ -12,7 +13,7 @@ const noRows: readonly MyEarnings[] = [];
 
 /** The "My Earning" tab: one card per earning. A body only; the home draws the frame. */
 export function MyEarningsScreen() {
-  const controller = useControllerSelector(MyEarningController, (c) => c);
+  const controller = useControllerUnwatched(MyEarningController);
   const isLoading = useControllerSelector(MyEarningController, (c) => c.isLoading);
   const earnings = useControllerSelector(MyEarningController, (c) => c.earnings);
 

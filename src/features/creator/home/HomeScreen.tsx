@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon, type AppIconName } from '../../../ui/AppIcon';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -29,8 +30,8 @@ const tabs: Record<HomeMenu, { title: string; body: ComponentType; icon: AppIcon
 export function HomeScreen() {
   const params = useScreenParams<'HomeScreen'>();
   const navigation = useAppNavigation();
-  const earning = useControllerSelector(MyEarningController, (c) => c);
-  const profile = useControllerSelector(ProfileController, (c) => c);
+  const earning = useControllerUnwatched(MyEarningController);
+  const profile = useControllerUnwatched(ProfileController);
   const balance = useControllerSelector(MyEarningController, (c) => c.coinBalance);
   // A reloaded profile rewrites the stored account, whose picture the profile tab shows.
   useControllerSelector(ProfileController, (c) => c.profile);

@@ -4,6 +4,7 @@ import type { Notifications } from '../../../api/notifications/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { ProfileController } from '../profile/ProfileController';
@@ -12,7 +13,7 @@ const noRows: readonly Notifications[] = [];
 
 /** The notifications the server has sent, in its order; reloaded on every visit. */
 export function NotificationScreen() {
-  const controller = useControllerSelector(ProfileController, (c) => c);
+  const controller = useControllerUnwatched(ProfileController);
   const isLoading = useControllerSelector(ProfileController, (c) => c.isLoading);
   const list = useControllerSelector(ProfileController, (c) => c.notifications?.data?.notifications ?? null);
 

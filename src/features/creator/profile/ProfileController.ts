@@ -38,7 +38,7 @@ export class ProfileController extends BaseController {
         this.profile = answer;
       }
     } catch (error) {
-      this.failed('getProfile', error, { ownData: true });
+      this.failed('getProfile', error);
     }
     this.notifyListeners();
   }
@@ -52,7 +52,7 @@ export class ProfileController extends BaseController {
       if (answer.data) this.gallery = answer;
     } catch (error) {
       this.isGalleryLoading = false;
-      this.failed('getGallery', error, { ownData: true });
+      this.failed('getGallery', error);
     }
     this.notifyListeners();
   }
@@ -69,7 +69,6 @@ export class ProfileController extends BaseController {
       (answer) => {
         if (answer.data) this.notifications = answer;
       },
-      { ownData: true },
     );
   }
 }

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppButton } from '../../../ui/AppButton';
 import { InsightsCard } from '../../../ui/InsightsCard';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
@@ -32,8 +33,8 @@ const noRows: readonly GalleryRowData[] = [];
 
 /** The "Profile" tab: the account, its audience and coins, the Instagram insights and the gallery. */
 export function ProfileScreen() {
-  const profile = useControllerSelector(ProfileController, (c) => c);
-  const earning = useControllerSelector(MyEarningController, (c) => c);
+  const profile = useControllerUnwatched(ProfileController);
+  const earning = useControllerUnwatched(MyEarningController);
   const navigation = useAppNavigation();
   const isImageTab = useControllerSelector(ProfileController, (c) => c.isImageTab);
   const isGalleryLoading = useControllerSelector(ProfileController, (c) => c.isGalleryLoading);
@@ -86,7 +87,7 @@ export function ProfileScreen() {
 }
 
 function ProfileHeader() {
-  const profile = useControllerSelector(ProfileController, (c) => c);
+  const profile = useControllerUnwatched(ProfileController);
   const navigation = useAppNavigation();
   const loaded = useControllerSelector(ProfileController, (c) => c.profile?.data?.user ?? null);
   const isImageTab = useControllerSelector(ProfileController, (c) => c.isImageTab);

@@ -4,6 +4,7 @@ import type { MyRewards } from '../../../api/rewards/records';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppEditText } from '../../../ui/AppEditText';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
@@ -17,7 +18,7 @@ const noRows: readonly MyRewards[] = [];
 
 /** The store coupons the creator holds, searchable by store name. */
 export function MyRewardScreen() {
-  const controller = useControllerSelector(RewardController, (c) => c);
+  const controller = useControllerUnwatched(RewardController);
   const search = useControllerSelector(RewardController, (c) => c.texts.search);
   const isLoading = useControllerSelector(RewardController, (c) => c.isLoading);
   const rewards = useControllerSelector(RewardController, (c) => c.shownRewards);

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
@@ -16,7 +16,7 @@ const steps = [
 
 /** The creator's referral code: the steps, copy, and the invitation through the share sheet. */
 export function ReferScreen() {
-  const controller = useControllerSelector(RewardController, (c) => c);
+  const controller = useControllerUnwatched(RewardController);
   // Read at each build: a profile reload may have stored a new code.
   const code = controller.referralCode() ?? '';
   return (

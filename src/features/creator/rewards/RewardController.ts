@@ -37,7 +37,7 @@ export class RewardController extends BaseController<{ search: string }> {
       const answer = await this.api.getRewardAPI();
       if (answer.status === 1) shown = this.matching(answer.data?.my_rewards ?? []);
     } catch (error) {
-      this.failed('getRewards', error, { ownData: true });
+      this.failed('getRewards', error);
     }
     if (!current()) return;
     this.shownRewards = shown;

@@ -5,6 +5,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { NoDataView } from '../../../ui/NoDataView';
 import { MyOrderController, type TaskSearchIndex } from './MyOrderController';
@@ -26,7 +27,7 @@ export function matchingRows(index: TaskSearchIndex, search: string): number[] {
 
 /** The "My Order" tab: the creator's tasks, searchable by campaign name; a body without a frame. */
 export function DashboardScreen() {
-  const controller = useControllerSelector(MyOrderController, (c) => c);
+  const controller = useControllerUnwatched(MyOrderController);
   const isLoading = useControllerSelector(MyOrderController, (c) => c.isLoading);
   const searchIndex = useControllerSelector(MyOrderController, (c) => c.searchIndex);
   const navigation = useAppNavigation();

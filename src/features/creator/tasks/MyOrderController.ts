@@ -45,7 +45,6 @@ export class MyOrderController extends BaseController {
         // An empty answer keeps what is shown.
         if (list.length > 0) this.replaceTasks(list);
       },
-      { ownData: true },
     );
   }
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
-import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
 import { MyOrderController, type CloseDialog } from './MyOrderController';
 
 /** Sends the address of the published post; closes with true once the server took it. */
 export function PublishWorkDialog({ taskId, close }: { taskId: string; close: CloseDialog }) {
-  const controller = useControllerSelector(MyOrderController, (c) => c);
+  const controller = useControllerUnwatched(MyOrderController);
   const [link, setLink] = useState('');
   return (
     <View style={styles.dialog} testID="publish-work-dialog">

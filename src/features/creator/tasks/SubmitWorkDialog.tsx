@@ -4,6 +4,7 @@ import { AppColor } from '../../../core/AppColor';
 import { appFonts } from '../../../core/appFonts';
 import type { PickedFile } from '../../../platform/PickedFile';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
+import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppButton } from '../../../ui/AppButton';
 import { AppIcon } from '../../../ui/AppIcon';
 import { MyOrderController, type CloseDialog } from './MyOrderController';
@@ -13,7 +14,7 @@ const HINT =
 
 /** Picks one image or video and uploads it as the task's work; closes with true once the server took it. */
 export function SubmitWorkDialog({ taskId, close }: { taskId: string; close: CloseDialog }) {
-  const controller = useControllerSelector(MyOrderController, (c) => c);
+  const controller = useControllerUnwatched(MyOrderController);
   const uploading = useControllerSelector(MyOrderController, (c) => c.isUploading);
   const progress = useControllerSelector(MyOrderController, (c) => c.uploadProgress);
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
