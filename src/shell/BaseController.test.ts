@@ -20,6 +20,10 @@ const save = endpoint.post('/v1/stores', GeneralResponse);
 
 class TestController extends BaseController {
   kept: unknown[] = [];
+  cities: string[] = ['Pune'];
+  getCity() {
+    return this.loadReferenceList('cities', (list) => (this.cities = list));
+  }
   save(options: Parameters<BaseController['action']>[2] = {}) {
     return this.action('save', () => save.call('createStoreAPI', api.apiClient, [{ name: 'Shop' }]), options);
   }
@@ -112,5 +116,27 @@ describe('load', () => {
     expect(controller.loadFailed('read')).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(ui.signOutReasons).toEqual(['expired']);
+  });
+});
+
+describe('loadReferenceList', () => {
+  const citiesUrl = `${TEST_API_BASE}/v1/cities`;
+  it.each([
+    ['a list', answer({ status: 1, message: '', data: { cities: ['Mumbai'] } }), true, ['Mumbai'], false],
+    [
+      'an empty list (kept what was shown)',
+      answer({ status: 1, message: '', data: { cities: [] } }),
+      false,
+      ['Pune'],
+      false,
+    ],
+    ['a failure (marked for a retry)', answer({}, 500), false, ['Pune'], true],
+  ] as const)('%s', async (_case, reply, came, cities, failed) => {
+    server.use(http.get(citiesUrl, reply));
+    const { controller } = setUp();
+    await expect(controller.getCity()).resolves.toBe(came);
+    expect(controller.cities).toEqual(cities);
+    expect(controller.loadFailed('cities')).toBe(failed);
+    expect(controller.isLoading).toBe(false);
   });
 });

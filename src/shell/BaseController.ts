@@ -1,4 +1,4 @@
-import type { User } from '../api/accounts/records';
+import type { LanguageModel, Tags, User } from '../api/accounts/records';
 import type { APIProviderIml } from '../api/APIProviderIml';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../log';
@@ -23,6 +23,14 @@ export const SIGN_IN_REFUSED = 'Sign-in was refused. Please try again.';
 
 // How long a sign-out waits for the server to revoke the token before it clears the session anyway.
 const REVOKE_WAIT_MS = 5000;
+
+/** The server's reference lists, by the name their loads go under (`loadFailed('cities')`). */
+export interface ReferenceLists {
+  cities: string[];
+  tags: Tags[];
+  languages: LanguageModel[];
+}
+export type ReferenceListKind = keyof ReferenceLists;
 
 /** An answer that says whether it was taken: "status" 1, and the server's "message". */
 type Answered = { status?: unknown; message?: unknown };
@@ -192,6 +200,38 @@ export abstract class BaseController<Texts extends object = Record<never, string
     }
     this.notifyListeners();
     return wasTaken;
+  }
+
+  /**
+   * Loads one reference list for a form or a picker; `keep` gets it when it is not empty (an empty
+   * answer keeps what is shown). Leaves the controller's loading flag alone: the form stays usable,
+   * and a failure marks `loadFailed(kind)` for the picker's retry. Resolves whether a list came.
+   */
+  protected async loadReferenceList<K extends ReferenceListKind>(
+    kind: K,
+    keep: (list: ReferenceLists[K]) => void,
+  ): Promise<boolean> {
+    this.failedLoads.delete(kind);
+    try {
+      const list = await this.fetchReferenceList(kind);
+      if (list.length > 0) keep(list);
+      this.notifyListeners();
+      return list.length > 0;
+    } catch (error) {
+      this.failedLoads.add(kind);
+      this.failed(kind, error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private async fetchReferenceList<K extends ReferenceListKind>(kind: K): Promise<ReferenceLists[K]> {
+    const lists: { [L in ReferenceListKind]: () => Promise<ReferenceLists[L]> } = {
+      cities: async () => (await this.api.getCityAPI()).data?.cities ?? [],
+      tags: async () => (await this.api.getTagsAPI()).data?.tags ?? [],
+      languages: async () => (await this.api.getLanguageAPI()).data?.languages ?? [],
+    };
+    return lists[kind]();
   }
 
   /** Revokes the token on the server, then clears the session whatever the answer. */
