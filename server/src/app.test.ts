@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { DEMO_CREATOR_MOBILE, seedDemo } from './seed/demo.ts';
-import { createTestServer } from './testing.ts';
+import { createTestServer, localProof } from './testing.ts';
 
 describe('faults on request', () => {
   it('answers every API request 419 with the configured message', async () => {
@@ -128,18 +128,20 @@ describe('the HTTP frame', () => {
       logger: (line) => lines.push(line),
     });
     try {
+      const idToken = await localProof(app, DEMO_CREATOR_MOBILE);
       const signIn = await app.inject({
         method: 'POST',
         url: '/api/v1/signin?code=123456',
-        payload: { mobile_number: DEMO_CREATOR_MOBILE, token: 'device-secret' },
+        payload: { mobile_number: DEMO_CREATOR_MOBILE, token: 'device-secret', id_token: idToken },
       });
       const token = signIn.json().data.token.access_token;
       await app.inject({ method: 'GET', url: '/api/v1/profile', headers: { authorization: `Bearer ${token}` } });
-      assert.equal(lines.length, 2);
-      assert.match(lines[0], /^POST \/api\/v1\/signin 200 \d+ms$/);
-      assert.match(lines[1], /^GET \/api\/v1\/profile 200 \d+ms$/);
+      assert.equal(lines.length, 3);
+      assert.match(lines[0], /^POST \/api\/v1\/local\/verify_phone 200 \d+ms$/);
+      assert.match(lines[1], /^POST \/api\/v1\/signin 200 \d+ms$/);
+      assert.match(lines[2], /^GET \/api\/v1\/profile 200 \d+ms$/);
       const all = lines.join('\n');
-      for (const secret of [token, '123456', 'device-secret', DEMO_CREATOR_MOBILE])
+      for (const secret of [token, idToken, '123456', 'device-secret', DEMO_CREATOR_MOBILE])
         assert.ok(!all.includes(secret), secret);
     } finally {
       await app.close();
@@ -171,8 +173,13 @@ describe('the HTTP frame', () => {
       const firstDb = openDatabase(file);
       seedDemo(firstDb);
       const first = await buildApp({ db: firstDb, dataDir, publicOrigin: 'http://127.0.0.1:8787', logger: false });
+      const proof = await localProof(first, DEMO_CREATOR_MOBILE);
       const token = (
-        await first.inject({ method: 'POST', url: '/api/v1/signin', payload: { mobile_number: DEMO_CREATOR_MOBILE } })
+        await first.inject({
+          method: 'POST',
+          url: '/api/v1/signin',
+          payload: { mobile_number: DEMO_CREATOR_MOBILE, id_token: proof },
+        })
       ).json().data.token.access_token;
       await first.close();
       firstDb.close();

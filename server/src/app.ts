@@ -1,12 +1,16 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { AnswerCache } from './answerCache.ts';
+import { registerCompression } from './compression.ts';
 import type { Db } from './db/database.ts';
 import { HttpError, sendJson } from './http.ts';
+import { registerIdempotency } from './idempotency.ts';
 import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
+import { createPhoneProof } from './phoneProof.ts';
 import { registerPlaceholderPicture } from './placeholderPicture.ts';
 import { routePlugins } from './routes/index.ts';
-import { DEFAULT_LIMITS, type Limits } from './settings.ts';
+import { DEFAULT_LIMITS, DEFAULT_PHONE_PROOF, type Limits, type PhoneProofSettings } from './settings.ts';
 import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './uploads.ts';
 import './auth.ts';
 
@@ -32,6 +36,8 @@ export interface AppOptions {
   limits?: Partial<Limits>;
   /** One line per request; false silences it. Defaults to stdout. */
   logger?: ((line: string) => void) | false;
+  /** How sign-ins prove the phone number; the local stand-in unless told. */
+  phoneProof?: PhoneProofSettings;
 }
 
 export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -60,6 +66,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('db', options.db);
   app.decorate('settings', { dataDir: options.dataDir, publicOrigin: options.publicOrigin, limits });
   app.decorateRequest('account', null);
+  app.decorate('phoneProof', await createPhoneProof(options.phoneProof ?? DEFAULT_PHONE_PROOF));
+  // Before the routes, so every POST gets its claim, and before compression, so it keeps the plain answer.
+  registerIdempotency(app, { db: options.db, waitMs: requestTimeout });
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_WEB_ORIGINS,
@@ -68,6 +77,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 64 * 1024 },
   });
+  await registerCompression(app);
+  app.decorate('answers', new AnswerCache(options.db, limits.answerCacheBytes));
 
   // Query strings may carry search texts or numbers; the log line keeps only the path.
   app.addHook('onResponse', async (request, reply) => {

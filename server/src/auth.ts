@@ -39,6 +39,11 @@ export function issueToken(db: Db, kind: Account['kind'], accountId: number): st
   return token;
 }
 
+/** Ends the one session of this token. */
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+}
+
 /** Ends every session of the account. */
 export function revokeTokens(db: Db, kind: Account['kind'], accountId: number): void {
   db.prepare('DELETE FROM tokens WHERE kind = ? AND account_id = ?').run(kind, accountId);
@@ -71,7 +76,7 @@ export function findAccount(db: Db, token: string, lifetimeSeconds: number): Acc
     : null;
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());

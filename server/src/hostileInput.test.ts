@@ -173,10 +173,11 @@ describe('the server under hostile input', () => {
   it("credits a referral only at the new account's first sign-in, and only once", async () => {
     const referrer = server.ids.creatorId;
     const start = coinBalance(server.db, referrer);
-    assert.equal((await inject('/v1/signup', { payload: signUpBody() })).json().status, 1);
+    const id_token = await server.proofFor('9123456789');
+    assert.equal((await inject('/v1/signup', { payload: signUpBody({ id_token }) })).json().status, 1);
     assert.equal(coinBalance(server.db, referrer), start);
     for (let round = 0; round < 2; round += 1) {
-      const signIn = await inject('/v1/signin', { payload: { mobile_number: '9123456789', token: 't' } });
+      const signIn = await inject('/v1/signin', { payload: { mobile_number: '9123456789', token: 't', id_token } });
       assert.equal(signIn.statusCode, 200);
       assert.equal(coinBalance(server.db, referrer), start + 5);
     }
@@ -185,13 +186,15 @@ describe('the server under hostile input', () => {
   it('limits sign-ups per client address with a message that says to wait', async () => {
     await server.close();
     server = await createTestServer({ limits: { signUpsPerAddressPerHour: 2 } });
-    const signUp = (n: number, remoteAddress = '203.0.113.7') =>
-      server.app.inject({
+    const signUp = async (n: number, remoteAddress = '203.0.113.7') => {
+      const mobile = `91234567${String(n).padStart(2, '0')}`;
+      return server.app.inject({
         method: 'POST',
         url: '/api/v1/signup',
         remoteAddress,
-        payload: signUpBody({ mobile_number: `91234567${String(n).padStart(2, '0')}` }),
+        payload: signUpBody({ mobile_number: mobile, id_token: await server.proofFor(mobile) }),
       });
+    };
     assert.equal((await signUp(1)).json().status, 1);
     assert.equal((await signUp(2)).json().status, 1);
     const third = await signUp(3);
@@ -203,8 +206,9 @@ describe('the server under hostile input', () => {
   });
 
   it('refuses every token of the account after a password change, and tokens past their lifetime', async () => {
+    const id_token = await server.proofFor(DEMO_CREATOR_MOBILE);
     const signIn = async () =>
-      (await inject('/v1/signin', { payload: { mobile_number: DEMO_CREATOR_MOBILE } })).json().data.token
+      (await inject('/v1/signin', { payload: { mobile_number: DEMO_CREATOR_MOBILE, id_token } })).json().data.token
         .access_token as string;
     const profile = (token: string) =>
       inject('/v1/profile', { method: 'GET', headers: { authorization: `Bearer ${token}` } });

@@ -21,6 +21,8 @@ export const TEXT = {
   password: 128,
   /** Push device tokens. */
   deviceToken: 4096,
+  /** The phone sign-in's ID token (Firebase's are about 1 KB). */
+  idToken: 4096,
 } as const;
 
 /** Most entries of each kind of list in one body. */

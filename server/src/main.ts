@@ -11,7 +11,7 @@ import {
   DEMO_EMPLOYEE_MOBILE,
   seedDemo,
 } from './seed/demo.ts';
-import { limitsFromEnv, numberSetting as setting } from './settings.ts';
+import { limitsFromEnv, numberSetting as setting, phoneProofFromEnv } from './settings.ts';
 
 const numberSetting = (name: string, fallback: number, min: number, max: number) =>
   setting(process.env, name, fallback, min, max);
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     message419: process.env.TAVUNI_FAULT_419_MESSAGE || undefined,
   };
   const limits = limitsFromEnv(process.env);
+  const phoneProof = phoneProofFromEnv(process.env);
 
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'tavuni.sqlite');
@@ -59,13 +60,16 @@ async function main(): Promise<void> {
   }
   if (args.has('--seed-large')) seedLarge(db);
 
-  const app = await buildApp({ db, dataDir, publicOrigin, corsOrigins, faults, limits });
+  const app = await buildApp({ db, dataDir, publicOrigin, corsOrigins, faults, limits, phoneProof });
   const address = await app.listen({ port, host });
 
   console.log(`Tavuni local API server at ${address}/api (data in ${dataDir}${fresh ? ', demo data created' : ''})`);
   console.log(
-    `  creator sign-in: ${DEMO_CREATOR_MOBILE}   brand sign-in: ${DEMO_BRAND_MOBILE}   (any one-time code in local mode: see the app settings)`,
+    phoneProof.mode === 'production'
+      ? `  production mode: sign-ins need a Firebase ID token of project ${phoneProof.projectId}`
+      : `  local mode: the one-time code is the local test code (TAVUNI_LOCAL_TEST_CODE)`,
   );
+  console.log(`  creator sign-in: ${DEMO_CREATOR_MOBILE}   brand sign-in: ${DEMO_BRAND_MOBILE}`);
   console.log(
     `  counter sign-in: store code 1, mobile ${DEMO_EMPLOYEE_MOBILE}, password from TAVUNI_DEMO_EMPLOYEE_PASSWORD (default "${DEFAULT_DEMO_EMPLOYEE_PASSWORD}")`,
   );

@@ -7,7 +7,7 @@ import { issueToken } from './auth.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import type { DemoIds } from './seed/DemoIds.ts';
 import { seedDemo } from './seed/demo.ts';
-import type { Limits } from './settings.ts';
+import { DEFAULT_LOCAL_TEST_CODE, type Limits, type PhoneProofSettings } from './settings.ts';
 
 export const TEST_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -22,12 +22,14 @@ export interface TestServer {
   tokenForEmployee(mobile: string, storeId?: number): string;
   /** `{ authorization: 'Bearer …' }` for inject. */
   authAs(mobile: string): { authorization: string };
+  /** The local phone sign-in's proof of this number (`id_token` for sign-in and sign-up). */
+  proofFor(mobile: string, countryCode?: string): Promise<string>;
   close(): Promise<void>;
 }
 
 /** The whole app on an in-memory database with the demo data, for inject-based tests. */
 export async function createTestServer(
-  options: { faults?: Faults; seed?: boolean; limits?: Partial<Limits> } = {},
+  options: { faults?: Faults; seed?: boolean; limits?: Partial<Limits>; phoneProof?: PhoneProofSettings } = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const ids = options.seed === false ? emptyIds() : seedDemo(db);
@@ -39,6 +41,7 @@ export async function createTestServer(
     faults: options.faults,
     limits: options.limits,
     logger: false,
+    phoneProof: options.phoneProof,
   });
   await app.ready();
 
@@ -64,12 +67,25 @@ export async function createTestServer(
     tokenFor,
     tokenForEmployee,
     authAs: (mobile) => ({ authorization: `Bearer ${tokenFor(mobile)}` }),
+    proofFor: (mobile, countryCode) => localProof(app, mobile, countryCode),
     close: async () => {
       await app.close();
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Asks the local stand-in of the phone sign-in for a proof, with the right code. */
+export async function localProof(app: FastifyInstance, mobile: string, countryCode?: string): Promise<string> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/api/v1/local/verify_phone',
+    payload: { mobile_number: mobile, code: DEFAULT_LOCAL_TEST_CODE, ...(countryCode ? { countryCode } : {}) },
+  });
+  const body = answer.json() as { status: number; data?: { id_token?: string } };
+  if (body.status !== 1 || !body.data?.id_token) throw new Error(`no local proof for ${mobile}: ${answer.body}`);
+  return body.data.id_token;
 }
 
 function emptyIds(): DemoIds {

@@ -88,7 +88,12 @@ describe('sign-in', () => {
     const answer = await server.app.inject({
       method: 'POST',
       url: '/api/v1/signin',
-      payload: { countryCode: '+91', mobile_number: ` ${DEMO_BRAND_MOBILE} `, token: 'device-x' },
+      payload: {
+        countryCode: '+91',
+        mobile_number: ` ${DEMO_BRAND_MOBILE} `,
+        token: 'device-x',
+        id_token: await server.proofFor(DEMO_BRAND_MOBILE),
+      },
     });
     assert.equal(answer.statusCode, 200);
     const body = answer.json();
@@ -112,11 +117,11 @@ describe('sign-in', () => {
     assert.equal('password_hash' in profile.json().data.user, false);
   });
 
-  it('answers 404 for a number no account has', async () => {
+  it('answers 404 for a proven number no account has', async () => {
     const answer = await server.app.inject({
       method: 'POST',
       url: '/api/v1/signin',
-      payload: { mobile_number: '9000000000', token: '' },
+      payload: { mobile_number: '9000000000', token: '', id_token: await server.proofFor('9000000000') },
     });
     assert.equal(answer.statusCode, 404);
     assert.equal(answer.json().status, 0);
@@ -143,7 +148,12 @@ describe('sign-up', () => {
   });
   after(() => server.close());
 
-  const signUp = (payload: object) => server.app.inject({ method: 'POST', url: '/api/v1/signup', payload });
+  const signUp = async (payload: { mobile_number?: unknown }) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v1/signup',
+      payload: { ...payload, id_token: await server.proofFor(String(payload.mobile_number ?? '9123456789')) },
+    });
   const userCount = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 
   it('creates a creator account that can sign in, and rewards the owner of the referral code', async () => {
@@ -154,7 +164,7 @@ describe('sign-up', () => {
     const signIn = await server.app.inject({
       method: 'POST',
       url: '/api/v1/signin',
-      payload: { mobile_number: '9123456789', token: 't' },
+      payload: { mobile_number: '9123456789', token: 't', id_token: await server.proofFor('9123456789') },
     });
     const user = signIn.json().data.user;
     assert.equal(user.role, 'i');

@@ -20,6 +20,7 @@ import {
   userMessage,
 } from '../http.ts';
 import { LIST, TEXT } from '../limits.ts';
+import { phoneNumberOf } from '../phoneProof.ts';
 import { RateLimiter, waitText } from '../rateLimiter.ts';
 import { saveUpload, type StoredUpload } from '../uploads.ts';
 import { findUser, userRecord } from '../userRecord.ts';
@@ -28,7 +29,7 @@ export const REFERRAL_REWARD_COINS = 5;
 const MOBILE = /^[0-9]{6,15}$/;
 const MODULE_PATH = /^[a-z_]{1,40}$/;
 
-const mobileNumber = () =>
+export const mobileNumber = () =>
   trimmedText(TEXT.code).refine((value) => MOBILE.test(value), { message: 'must be a mobile number of digits only' });
 /** Counts travel as text ("1200", "", even "null"); anything but a whole number is kept as unknown. */
 const countOf = (value: string | null | undefined): number | null => {
@@ -57,6 +58,7 @@ const SignInBody = z.object({
   countryCode: text(TEXT.code).nullish(),
   mobile_number: mobileNumber(),
   token: text(TEXT.deviceToken).nullish(),
+  id_token: text(TEXT.idToken).nullish(),
 });
 
 const SignUpBody = z.object({
@@ -78,6 +80,8 @@ const SignUpBody = z.object({
   gender: trimmedText(TEXT.name),
   token: text(TEXT.deviceToken).nullish(),
   billing_address: trimmedText(TEXT.line).nullish(),
+  countryCode: text(TEXT.code).nullish(),
+  id_token: text(TEXT.idToken).nullish(),
 });
 
 const ProfileBody = z.object({
@@ -127,9 +131,14 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   const { limits } = app.settings;
   const signUps = new RateLimiter(limits.signUpsPerAddressPerHour, 60 * 60 * 1000);
 
-  // The phone number was proven to the phone sign-in service on the device; see API.md.
+  // The proof comes first, so that the answer says nothing about a number without it.
+  const proofRefusal = (body: { countryCode?: string | null; mobile_number: string; id_token?: string | null }) =>
+    app.phoneProof.check(body.id_token, phoneNumberOf(body.countryCode, body.mobile_number));
+
   app.post('/v1/signin', async (request) => {
     const body = parseBody(SignInBody, request.body);
+    const refusal = await proofRefusal(body);
+    if (refusal) return refuse(refusal);
     const user = db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(body.mobile_number) as
       { id: number } | undefined;
     if (!user) throw notFound('No account has this mobile number');
@@ -151,6 +160,8 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/v1/signup', async (request, reply) => {
     const body = parseBody(SignUpBody, request.body);
+    const refusal = await proofRefusal(body);
+    if (refusal) return refuse(refusal);
     if (db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(body.mobile_number)) {
       return refuse('This mobile number is already registered');
     }

@@ -6,6 +6,7 @@ import { fullName } from '../fullName.ts';
 import { done, idParam, notFound, ok, parseBody, refuse } from '../http.ts';
 import { LIST, MAX_LIST_ROWS } from '../limits.ts';
 import { CreateCampaignBody, allCreators, createCampaign, inviteCreators } from './campaignsCreate.ts';
+import { brandCampaignListJson } from './campaignsList.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 
 const AddInfluencersBody = z.object({
@@ -43,21 +44,6 @@ function ownOrder(db: Db, orderId: number, brandUserId: number): OrderRow {
     OrderRow | undefined;
   if (!order) throw notFound('Campaign not found');
   return order;
-}
-
-function campaignListRecord(order: OrderRow) {
-  return {
-    id: order.id,
-    name: order.name,
-    order_type: order.order_type,
-    sample_link: order.sample_link,
-    sample_video: order.sample_video,
-    no_of_creators: String(order.no_of_creators),
-    order_status: order.order_status,
-    formatted_order_type: taskVocabulary.typeName(order.order_type),
-    formatted_sample_link: taskVocabulary.formatLink(order.sample_link),
-    formatted_sample_video: order.sample_video,
-  };
 }
 
 interface TaskRow {
@@ -212,23 +198,10 @@ function campaignDetails(db: Db, order: OrderRow) {
 export const campaignsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
-  app.get('/v1/my_campaigns', { preHandler: brandOnly }, async (request) => {
-    const orders = db
-      .prepare(
-        `${SELECT_ORDERS} WHERE o.ordered_by_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ${MAX_LIST_ROWS}`,
-      )
-      .all(currentUser(request).userId) as OrderRow[];
-    const groups: Record<'1' | '2' | '3' | '4', ReturnType<typeof campaignListRecord>[]> = {
-      '1': [],
-      '2': [],
-      '3': [],
-      '4': [],
-    };
-    for (const order of orders) {
-      const key = String(order.order_status);
-      if (key === '1' || key === '2' || key === '3' || key === '4') groups[key].push(campaignListRecord(order));
-    }
-    return ok({ my_campaigns: groups });
+  // Built once per change of the brand's campaigns and compressed by the answer cache itself.
+  app.get('/v1/my_campaigns', { preHandler: brandOnly, compress: false }, async (request, reply) => {
+    const { userId } = currentUser(request);
+    return app.answers.send(request, reply, 'my_campaigns', userId, () => brandCampaignListJson(db, userId));
   });
 
   app.get('/v1/brands', { preHandler: brandOnly }, async (request) => {

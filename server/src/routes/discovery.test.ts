@@ -4,7 +4,15 @@ import { coinBalance } from '../coins.ts';
 import { insertUser } from '../db/insertUser.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
-import { assertShape, callerFor, count, createCampaignVia, userId, type Caller } from './campaignsTestKit.ts';
+import {
+  assertShape,
+  callerFor,
+  count,
+  createCampaignVia,
+  setTaskStatus,
+  userId,
+  type Caller,
+} from './campaignsTestKit.ts';
 
 const JOINER = '9000000002';
 
@@ -98,24 +106,32 @@ describe('brand discovery and store discounts', () => {
       order_id: String(offer.order_id),
     });
 
-  it("joining a budget offer credits the offer's own coins, whatever amount is sent, and only once", async () => {
+  it('joining a budget offer credits nothing; its coins come once, when the task is closed after the work', async () => {
     const before = coinBalance(server.db, joinerId);
+    const ledgerRows = () => count(server, 'SELECT COUNT(*) AS n FROM coin_ledger WHERE user_id = ?', joinerId);
+    const rowsBefore = ledgerRows();
     const first = await join(budgetOffer, '999999');
     assert.equal(first.body.status, 1);
-    assert.equal((first.body.data as { balance: number }).balance, before + 120);
+    assert.equal((first.body.data as { balance: number }).balance, before);
     const second = await join(budgetOffer);
     assert.equal(second.body.status, 0);
     assert.match(String(second.body.message), /already joined/);
-    assert.equal(coinBalance(server.db, joinerId), before + 120);
-    assert.equal(
-      count(
-        server,
-        'SELECT COUNT(*) AS n FROM order_item_users WHERE user_id = ? AND order_item_id = ?',
-        joinerId,
-        budgetOffer.order_item_id,
-      ),
-      1,
-    );
+    assert.equal(coinBalance(server.db, joinerId), before);
+    assert.equal(ledgerRows(), rowsBefore);
+    const tasks = server.db
+      .prepare('SELECT id, bid_amount FROM order_item_users WHERE user_id = ? AND order_item_id = ?')
+      .all(joinerId, budgetOffer.order_item_id) as Array<{ id: number; bid_amount: number }>;
+    assert.equal(tasks.length, 1);
+    assert.equal(tasks[0].bid_amount, 120, "the offer's own amount, not the one sent");
+    const payout = await joiner.post('/v1/payment_request', { account_detail: 'me@okaxis', amount: '500' });
+    assert.equal(payout.body.status, 0, 'nothing earned, nothing to pay out');
+
+    setTaskStatus(server, tasks[0].id, '9');
+    const brand = callerFor(server, DEMO_BRAND_MOBILE);
+    const close = () => brand.post('/v1/task/close_work', { order_item_user_id: String(tasks[0].id) });
+    assert.equal((await close()).body.status, 1);
+    assert.equal((await close()).body.status, 0, 'a closed task is not closed again');
+    assert.equal(coinBalance(server.db, joinerId), before + 108, 'the bid less the service share');
   });
 
   it('joining a coupon offer hands the coupon over as a reward and a task with its promo code', async () => {

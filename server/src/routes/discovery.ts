@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { creditCoins } from '../coins.ts';
 import { creatorOnly, currentUser } from '../auth.ts';
 import { likeLiteral } from '../db/likeLiteral.ts';
 import { idParam, notFound, notify, nowIso, ok, parseBody, refuse, text } from '../http.ts';
@@ -190,24 +189,15 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
       const at = nowIso();
       const isBudget = offer.is_budget_order === 1;
       const privateData = !isBudget && offer.coupon_code ? JSON.stringify({ promo_code: offer.coupon_code }) : null;
-      // The reward is the campaign's own: the amount the app sends back is not trusted.
+      // The bid is the campaign's own (the amount the app sends back is not trusted); its coins come only
+      // when the task is closed after the work, through the workflow.
       const inserted = db
         .prepare(
           `INSERT INTO order_item_users (order_item_id, order_id, user_id, bid_amount, current_status, status_updated_at,
-             private_data, rewarded_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, '4', ?, ?, ?, ?, ?) ON CONFLICT (order_item_id, user_id) DO NOTHING`,
+             private_data, created_at, updated_at)
+           VALUES (?, ?, ?, ?, '4', ?, ?, ?, ?) ON CONFLICT (order_item_id, user_id) DO NOTHING`,
         )
-        .run(
-          offer.order_item_id,
-          offer.order_id,
-          userId,
-          offer.budget_amount,
-          at,
-          privateData,
-          isBudget ? at : null,
-          at,
-          at,
-        );
+        .run(offer.order_item_id, offer.order_id, userId, offer.budget_amount, at, privateData, at, at);
       if (inserted.changes === 0) return false;
       const taskId = Number(inserted.lastInsertRowid);
       const creator = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
@@ -218,9 +208,7 @@ export const discoveryRoutes: FastifyPluginAsync = async (app) => {
       db.prepare(
         `INSERT INTO task_comments (task_id, commented_at, commented_by, status, note, bid_amount) VALUES (?, ?, ?, 'Bid Confirmed', 'Joined the campaign', ?)`,
       ).run(taskId, at, creatorName, offer.budget_amount);
-      if (isBudget) {
-        if (offer.budget_amount > 0) creditCoins(db, userId, offer.budget_amount, `Joined ${offer.name}`, at);
-      } else if (offer.coupon_id !== null) {
+      if (!isBudget && offer.coupon_id !== null) {
         const coupon = db
           .prepare(
             'SELECT id, company_store_id, coupon_code, valid_to FROM coupons WHERE id = ? AND deleted_at IS NULL',

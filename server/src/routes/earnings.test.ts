@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { coinBalance, creditCoins } from '../coins.ts';
 import { insertUser } from '../db/insertUser.ts';
+import { migrations } from '../db/migrations.ts';
 import { DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
 import { assertShape, callerFor, count, userId, type Caller } from './campaignsTestKit.ts';
+import { LISTED_PAYMENT_REQUESTS } from './earnings.ts';
 
 const FRESH_CREATOR = '9000000001';
+const LONG_HISTORY_CREATOR = '9000000003';
+
+// The balance kept with each account is the sum of its ledger, whatever moved it.
+const BALANCES_OFF_THE_LEDGER = `SELECT COUNT(*) AS n FROM users u
+  WHERE coin_balance <> COALESCE((SELECT SUM(amount) FROM coin_ledger l WHERE l.user_id = u.id), 0)`;
 
 describe('coins and payout requests', () => {
   let server: TestServer;
@@ -62,6 +70,39 @@ describe('coins and payout requests', () => {
     assert.equal(again.body.status, 0, 'the spent coins cannot be asked for twice');
   });
 
+  it('counts paid payouts against the balance like pending ones, and keeps the balance with the account', async () => {
+    server.db.prepare("UPDATE payment_requests SET status = 'Paid' WHERE user_id = ?").run(creatorId);
+    creditCoins(server.db, creatorId, 700, 'test');
+    assert.equal(coinBalance(server.db, creatorId), 1000);
+    const taken = await creator.post('/v1/payment_request', { account_detail: 'me@okaxis', amount: '600' });
+    assert.equal(taken.body.status, 1);
+    const over = await creator.post('/v1/payment_request', { account_detail: 'me@okaxis', amount: '500' });
+    assert.equal(over.body.status, 0, 'earned 1,500, asked 1,100 already: 400 are left');
+    assert.match(String(over.body.message), /enough coins/);
+    assert.equal((over.body.data as { balance: number }).balance, 400);
+    assert.equal(count(server, BALANCES_OFF_THE_LEDGER), 0);
+  });
+
+  it(`lists the newest ${LISTED_PAYMENT_REQUESTS} payout requests only, in the coin record and the payout answer`, async () => {
+    const id = insertUser(server.db, { mobile_number: LONG_HISTORY_CREATOR, first_name: 'Long', last_name: 'History' });
+    creditCoins(server.db, id, 1_000_000, 'test');
+    const insert = server.db.prepare(
+      "INSERT INTO payment_requests (user_id, account_detail, amount, status, created_at) VALUES (?, 'old@okaxis', ?, 'Paid', ?)",
+    );
+    for (let n = 1; n <= 150; n += 1) insert.run(id, 500 + n, new Date(Date.UTC(2024, 0, 1, 0, n)).toISOString());
+    const longHistory = callerFor(server, LONG_HISTORY_CREATOR);
+    type Record = { balance: number; payment_requests: Array<{ amount: number }> };
+    const listed = (await longHistory.get('/v1/my_coins')).body.data as Record;
+    assert.deepEqual(Object.keys(listed), ['balance', 'payment_requests']);
+    assert.equal(listed.payment_requests.length, LISTED_PAYMENT_REQUESTS);
+    assert.equal(listed.payment_requests[0].amount, 650, 'newest first');
+    const answer = await longHistory.post('/v1/payment_request', { account_detail: 'me@okaxis', amount: '999' });
+    const after = answer.body.data as Record;
+    assert.equal(after.payment_requests.length, LISTED_PAYMENT_REQUESTS);
+    assert.equal(after.payment_requests[0].amount, 999);
+    assert.equal(after.balance, 1_000_000 - 999);
+  });
+
   it('a body with a number instead of text is refused with 422', async () => {
     const answer = await creator.post('/v1/payment_request', { account_detail: 'me@okaxis', amount: 600 });
     assert.equal(answer.status, 422);
@@ -85,5 +126,41 @@ describe('coins and payout requests', () => {
     assert.deepEqual([...owners], [server.ids.creatorId]);
     const fresh = await creator.get('/v1/my_earnings');
     assert.deepEqual(fresh.body.data, { my_earnings: [] });
+  });
+});
+
+describe('the balance kept with the account', () => {
+  it('holds the sum of the ledger on the demo data', async () => {
+    const server = await createTestServer();
+    try {
+      assert.equal(count(server, BALANCES_OFF_THE_LEDGER), 0);
+      assert.ok(coinBalance(server.db, server.ids.creatorId) > 0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is filled from the ledger when a data file from before it is opened', () => {
+    const db = new Database(':memory:');
+    try {
+      for (const migration of migrations) {
+        if (migration.id === 'writes-001-coin-balance') {
+          const id = insertUser(db, { mobile_number: '9000000004' });
+          const ledger = db.prepare(
+            "INSERT INTO coin_ledger (user_id, amount, reason, created_at) VALUES (?, ?, 'old', '')",
+          );
+          for (const amount of [1200, -500, 35]) ledger.run(id, amount);
+          insertUser(db, { mobile_number: '9000000005' });
+        }
+        db.exec(migration.sql);
+      }
+      const balances = db.prepare('SELECT mobile_number, coin_balance FROM users ORDER BY mobile_number').all();
+      assert.deepEqual(balances, [
+        { mobile_number: '9000000004', coin_balance: 735 },
+        { mobile_number: '9000000005', coin_balance: 0 },
+      ]);
+    } finally {
+      db.close();
+    }
   });
 });

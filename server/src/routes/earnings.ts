@@ -9,17 +9,19 @@ import { taskVocabulary } from './tasksVocabulary.ts';
 
 /** The smallest payout a creator may ask for, in coins. */
 export const MINIMUM_PAYOUT = 500;
+/** Payout requests a coin record lists, newest first: answers must not grow with the history. */
+export const LISTED_PAYMENT_REQUESTS = 100;
 
 const PaymentRequestBody = z.object({ account_detail: text(TEXT.line), amount: text(TEXT.code) });
 
 // A UPI id: a handle, "@", and the provider's name.
 const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 
-/** The coin record: the balance and the payout requests, newest first. */
+/** The coin record: the balance and the newest payout requests. */
 export function coinRecord(db: Db, userId: number) {
   const requests = db
     .prepare(
-      `SELECT account_detail, amount, status FROM payment_requests WHERE user_id = ? ORDER BY id DESC LIMIT ${MAX_LIST_ROWS}`,
+      `SELECT account_detail, amount, status FROM payment_requests WHERE user_id = ? ORDER BY id DESC LIMIT ${LISTED_PAYMENT_REQUESTS}`,
     )
     .all(userId) as Array<{ account_detail: string; amount: number; status: string }>;
   return { balance: coinBalance(db, userId), payment_requests: requests };

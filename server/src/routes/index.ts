@@ -14,11 +14,13 @@ import { earningsRoutes } from './earnings.ts';
 import { galleryRoutes } from './gallery.ts';
 import { influencersRoutes } from './influencers.ts';
 import { rewardsRoutes } from './rewards.ts';
+import { sessionRoutes } from './session.ts';
 import { tasksRoutes } from './tasks.ts';
 
 // Each entry serves its own "/v1/..." paths; buildApp mounts them all under "/api".
 export const routePlugins: FastifyPluginAsync[] = [
   accountsRoutes,
+  sessionRoutes,
   referenceListsRoutes,
   storesRoutes,
   couponsRoutes,

@@ -7,7 +7,7 @@ import { HttpError, done, idParam, notFound, nowIso, ok, parseBody, readMultipar
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 import { saveUpload, type StoredUpload } from '../uploads.ts';
 import { findUser } from '../userRecord.ts';
-import { creatorTaskRecords, isDiscountTask } from './tasksRecords.ts';
+import { creatorTaskListJson } from './tasksRecords.ts';
 import { taskVocabulary } from './tasksVocabulary.ts';
 import { BRAND_ACTIONS, moveTask, refusalFor, visibleTask, type MoveResult, type TaskAction } from './tasksWorkflow.ts';
 
@@ -32,9 +32,10 @@ const answer = (result: MoveResult) => (result.moved ? done(result.message) : re
 export const tasksRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
 
-  app.get('/v1/my_orders', { preHandler: creatorOnly }, async (request) => {
-    const tasks = creatorTaskRecords(db, currentUser(request).userId);
-    return ok({ my_orders: tasks, discount_orders: tasks.filter(isDiscountTask) });
+  // Built once per change of the creator's tasks and compressed by the answer cache itself.
+  app.get('/v1/my_orders', { preHandler: creatorOnly, compress: false }, async (request, reply) => {
+    const { userId } = currentUser(request);
+    return app.answers.send(request, reply, 'my_orders', userId, () => creatorTaskListJson(db, userId));
   });
 
   app.get('/v1/id_card/:id', { preHandler: creatorOnly }, async (request) => {
