@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { GeneralResponse } from '../network/records';
 import { endpoint } from '../network/endpoint';
@@ -58,6 +59,13 @@ describe('action', () => {
     ['refused without one', answer({ status: 0, message: '' }), false, [ACTION_REFUSED], []],
     ['refused with a 4xx and a message', answer({ status: 0, message: 'Too long' }, 422), false, ['Too long'], []],
     ['a 5xx', answer({ error: 'boom' }, 500), false, [SERVER_NOT_RESPONDING], []],
+    [
+      'a 5xx with a text',
+      answer({ status: 0, message: 'Injected server error' }, 500),
+      false,
+      [SERVER_NOT_RESPONDING],
+      [],
+    ],
     ['no answer', () => HttpResponse.error(), false, [SERVER_NOT_RESPONDING], []],
     [
       'a cut body',
@@ -109,6 +117,30 @@ describe('action', () => {
 });
 
 describe('load', () => {
+  it('stays loading until the last of overlapping loads ends', async () => {
+    let release: (() => void)[] = [];
+    server.use(
+      http.post(
+        saveUrl,
+        () =>
+          new Promise<Response>((resolve) =>
+            release.push(() => resolve(HttpResponse.json({ status: 1, message: '' }))),
+          ),
+      ),
+    );
+    const { controller } = setUp();
+    const first = controller.read();
+    const second = controller.read();
+    await waitFor(() => expect(release).toHaveLength(2));
+    release[0]();
+    await first;
+    expect(controller.isLoading).toBe(true);
+    release[1]();
+    await second;
+    expect(controller.isLoading).toBe(false);
+    release = [];
+  });
+
   it('marks a failed load for a retry and ends the session on a refused token', async () => {
     server.use(http.post(saveUrl, answer({}, 401)));
     const { ui, controller } = setUp();

@@ -79,6 +79,8 @@ export abstract class BaseController<Texts extends object = Record<never, string
   texts: Texts;
   private readonly latestCalls = new Map<string, number>();
   private readonly failedLoads = new Set<string>();
+  // Loads may overlap (a tab's list and its picker lists); the flag stays on until the last one ends.
+  private runningLoads = 0;
 
   constructor({ api, prefs, ui, ports }: ControllerDeps, texts: Texts = {} as Texts) {
     super();
@@ -142,15 +144,20 @@ export abstract class BaseController<Texts extends object = Record<never, string
     keep: (answer: T) => void,
   ): Promise<T | undefined> {
     this.failedLoads.delete(operation);
+    this.runningLoads += 1;
     this.setLoading(true);
+    const ended = () => {
+      this.runningLoads -= 1;
+      this.setLoading(this.runningLoads > 0);
+    };
     try {
       const answer = await call();
       keep(answer);
-      this.setLoading(false);
+      ended();
       return answer;
     } catch (error) {
       this.failedLoads.add(operation);
-      this.setLoading(false);
+      ended();
       this.failed(operation, error);
       return undefined;
     }
@@ -255,7 +262,9 @@ export abstract class BaseController<Texts extends object = Record<never, string
     // The client has shown a 419's message already.
     if (error instanceof ApiErrorMessageException) return;
     if (error instanceof UserNotFoundException) return this.ui.toast(NO_LONGER_AVAILABLE);
-    this.ui.toast(error instanceof ApiException && error.message ? error.message : SERVER_NOT_RESPONDING);
+    // A 5xx is the server failing, not refusing: its body's text is no reason to show.
+    const isRefusal = error instanceof ApiException && (error.status ?? 0) < 500 && error.message !== '';
+    this.ui.toast(isRefusal ? error.message : SERVER_NOT_RESPONDING);
   }
 
   /** The server refused the token: a session ends visibly; before any session there is nothing to end. */

@@ -19,12 +19,13 @@ import { ScreenHandleContext, type ScreenHandle } from '../core/ScreenHandle';
 import { ControllerScope, type ControllerClass } from './ControllerScope';
 import { ControllerScopeContext } from './ControllerScopeContext';
 import type { ControllerUi } from './ControllerDeps';
-import { linking } from './linking';
+import { linkingFrom } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigation } from './RootNavigation';
 import { RootServicesContext } from './RootServicesContext';
 import type { ScreenName } from '../core/ScreenParamList';
 import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
+import { SplashLogoPage } from './SplashLogoPage';
 import { navigationTheme } from '../core/theme';
 
 export interface LandingScreenProps {
@@ -121,6 +122,7 @@ function RootFrame({
     onRootBuilt?.({ scope: root.scope, navigation: root.navigation });
   }, [root, onRootBuilt]);
   const back = useCallback(() => root.navigation.pop(), [root]);
+  const linking = useMemo(() => (withLinking ? linkingFrom(initialScreen) : undefined), [withLinking, initialScreen]);
   const stackScreens = useMemo(
     () =>
       (Object.entries(screens) as [ScreenName, ComponentType][]).map(
@@ -137,8 +139,10 @@ function RootFrame({
             <NavigationContainer
               ref={root.ref}
               theme={navigationTheme}
-              linking={withLinking ? linking : undefined}
+              linking={linking}
               documentTitle={{ enabled: false }}
+              // Drawn while the browser address resolves, so the splash does not blink out.
+              fallback={<SplashLogoPage />}
               onReady={() => root.navigation.handleStateChange(root.ref.getRootState())}
               onStateChange={(state) => root.navigation.handleStateChange(state)}
             >

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { settings } from '../config/settings';
 import { log } from '../log';
-import { assetImages } from '../ui/assetImages';
-import { AppColor } from '../core/AppColor';
 import { routeForSession } from './routeForSession';
+import { SplashLogoPage } from './SplashLogoPage';
+import { splashShown } from './splashShown';
 import { useAppNavigation } from './useAppNavigation';
 import { useRootServices } from './useRootServices';
 
-export const splashDelayMs = 3000;
+export const splashDelayMs = settings.splashWaitMs;
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
@@ -20,24 +20,8 @@ export function SplashScreen() {
         prefs.clear();
       }
       navigation.pushAndRemoveUntil(route.screen);
-    }, splashDelayMs);
+    }, splashShown.remaining(splashDelayMs));
     return () => clearTimeout(timer);
   }, [navigation, prefs]);
-  return (
-    <View style={styles.page}>
-      <Image
-        source={assetImages['assets/icons/ic_logo_white.png']}
-        style={styles.logo}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="tavuni"
-      />
-    </View>
-  );
+  return <SplashLogoPage />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.colorBlack, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 240, height: 80 },
-});

@@ -1,17 +1,22 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColor } from '../core/AppColor';
+import { afterPaint } from './afterPaint';
+import { SplashLogoPage } from './SplashLogoPage';
 import type { StartupRunner } from './StartupRunner';
 import { StartupErrorView } from './StartupErrorView';
 
-/** Shows the root only when start-up is done (and `holdBack` is false, e.g. fonts still loading). */
+/**
+ * Shows the root only when start-up is done (and `holdBack` is false, e.g. fonts still loading);
+ * `onShown` runs once the root has been painted, for work that must not delay it.
+ */
 export function StartupGate({
   runner,
   holdBack = false,
+  onShown,
   children,
 }: {
   runner: StartupRunner;
   holdBack?: boolean;
+  onShown?: () => void;
   children: () => ReactNode;
 }) {
   const version = () => runner.version;
@@ -20,10 +25,9 @@ export function StartupGate({
     void runner.run();
   }, [runner]);
   const status = runner.status;
+  const shown = status.kind === 'ready' && !holdBack;
+  useEffect(() => (shown && onShown ? afterPaint(onShown) : undefined), [shown, onShown]);
   if (status.kind === 'failed') return <StartupErrorView reason={status.reason} onRetry={() => void runner.run()} />;
-  if (status.kind === 'running' || holdBack) return <View style={styles.starting} />;
+  if (!shown) return <SplashLogoPage />;
   return <>{children()}</>;
 }
-
-// The same black as the splash, so start-up flows into it without a flash.
-const styles = StyleSheet.create({ starting: { flex: 1, backgroundColor: AppColor.colorBlack } });

@@ -36,6 +36,17 @@ describe('AddCouponBottomSheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('offers "Retry" instead of "No Coupon available" when the coupons could not be loaded', async () => {
+    const answers: (Coupons[] | null)[] = [null, [coupon(3, 'SAVE10')]];
+    const loadCoupons = jest.fn(async () => answers.shift() ?? null);
+    render(<AddCouponBottomSheet loadCoupons={loadCoupons} close={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    const picker = await screen.findByLabelText('Select Coupon');
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Select Coupon', 'SAVE10']);
+    expect(screen.queryByText('No Coupon available')).toBeNull();
+    expect(loadCoupons).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no coupon chosen', null, '2'],
     ['an empty count', '3', ''],

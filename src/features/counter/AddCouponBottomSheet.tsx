@@ -6,30 +6,38 @@ import { AppColor } from '../../core/AppColor';
 import { appFonts } from '../../core/appFonts';
 import { AppButton } from '../../ui/AppButton';
 import { AppEditText } from '../../ui/AppEditText';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import type { AddCouponChoice } from './EmployeeHomeController';
 
 export interface AddCouponBottomSheetProps {
-  /** The coupons the counter may hand out; empty when there are none or the request failed. */
-  loadCoupons: () => Promise<Coupons[]>;
+  /** The coupons the counter may hand out; null when they could not be loaded. */
+  loadCoupons: () => Promise<Coupons[] | null>;
   close: (choice?: AddCouponChoice) => void;
 }
 
 /** Picks one of the store's coupons and a count; closes with the choice, or not at all. */
 export function AddCouponBottomSheet({ loadCoupons, close }: AddCouponBottomSheetProps) {
-  const [coupons, setCoupons] = useState<Coupons[] | null>(null);
+  // undefined while loading, null after a failed load.
+  const [coupons, setCoupons] = useState<Coupons[] | null | undefined>(undefined);
   const [couponId, setCouponId] = useState<string | null>(null);
   const [count, setCount] = useState('');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
     void loadCoupons().then((loaded) => {
       // A coupon without an id could only be sent as "null".
-      if (open) setCoupons(loaded.filter((coupon) => coupon.id !== null));
+      if (open) setCoupons(loaded === null ? null : loaded.filter((coupon) => coupon.id !== null));
     });
     return () => {
       open = false;
     };
-  }, [loadCoupons]);
+  }, [loadCoupons, attempt]);
+
+  const retry = () => {
+    setCoupons(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   const add = () => {
     const trimmed = count.trim();
@@ -46,7 +54,10 @@ export function AddCouponBottomSheet({ loadCoupons, close }: AddCouponBottomShee
       </View>
       <View style={styles.body}>
         <Text style={styles.label}>Select Coupon</Text>
-        {coupons === null ? null : coupons.length === 0 ? (
+        {coupons === undefined ? null : coupons === null ? (
+          // Not "No Coupon available": the store may well have coupons.
+          <LoadFailedView onRetry={retry} />
+        ) : coupons.length === 0 ? (
           <View
             style={styles.dropDownDisabled}
             accessibilityRole="combobox"

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
+import { NO_LONGER_AVAILABLE, SERVER_NOT_RESPONDING } from '../../shell/BaseController';
 import { EmployeeHomeController } from './EmployeeHomeController';
 
 const { api, prefs, server, toasts } = createTestApi();
@@ -31,6 +32,9 @@ const found = (coupons: unknown[]) => ({
 });
 
 function setUp() {
+  prefs.clear();
+  prefs.isEmployeeLogin = true;
+  prefs.token = 'employee-token';
   const ui = fakeUi();
   const controller = new EmployeeHomeController({ api, prefs, ui, ports: testPorts() });
   return { ui, controller };
@@ -93,31 +97,18 @@ describe('EmployeeHomeController look-up', () => {
     expect(controller.texts.searchText).toBe('1111111111');
   });
 
-  it.each([
-    ['not found (404)', () => HttpResponse.json({ status: 0, message: 'No user' }, { status: 404 })],
-    ['a server error (500)', () => new HttpResponse('down', { status: 500 })],
-    ['an answer that does not decode', () => HttpResponse.json({ status: 1, data: { user: 'Asha' } })],
-  ])('on %s toasts "User details not found with this number" and keeps the shown creator', async (_case, reply) => {
+  it('says "User details not found with this number" for a number without an account, keeping the creator', async () => {
     const { ui, controller } = setUp();
     await showCreator(controller, [holding(1, 'A')]);
-    lookUps(reply);
+    lookUps(() =>
+      HttpResponse.json({ status: 0, message: 'User details not found with this number' }, { status: 404 }),
+    );
 
     await controller.verifyMobileNumber();
 
     expect(ui.toasts).toEqual(['User details not found with this number']);
     expect(controller.result?.influencer_coupons).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
-  });
-
-  it('keeps the result and shows nothing when the answer has another status', async () => {
-    const { ui, controller } = setUp();
-    lookUps(() => HttpResponse.json({ status: 0, message: 'Not a creator', data: null }));
-    controller.setText('searchText', '9876500002');
-
-    await controller.verifyMobileNumber();
-
-    expect(controller.result).toBeNull();
-    expect(ui.toasts).toEqual([]);
   });
 });
 
@@ -148,17 +139,17 @@ describe('EmployeeHomeController hand-out', () => {
   });
 
   it.each([
-    ['a refused count (status 0)', () => HttpResponse.json({ status: 0, message: 'Count must be a whole number' }), []],
-    ['a server error', () => HttpResponse.json({ status: 0, message: 'Bad count' }, { status: 422 }), ['Bad count']],
-  ])('on %s closes the overlay only and leaves the list as it was', async (_case, reply, toasts) => {
+    ['Please enter a valid number of coupons'],
+    ['A creator can hold at most 5 unused coupons of this store; this creator can get 1 more'],
+  ])('a refused hand-out says %p and leaves the list as it was', async (reason) => {
     const { ui, controller } = setUp();
-    server.use(http.post(addUrl, reply));
+    server.use(http.post(addUrl, () => HttpResponse.json({ status: 0, message: reason })));
     await showCreator(controller, [holding(1, 'A')]);
     const bodies = lookUps(() => HttpResponse.json(found([])));
 
     await controller.addCouponToUser({ coupon_id: '3', no_of_coupons: 'x', mobile_number: '9876500001' });
 
-    expect(ui.toasts).toEqual(toasts);
+    expect(ui.toasts).toEqual([reason]);
     expect(bodies).toEqual([]);
     expect(controller.result?.influencer_coupons?.map((c) => c.id)).toEqual([1]);
     expect(ui.loading).toEqual(['show', 'close']);
@@ -186,16 +177,37 @@ describe('EmployeeHomeController redemption', () => {
   });
 
   it.each([
-    ['status 0', () => HttpResponse.json({ status: 0, message: 'Already redeemed' })],
-    ['a server failure', () => HttpResponse.json({ status: 0, message: 'Gone' }, { status: 404 })],
-  ])('on %s keeps the holding and shows nothing', async (_case, reply) => {
+    [
+      'already redeemed',
+      { status: 0, message: 'This coupon is already redeemed' },
+      200,
+      'This coupon is already redeemed',
+    ],
+    ['expired', { status: 0, message: 'This coupon has expired' }, 200, 'This coupon has expired'],
+    ['gone (404)', { status: 0, message: 'Coupon not found' }, 404, NO_LONGER_AVAILABLE],
+  ])('a redemption refused as %s is told, and the holdings are looked up again', async (_case, body, status, told) => {
     const { ui, controller } = setUp();
-    server.use(http.get(redeemUrl, reply));
-    await showCreator(controller, [holding(4, 'A')]);
+    server.use(http.get(redeemUrl, () => HttpResponse.json(body, { status })));
+    await showCreator(controller, [holding(4, 'A'), holding(5, 'B')]);
+    const bodies = lookUps(() => HttpResponse.json(found([holding(5, 'B')])));
 
     await controller.redeemCoupon(4);
 
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual([told]);
+    expect(bodies).toEqual([{ mobile_number: '9876500001' }]);
+    expect(controller.result?.influencer_coupons?.map((c) => c.coupon_code)).toEqual(['B']);
+  });
+
+  it('keeps the holdings listed when the redemption got no answer', async () => {
+    const { ui, controller } = setUp();
+    server.use(http.get(redeemUrl, () => HttpResponse.error()));
+    await showCreator(controller, [holding(4, 'A')]);
+    const bodies = lookUps(() => HttpResponse.json(found([])));
+
+    await controller.redeemCoupon(4);
+
+    expect(ui.toasts).toEqual([SERVER_NOT_RESPONDING]);
+    expect(bodies).toEqual([]);
     expect(controller.result?.influencer_coupons).toHaveLength(1);
     expect(ui.loading).toEqual(['show', 'close']);
   });
@@ -209,17 +221,87 @@ describe('EmployeeHomeController coupon list and log-out', () => {
       ['SAVE10'],
     ],
     ['an answer without a list', () => HttpResponse.json({ status: 1, data: {} }), []],
-    ['a failure', () => new HttpResponse(null, { status: 500 }), []],
+    ['a failure (the sheet offers a retry)', () => new HttpResponse(null, { status: 500 }), null],
   ])('gives %s', async (_case, reply, codes) => {
     const { controller } = setUp();
     server.use(http.get(`${TEST_API_BASE}/v1/employee/coupons`, reply));
     const coupons = await controller.getCouponList();
-    expect(coupons.map((c) => c.coupon_code)).toEqual(codes);
+    expect(coupons === null ? null : coupons.map((c) => c.coupon_code)).toEqual(codes);
   });
 
-  it('logs out through the root without calling the server', () => {
+  it.each([
+    ['the server took it', () => HttpResponse.json({ status: 1, message: 'Signed out' })],
+    ['the server is down', () => HttpResponse.error()],
+  ])('logs out by revoking the token, then clears the session (%s)', async (_case, reply) => {
     const { ui, controller } = setUp();
-    controller.logout();
-    expect(ui.signOuts).toBe(1);
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/signout`, ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        return reply();
+      }),
+    );
+    await controller.logout();
+    expect(tokens).toEqual(['Bearer employee-token']);
+    expect(ui.signOutReasons).toEqual([undefined]);
+  });
+});
+
+// What the counter shows for each operation when the server refuses, fails, does not answer, or
+// refuses the token (the brand edited or deleted the employee or the store).
+describe('EmployeeHomeController when the server says no', () => {
+  const couponsUrl = `${TEST_API_BASE}/v1/employee/coupons`;
+  const refusedToken = () => HttpResponse.json({ status: 0, message: 'Unauthenticated.' }, { status: 401 });
+  const operations = {
+    'look-up': {
+      serve: (reply: () => Response) => lookUps(reply),
+      run: (c: EmployeeHomeController) => c.verifyMobileNumber(),
+    },
+    'hand-out': {
+      serve: (reply: () => Response) => server.use(http.post(addUrl, reply)),
+      run: (c: EmployeeHomeController) =>
+        c.addCouponToUser({ coupon_id: '3', no_of_coupons: '2', mobile_number: '9876500001' }),
+    },
+    redemption: {
+      serve: (reply: () => Response) => server.use(http.get(redeemUrl, reply)),
+      run: (c: EmployeeHomeController) => c.redeemCoupon(1),
+    },
+    'coupon list': {
+      serve: (reply: () => Response) => server.use(http.get(couponsUrl, reply)),
+      run: (c: EmployeeHomeController) => c.getCouponList(),
+    },
+  };
+  const answers = {
+    'refused with a message': {
+      reply: () => HttpResponse.json({ status: 0, message: 'This coupon has expired' }),
+      told: ['This coupon has expired'],
+      signOuts: [],
+    },
+    '5xx': {
+      reply: () => new HttpResponse('Bad gateway', { status: 502 }),
+      told: [SERVER_NOT_RESPONDING],
+      signOuts: [],
+    },
+    'no answer': { reply: () => HttpResponse.error(), told: [SERVER_NOT_RESPONDING], signOuts: [] },
+    '401': { reply: refusedToken, told: [], signOuts: ['expired'] },
+  };
+  const rows = Object.keys(operations).flatMap((operation) =>
+    Object.keys(answers).map((answer) => [operation, answer] as [keyof typeof operations, keyof typeof answers]),
+  );
+
+  it.each(rows)('%s answered "%s"', async (operation, answer) => {
+    const { ui, controller } = setUp();
+    await showCreator(controller, [holding(1, 'A')]);
+    const { reply, told, signOuts } = answers[answer];
+    operations[operation].serve(reply);
+    // A redemption refused is followed by a look-up; it finds the creator as before.
+    if (operation === 'redemption' && answer === 'refused with a message') lookUps(() => HttpResponse.json(found([])));
+
+    await operations[operation].run(controller);
+
+    expect(ui.toasts).toEqual(told);
+    expect(ui.signOutReasons).toEqual(signOuts);
+    expect(controller.isLoading).toBe(false);
+    expect(ui.isLoading).toBe(false);
   });
 });

@@ -43,7 +43,12 @@ export function EmployeeHomeScreen() {
   );
 
   const logoutAction = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => controller.logout()} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Logout"
+      onPress={() => void controller.logout()}
+      hitSlop={8}
+    >
       <AppIcon name="logout" />
     </Pressable>
   );

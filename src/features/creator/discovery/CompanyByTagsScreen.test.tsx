@@ -49,4 +49,23 @@ describe('CompanyByTagsScreen', () => {
       { kind: 'push', screen: 'CompanyWithStoreScreen', params: { companyId: '6', tagName: 'Fashion' } },
     ]);
   });
+
+  it('offers "Retry" when the companies could not be loaded, not the no-data picture', async () => {
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, data: { cities: [] } })),
+      http.post(`${TEST_API_BASE}/v1/tags/companies`, () => new HttpResponse('down', { status: 503 })),
+    );
+    const ui = fakeUi();
+    const deps = { api, prefs, ui, ports: testPorts() };
+    renderWithRoot(<CompanyByTagsScreen />, ui, [new AppController(deps), new OrderByBrandController(deps)]);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByLabelText('No data')).toBeNull();
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/tags/companies`, () =>
+        HttpResponse.json({ status: 1, data: { companies: [{ company_id: 3, company_name: 'Urban Threads' }] } }),
+      ),
+    );
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Urban Threads' })).toBeTruthy();
+  });
 });

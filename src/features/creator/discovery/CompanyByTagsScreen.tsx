@@ -9,6 +9,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { filterCompanies } from './discoveryFilters';
 import { OrderByBrandController } from './OrderByBrandController';
@@ -24,6 +25,8 @@ export function CompanyByTagsScreen() {
   const city = useControllerSelector(AppController, (c) => c.cityFilter);
   const [search, setSearch] = useState('');
   const [result, setResult] = useState<Answer>({ state: 'waiting' });
+  // Bumped by "Retry" to ask again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -34,7 +37,12 @@ export function CompanyByTagsScreen() {
     return () => {
       current = false;
     };
-  }, [controller, tagName, city, search]);
+  }, [controller, tagName, city, search, attempt]);
+
+  const retry = useCallback(() => {
+    setResult({ state: 'waiting' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   const changeSearch = useCallback((text: string) => {
     setSearch(text);
@@ -59,6 +67,8 @@ export function CompanyByTagsScreen() {
         <View style={styles.center}>
           <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
         </View>
+      ) : result.answer === undefined ? (
+        <LoadFailedView onRetry={retry} />
       ) : companies.length === 0 ? (
         <View style={styles.center}>
           <NoDataView />

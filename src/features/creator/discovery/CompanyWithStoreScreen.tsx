@@ -13,9 +13,11 @@ import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
+import { AppButton } from '../../../ui/AppButton';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { filterStores } from './discoveryFilters';
 import { OrderByBrandController } from './OrderByBrandController';
@@ -40,6 +42,9 @@ export function CompanyWithStoreScreen() {
   const [search, setSearch] = useState('');
   const [applied, setApplied] = useState('');
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Bumped by "Retry" to ask again.
+  const [companiesTry, setCompaniesTry] = useState(0);
+  const [storesTry, setStoresTry] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -52,7 +57,7 @@ export function CompanyWithStoreScreen() {
       current = false;
       cancelAnimationFrame(frame);
     };
-  }, [controller, tagName, city]);
+  }, [controller, tagName, city, companiesTry]);
 
   useEffect(() => {
     let current = true;
@@ -66,9 +71,18 @@ export function CompanyWithStoreScreen() {
       current = false;
       cancelAnimationFrame(frame);
     };
-  }, [controller, selected, city]);
+  }, [controller, selected, city, storesTry]);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
+
+  const retryCompanies = useCallback(() => {
+    setCompanies({ state: 'waiting' });
+    setCompaniesTry((n) => n + 1);
+  }, []);
+  const retryStores = useCallback(() => {
+    setStores({ state: 'waiting' });
+    setStoresTry((n) => n + 1);
+  }, []);
 
   const changeSearch = useCallback((text: string) => {
     setSearch(text);
@@ -109,7 +123,7 @@ export function CompanyWithStoreScreen() {
     <AppScaffold appBar={{ showBack: true }}>
       <View style={styles.row}>
         <View style={styles.companies}>
-          <CompanyColumn pending={companies} selected={selected} onSelect={selectCompany} />
+          <CompanyColumn pending={companies} selected={selected} onSelect={selectCompany} onRetry={retryCompanies} />
         </View>
         <View style={styles.stores}>
           <SearchBox value={search} onChangeText={changeSearch} hint="Search" />
@@ -117,6 +131,8 @@ export function CompanyWithStoreScreen() {
             <View style={styles.center}>
               <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
             </View>
+          ) : stores.answer === undefined ? (
+            <LoadFailedView onRetry={retryStores} />
           ) : shownStores.length === 0 ? (
             <View style={[styles.center, styles.white]}>
               <NoDataView />
@@ -142,13 +158,29 @@ function CompanyColumn({
   pending,
   selected,
   onSelect,
+  onRetry,
 }: {
   pending: Pending<CompanyByTagsResponse>;
   selected: string;
   onSelect: (company: Brands) => void;
+  onRetry: () => void;
 }) {
   if (pending.state === 'waiting') {
     return <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading" style={styles.spinner} />;
+  }
+  if (pending.answer === undefined) {
+    // The column is narrow: the button alone, named for what it loads.
+    return (
+      <AppButton
+        bordered={false}
+        padding={8}
+        onPress={onRetry}
+        accessibilityLabel="Retry companies"
+        style={styles.spinner}
+      >
+        Retry
+      </AppButton>
+    );
   }
   const list = pending.answer?.status === 1 ? pending.answer.data?.companies : null;
   if (!list) return null;

@@ -12,6 +12,7 @@ import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { assetImages } from '../../../ui/assetImages';
 import { toINR } from '../../../ui/formats';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { filterOffers } from './discoveryFilters';
 import { FoldingText } from '../../../ui/FoldingText';
@@ -40,6 +41,10 @@ export function DiscountCampByStore() {
   const offers = useControllerSelector(OrderByBrandController, (c) => c.offers);
   const isLoading = useControllerSelector(OrderByBrandController, (c) => c.isLoading);
   const joinInFlight = useControllerSelector(OrderByBrandController, (c) => c.joinInFlight);
+  const failed = useControllerSelector(
+    OrderByBrandController,
+    (c) => c.loadFailed('getDiscountCampByStoreId') && c.offers.length === 0,
+  );
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
 
@@ -75,7 +80,7 @@ export function DiscountCampByStore() {
         onRefresh={refresh}
         empty={
           <View style={[styles.empty, { height: height * 0.8 }]}>
-            <NoDataView />
+            {failed ? <LoadFailedView onRetry={() => void refresh()} /> : <NoDataView />}
           </View>
         }
       />

@@ -4,6 +4,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi } from '../../../testing/fakeUi';
 import { testPorts, type TestPorts } from '../../../testing/testPorts';
 import { mapSearchUrl } from './mapSearchUrl';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { OrderByBrandController } from './OrderByBrandController';
 
 const { api, prefs, server } = createTestApi();
@@ -60,22 +61,24 @@ describe('OrderByBrandController offers of a store', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  // Each row follows a load that showed one offer: none of them may be left on screen.
+  // Each row follows a load that showed one offer: none of them may be left on screen, and a failure
+  // is marked for the page's retry.
   it.each([
-    ['an empty list', 0, false, () => offersAnswer()],
-    ['an answer without "data"', 0, false, () => HttpResponse.json({ status: 0, message: 'none' })],
-    ['"data" without the list', 0, true, () => HttpResponse.json({ status: 1, data: {} })],
-    ['a server failure', 0, true, () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['an offer that does not decode', 0, true, () => offersAnswer({ order_item_id: 'x' })],
-    ['a refused token', 1, true, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
-  ])('after %s no offer is shown (sign-outs: %d, logged: %s)', async (_case, signOuts, logged, answer) => {
+    ['an empty list', [], false, () => offersAnswer()],
+    ['an answer without "data"', [], false, () => HttpResponse.json({ status: 0, message: 'none' })],
+    ['"data" without the list', [], true, () => HttpResponse.json({ status: 1, data: {} })],
+    ['a server failure', [], true, () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an offer that does not decode', [], true, () => offersAnswer({ order_item_id: 'x' })],
+    ['a refused token', ['expired'], true, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+  ])('after %s no offer is shown (sign-outs: %j, failed: %s)', async (_case, signOuts, failed, answer) => {
+    prefs.isLogin = true;
     const { controller, ui } = await loaded(offer(1));
     serveOffers(answer);
     await controller.getDiscountCampByStoreId(1);
     expect(controller.offers).toEqual([]);
     expect(controller.isLoading).toBe(false);
-    expect(ui.signOuts).toBe(signOuts);
-    expect(logLines.some((line) => line.startsWith('catch =='))).toBe(logged);
+    expect(ui.signOutReasons).toEqual(signOuts);
+    expect(controller.loadFailed('getDiscountCampByStoreId')).toBe(failed);
   });
 
   it('never shows the offers of a store left behind when its answer comes last', async () => {
@@ -126,19 +129,23 @@ describe('OrderByBrandController.join', () => {
   });
 
   it.each([
-    ['refused by the server', () => coinAnswer(0, 'You have already joined this campaign'), false],
-    ['failing on the server', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), true],
-    ['cut off', () => HttpResponse.error(), true],
-  ])('a join %s changes nothing, shows nothing and stays on the store', async (_case, answer, logged) => {
+    [
+      'already joined',
+      () => coinAnswer(0, 'You have already joined this campaign'),
+      'You have already joined this campaign',
+    ],
+    ['closed', () => coinAnswer(0, 'This campaign is closed'), 'This campaign is closed'],
+    ['failing on the server', () => new HttpResponse('down', { status: 502 }), SERVER_NOT_RESPONDING],
+    ['cut off', () => HttpResponse.error(), SERVER_NOT_RESPONDING],
+  ])('a join %s says so, changes nothing and stays on the store', async (_case, answer, told) => {
     server.use(http.post(`${TEST_API_BASE}/v1/join_campaign`, answer));
     const { controller, ui } = await loaded(offer(1), offer(2));
     await controller.join(controller.offers[0]);
     expect(itemIds(controller)).toEqual([1, 2]);
     expect(controller.joinInFlight).toBeNull();
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual([told]);
     expect(ui.calls).toEqual([]);
-    expect(ui.signOuts).toBe(0);
-    expect(logLines.some((line) => line.startsWith('submitBid'))).toBe(logged);
+    expect(ui.loading).toEqual([]);
   });
 
   it('ignores a second "Join" while the first is in flight, and shows which offer is joining', async () => {
@@ -189,7 +196,8 @@ describe('OrderByBrandController companies and stores', () => {
     expect(stores?.data?.stores.map((s) => s.name)).toEqual(['Bandra']);
   });
 
-  it('answers nothing after a failure, and a refused token here does not sign out', async () => {
+  it('answers nothing after a failure, marks it for a retry, and a refused token ends the session', async () => {
+    prefs.isLogin = true;
     server.use(
       http.post(`${TEST_API_BASE}/v1/tags/companies`, () => new HttpResponse(null, { status: 401 })),
       http.get(`${TEST_API_BASE}/v1/companies/:id/stores`, () => HttpResponse.json({}, { status: 404 })),
@@ -197,7 +205,9 @@ describe('OrderByBrandController companies and stores', () => {
     const { controller, ui } = setUp();
     await expect(controller.getCompanyByTags('Food', '')).resolves.toBeUndefined();
     await expect(controller.getStoreByCompany('99', '')).resolves.toBeUndefined();
-    expect(ui.signOuts).toBe(0);
+    expect(controller.loadFailed('getStoreByCompanyAPI')).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(ui.signOutReasons).toEqual(['expired']);
   });
 
   it('keeps the tags it has when a later answer lists none', async () => {
@@ -209,6 +219,10 @@ describe('OrderByBrandController companies and stores', () => {
     server.use(http.get(`${TEST_API_BASE}/v1/tags`, tags([]), { once: true }));
     await controller.getTags();
     expect(controller.tags.map((t) => t.name)).toEqual(['Fashion', 'Food']);
+    server.use(http.get(`${TEST_API_BASE}/v1/tags`, () => new HttpResponse('down', { status: 503 })));
+    await controller.getTags();
+    expect(controller.tags.map((t) => t.name)).toEqual(['Fashion', 'Food']);
+    expect(controller.loadFailed('tags')).toBe(true);
   });
 });
 

@@ -19,8 +19,6 @@ export class OrderByBrandController extends BaseController {
   offers: Offer[] = [];
   /** The "order_item_id" (decimal text) of the offer being joined, or null. */
   joinInFlight: string | null = null;
-  // Only the latest load of offers may land: a slow answer for a store left behind must not
-  // replace the offers of the store on screen.
 
   constructor(deps: ControllerDeps) {
     super(deps);
@@ -29,14 +27,7 @@ export class OrderByBrandController extends BaseController {
   }
 
   async getTags(): Promise<void> {
-    try {
-      const answer = await this.api.getTagsAPI();
-      const tags = answer.data?.tags;
-      if (tags && tags.length > 0) this.tags = tags;
-      this.notifyListeners();
-    } catch (error) {
-      this.failed('getTags', error);
-    }
+    await this.loadReferenceList('tags', (tags) => (this.tags = tags));
   }
 
   /** The welcome dialog is shown once per session; sign-out clears the flag with the session. */
@@ -50,44 +41,36 @@ export class OrderByBrandController extends BaseController {
 
   /** The companies of a tag with a store in `city` ("" for every city); undefined on a failure. */
   async getCompanyByTags(tagName: string, city: string): Promise<CompanyByTagsResponse | undefined> {
-    try {
-      return await this.api.getCompanyByTags(city, { tags: [tagName] });
-    } catch (error) {
-      this.failed('getCompanyByTags', error);
-      return undefined;
-    }
+    return this.load(
+      'getCompanyByTags',
+      () => this.api.getCompanyByTags(city, { tags: [tagName] }),
+      () => undefined,
+    );
   }
 
   /** The stores of a company in `city` ("" for every city); undefined on a failure. */
   async getStoreByCompany(companyId: string, city: string): Promise<StoreByCompanyResponse | undefined> {
-    try {
-      return await this.api.getStoreByCompanyAPI(companyId, city);
-    } catch (error) {
-      this.failed('getStoreByCompanyAPI', error);
-      return undefined;
-    }
+    return this.load(
+      'getStoreByCompanyAPI',
+      () => this.api.getStoreByCompanyAPI(companyId, city),
+      () => undefined,
+    );
   }
 
+  /** The offers of a store, emptied first: a failed load shows none rather than those of before. */
   async getDiscountCampByStoreId(storeId: number): Promise<void> {
     const current = this.newestCall('getDiscountCampByStoreId');
-    this.setLoading(true);
-    try {
-      const answer = await this.api.getDiscountCampByStoreIdAPI(storeId);
-      if (!current()) return;
-      let offers: Offer[] = [];
-      if (answer.data) {
+    this.offers = [];
+    await this.load(
+      'getDiscountCampByStoreId',
+      () => this.api.getDiscountCampByStoreIdAPI(storeId),
+      (answer) => {
+        if (!current() || !answer.data) return;
         const listed = answer.data.discount_orders;
         if (listed === null) throw new Error('The store answer has no "discount_orders" list');
-        offers = listed.map((offer) => ({ ...offer, bidAmount: 0 }));
-      }
-      this.offers = offers;
-      this.setLoading(false);
-    } catch (error) {
-      if (!current()) return;
-      this.offers = [];
-      this.setLoading(false);
-      this.failed('catch ==', error);
-    }
+        this.offers = listed.map((offer) => ({ ...offer, bidAmount: 0 }));
+      },
+    );
   }
 
   /** "Join": the bid is the offer's budget (0 when none); ignored while another join runs. */
@@ -98,29 +81,27 @@ export class OrderByBrandController extends BaseController {
     await this.submitBid(bidding);
   }
 
+  /** Joins the discount offer, no task bid; a refusal ("already joined", "closed") is told and changes nothing. */
   async submitBid(offer: Offer): Promise<void> {
     const itemId = String(offer.order_item_id);
-    this.joinInFlight = itemId;
-    this.notifyListeners();
-    try {
-      const answer = await this.api.submitBidAPI({
-        order_item_id: itemId,
-        bid_amount: String(offer.bidAmount),
-        order_id: String(offer.order_id),
-      });
-      this.joinInFlight = null;
-      if (answer.status === 1) {
-        this.ui.toast(answer.message);
-        this.offers = this.offers.filter((o) => o.order_item_id !== offer.order_item_id);
-      }
-      this.notifyListeners();
-      // The new task waits on "My Order"; the home replaces the discovery chain.
-      if (answer.status === 1) this.ui.navigation.pushAndRemoveUntil('HomeScreen', { tab: 'order' });
-    } catch (error) {
-      this.joinInFlight = null;
-      this.notifyListeners();
-      this.failed('submitBid', error);
-    }
+    const taken = await this.action(
+      'submitBid',
+      () =>
+        this.api.submitBidAPI({
+          order_item_id: itemId,
+          bid_amount: String(offer.bidAmount),
+          order_id: String(offer.order_id),
+        }),
+      {
+        progress: (busy) => {
+          this.joinInFlight = busy ? itemId : null;
+          this.notifyListeners();
+        },
+        keep: () => (this.offers = this.offers.filter((o) => o.order_item_id !== offer.order_item_id)),
+      },
+    );
+    // The new task waits on "My Order"; the home replaces the discovery chain.
+    if (taken) this.ui.navigation.pushAndRemoveUntil('HomeScreen', { tab: 'order' });
   }
 
   /** Opens the address in Google Maps; a device that cannot open it is only logged. */

@@ -12,6 +12,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { InformationDialog } from '../../../ui/InformationDialog';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { accessibleValue } from '../../../ui/accessibleValue';
 import { BottomSheetCity } from '../../../ui/pickers/BottomSheetCity';
 import { Follow, useLive } from '../../../ui/pickers/live';
@@ -28,6 +29,7 @@ export function TagsListScreen() {
   const location = useController(AppController);
   const controller = useControllerUnwatched(OrderByBrandController);
   const tags = useControllerSelector(OrderByBrandController, (c) => c.tags);
+  const failed = useControllerSelector(OrderByBrandController, (c) => c.loadFailed('tags') && c.tags.length === 0);
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -80,7 +82,9 @@ export function TagsListScreen() {
         </Pressable>
       </View>
       <SearchBox value={search} onChangeText={setSearch} hint="Search..." />
-      {shown.length === 0 ? (
+      {failed ? (
+        <LoadFailedView onRetry={() => void controller.getTags()} />
+      ) : shown.length === 0 ? (
         <View style={styles.center}>
           <Text style={styles.none}>No Category found</Text>
         </View>

@@ -4,6 +4,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { MyCoinScreen } from './MyCoinScreen';
 import { MyEarningController } from './MyEarningController';
 
@@ -86,6 +87,16 @@ describe('MyCoinScreen', () => {
     expect(await screen.findByText('200')).toBeTruthy();
     expect(screen.getByText('Account :- asha@okaxis')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('');
+  });
+
+  it('offers "Retry" after a failed first load instead of a spinner that never stops', async () => {
+    server.use(http.get(coinsUrl, () => new HttpResponse('down', { status: 503 })));
+    open();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    server.use(http.get(coinsUrl, coins({ balance: 320 })));
+    fireEvent.press(retry);
+    expect(await screen.findByText('320')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('closes itself with the back arrow', async () => {

@@ -9,6 +9,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { AppEditText } from '../../../ui/AppEditText';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { toINR } from '../../../ui/formats';
 import { MyEarningController } from './MyEarningController';
 
@@ -19,6 +20,7 @@ const FULL_BAR = 1000;
 export function MyCoinScreen() {
   const controller = useControllerUnwatched(MyEarningController);
   const record = useControllerSelector(MyEarningController, (c) => c.coinRecord);
+  const failed = useControllerSelector(MyEarningController, (c) => c.loadFailed('getMyCoin'));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.getMyCoin());
@@ -41,6 +43,8 @@ export function MyCoinScreen() {
             </>
           ) : null}
         </ScrollView>
+      ) : failed ? (
+        <LoadFailedView onRetry={() => void controller.getMyCoin()} />
       ) : (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />

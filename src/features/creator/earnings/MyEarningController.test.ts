@@ -28,6 +28,9 @@ const earnings = (...names: string[]) => ({
 const refused = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
 function setUp() {
+  prefs.clear();
+  prefs.isLogin = true;
+  prefs.token = 'creator-token';
   const ui = fakeUi();
   return { ui, controller: new MyEarningController({ api, prefs, ui, ports: testPorts() }) };
 }
@@ -124,7 +127,7 @@ describe('MyEarningController loads', () => {
     const { ui, controller } = setUp();
     answerOnce(method, url, refused);
     await run(controller);
-    expect(ui.signOuts).toBe(1);
+    expect(ui.signOutReasons).toEqual(['expired']);
     expect(controller.isRequesting).toBe(false);
     expect(ui.toasts).toEqual([]);
   });

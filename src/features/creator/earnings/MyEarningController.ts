@@ -18,10 +18,6 @@ export class MyEarningController extends BaseController<PayoutTexts> {
   /** A payout request is on the wire. */
   isRequesting = false;
 
-  // Earnings and coins share the one loading flag; counting keeps it set until the last load ends,
-  // so one load finishing does not end the spinner of another still running.
-  private running = 0;
-
   constructor(deps: ControllerDeps) {
     super(deps, emptyForm);
     // The earnings tab shows its spinner until its first load ends.
@@ -32,11 +28,6 @@ export class MyEarningController extends BaseController<PayoutTexts> {
   get coinBalance(): string {
     const data = this.coinRecord?.data;
     return data ? String(data.balance) : '';
-  }
-
-  protected override setLoading(isLoading: boolean): void {
-    this.running = Math.max(0, this.running + (isLoading ? 1 : -1));
-    super.setLoading(this.running > 0);
   }
 
   async getMyEarnings(): Promise<void> {
@@ -74,24 +65,17 @@ export class MyEarningController extends BaseController<PayoutTexts> {
   }
 
   async sendRequest(upi: string, amount: string): Promise<void> {
-    this.isRequesting = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.api.sendRequestAPI({ account_detail: upi, amount });
-      this.isRequesting = false;
-      if (answer.status === 1) {
+    const taken = await this.action('sendRequest', () => this.api.sendRequestAPI({ account_detail: upi, amount }), {
+      progress: (busy) => {
+        this.isRequesting = busy;
+        this.notifyListeners();
+      },
+      keep: () => {
         this.texts = emptyForm;
         // The coin screen shows its spinner until the new balance and list arrive.
         this.coinRecord = null;
-        this.notifyListeners();
-        void this.getMyCoin();
-      }
-      this.ui.toast(answer.message);
-      this.notifyListeners();
-    } catch (error) {
-      this.isRequesting = false;
-      this.notifyListeners();
-      this.failedAction('sendRequest', error);
-    }
+      },
+    });
+    if (taken) void this.getMyCoin();
   }
 }

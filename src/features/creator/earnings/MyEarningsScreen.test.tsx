@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { MyEarningController } from './MyEarningController';
 import { MyEarningsScreen } from './MyEarningsScreen';
 
@@ -58,12 +59,24 @@ describe('MyEarningsScreen', () => {
   });
 
   it.each([
-    ['an empty list', () => HttpResponse.json({ status: 1, data: { my_earnings: [] } })],
-    ['a failed load', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ])('after %s ends the spinner and says there are no earnings', async (_case, answer) => {
-    server.use(http.get(url, answer, { once: true }));
+    ['an empty list', () => HttpResponse.json({ status: 1, data: { my_earnings: [] } }), 'No earnings found'],
+    // Not "No earnings found": the account may well have earnings.
+    ['a failed load', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), LOAD_FAILED_TEXT],
+  ])('after %s ends the spinner and says %p', async (_case, answer, said) => {
+    server.use(http.get(url, answer));
     open();
-    expect(await screen.findByText('No earnings found')).toBeTruthy();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('brings the earnings with "Retry" after a failed first load', async () => {
+    server.use(http.get(url, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    open();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    server.use(
+      http.get(url, () => HttpResponse.json({ status: 1, data: { my_earnings: [{ campaign_name: 'Denim Drop' }] } })),
+    );
+    fireEvent.press(retry);
+    expect(await screen.findByText('Denim Drop')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { toINR } from '../../../ui/formats';
 import { MyEarningController } from './MyEarningController';
 
@@ -16,6 +17,11 @@ export function MyEarningsScreen() {
   const controller = useControllerUnwatched(MyEarningController);
   const isLoading = useControllerSelector(MyEarningController, (c) => c.isLoading);
   const earnings = useControllerSelector(MyEarningController, (c) => c.earnings);
+  // A first load that failed is not an account without earnings.
+  const failed = useControllerSelector(
+    MyEarningController,
+    (c) => c.loadFailed('getMyEarnings') && c.earnings.length === 0,
+  );
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.getMyEarnings());
@@ -32,9 +38,13 @@ export function MyEarningsScreen() {
       loading={isLoading}
       onRefresh={refresh}
       empty={
-        <View style={styles.fill}>
-          <Text style={styles.empty}>No earnings found</Text>
-        </View>
+        failed ? (
+          <LoadFailedView onRetry={() => void refresh()} />
+        ) : (
+          <View style={styles.fill}>
+            <Text style={styles.empty}>No earnings found</Text>
+          </View>
+        )
       }
     />
   );

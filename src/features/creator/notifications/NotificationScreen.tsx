@@ -7,6 +7,7 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { ProfileController } from '../profile/ProfileController';
 
 const noRows: readonly Notifications[] = [];
@@ -14,8 +15,12 @@ const noRows: readonly Notifications[] = [];
 /** The notifications the server has sent, in its order; reloaded on every visit. */
 export function NotificationScreen() {
   const controller = useControllerUnwatched(ProfileController);
-  const isLoading = useControllerSelector(ProfileController, (c) => c.isLoading);
+  const isLoading = useControllerSelector(ProfileController, (c) => c.isNotificationLoading);
   const list = useControllerSelector(ProfileController, (c) => c.notifications?.data?.notifications ?? null);
+  const failed = useControllerSelector(
+    ProfileController,
+    (c) => c.loadFailed('getNotification') && c.notifications === null,
+  );
 
   useEffect(() => {
     // After the first frame, so the spinner shows at once.
@@ -33,8 +38,14 @@ export function NotificationScreen() {
         renderRow={(notification) => <NotificationCard notification={notification} />}
         loading={isLoading}
         onRefresh={refresh}
-        // Nothing kept yet (or a kept answer without a list) shows an empty page.
-        empty={list === null ? null : <Text style={styles.empty}>No data fount</Text>}
+        // Nothing kept yet (or a kept answer without a list) shows an empty page; a failed first load, a retry.
+        empty={
+          failed ? (
+            <LoadFailedView onRetry={() => void refresh()} />
+          ) : list === null ? null : (
+            <Text style={styles.empty}>No data fount</Text>
+          )
+        }
       />
     </AppScaffold>
   );

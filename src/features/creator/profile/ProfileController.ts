@@ -19,41 +19,42 @@ export class ProfileController extends BaseController {
   /** The last answer that carried "data"; null until one arrives. */
   notifications: NotificationResponse | null = null;
 
-  /** Clears the session and starts again at the splash; needs no server. */
-  logout(): void {
-    this.ui.signOut();
+  /** A notification load is running; set from the start so the first visit shows the spinner. */
+  isNotificationLoading = true;
+
+  /** Revokes the token on the server, then clears the session and starts again at the splash. */
+  async logout(): Promise<void> {
+    await this.endSession();
   }
 
   /** Reloads the profile and, with it, the account kept in the session for the other screens. */
   async getProfile(): Promise<void> {
-    this.notifyListeners();
     const session = this.prefs.token;
-    try {
-      const answer = await this.api.getProfileAPI();
-      const user = answer.data?.user;
-      // An answer without a user would leave the session with no account to route by: keep both.
-      // One that arrives after a sign-out (or another sign-in) must not write into that session.
-      if (user && this.prefs.isLogin && this.prefs.token === session) {
-        this.prefs.user = user;
-        this.profile = answer;
-      }
-    } catch (error) {
-      this.failed('getProfile', error);
-    }
-    this.notifyListeners();
+    await this.load(
+      'getProfile',
+      () => this.api.getProfileAPI(),
+      (answer) => {
+        const user = answer.data?.user;
+        // An answer without a user would leave the session with no account to route by: keep both.
+        // One that arrives after a sign-out (or another sign-in) must not write into that session.
+        if (user && this.prefs.isLogin && this.prefs.token === session) {
+          this.prefs.user = user;
+          this.profile = answer;
+        }
+      },
+    );
   }
 
   async getGallery(): Promise<void> {
     this.isGalleryLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.api.getGalleryAPI();
-      this.isGalleryLoading = false;
-      if (answer.data) this.gallery = answer;
-    } catch (error) {
-      this.isGalleryLoading = false;
-      this.failed('getGallery', error);
-    }
+    await this.load(
+      'getGallery',
+      () => this.api.getGalleryAPI(),
+      (answer) => {
+        if (answer.data) this.gallery = answer;
+      },
+    );
+    this.isGalleryLoading = false;
     this.notifyListeners();
   }
 
@@ -63,6 +64,7 @@ export class ProfileController extends BaseController {
   }
 
   async getNotification(): Promise<void> {
+    this.isNotificationLoading = true;
     await this.load(
       'getNotification',
       () => this.api.getNotificationAPI(),
@@ -70,5 +72,7 @@ export class ProfileController extends BaseController {
         if (answer.data) this.notifications = answer;
       },
     );
+    this.isNotificationLoading = false;
+    this.notifyListeners();
   }
 }

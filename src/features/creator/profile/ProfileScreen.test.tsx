@@ -136,11 +136,18 @@ describe('ProfileScreen', () => {
     expect(loads.profile).toBe(profileLoads);
   });
 
-  it('signs out on "Logout" without asking the server', async () => {
+  it('on "Logout" revokes the token and signs out, also without a connection', async () => {
     const { ui, loads } = await open();
     await waitFor(() => expect(loads.profile).toBe(1));
-    server.resetHandlers();
+    let revokes = 0;
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/signout`, () => {
+        revokes += 1;
+        return HttpResponse.error();
+      }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(ui.signOuts).toBe(1);
+    await waitFor(() => expect(ui.signOuts).toBe(1));
+    expect(revokes).toBe(1);
   });
 });

@@ -10,6 +10,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { InsightsCard } from '../../../ui/InsightsCard';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { toSubCount } from '../../../ui/formats';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { MyEarningController } from '../earnings/MyEarningController';
@@ -38,6 +39,10 @@ export function ProfileScreen() {
   const navigation = useAppNavigation();
   const isImageTab = useControllerSelector(ProfileController, (c) => c.isImageTab);
   const isGalleryLoading = useControllerSelector(ProfileController, (c) => c.isGalleryLoading);
+  const galleryFailed = useControllerSelector(
+    ProfileController,
+    (c) => c.loadFailed('getGallery') && c.gallery === null,
+  );
   const urls = useControllerSelector(
     ProfileController,
     (c) => (c.isImageTab ? c.gallery?.data?.images : c.gallery?.data?.videos) ?? null,
@@ -81,7 +86,13 @@ export function ProfileScreen() {
       renderRow={(row) => <GalleryRow cells={row.cells} isImageTab={isImageTab} onOpen={open} />}
       loading={isGalleryLoading}
       header={<ProfileHeader />}
-      empty={<Text style={styles.empty}>No data found</Text>}
+      empty={
+        galleryFailed ? (
+          <LoadFailedView onRetry={() => void profile.getGallery()} />
+        ) : (
+          <Text style={styles.empty}>No data found</Text>
+        )
+      }
     />
   );
 }
@@ -150,7 +161,7 @@ function ProfileHeader() {
         </AppButton>
         <AppButton
           bordered
-          onPress={() => profile.logout()}
+          onPress={() => void profile.logout()}
           backgroundColor={AppColor.colorWhite}
           borderColor={AppColor.colorBlack}
           borderRadius={8}

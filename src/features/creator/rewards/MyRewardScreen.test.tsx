@@ -88,4 +88,13 @@ describe('MyRewardScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByLabelText('No data')).toBeNull();
   });
+
+  it('offers "Retry" when the rewards could not be loaded, and the retry brings them', async () => {
+    server.use(http.get(url, () => new HttpResponse('down', { status: 503 })));
+    open();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    server.use(http.get(url, () => HttpResponse.json({ status: 1, message: 'ok', data: { my_rewards: rewards } })));
+    fireEvent.press(retry);
+    expect(await screen.findByText(rewards[0].coupon_code)).toBeTruthy();
+  });
 });

@@ -10,6 +10,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { ClockGlyph } from './ClockGlyph';
 import { getDayFromDate } from './daysLeft';
 import { RewardController } from './RewardController';
@@ -22,6 +23,7 @@ export function MyRewardScreen() {
   const search = useControllerSelector(RewardController, (c) => c.texts.search);
   const isLoading = useControllerSelector(RewardController, (c) => c.isLoading);
   const rewards = useControllerSelector(RewardController, (c) => c.shownRewards);
+  const failed = useControllerSelector(RewardController, (c) => c.loadFailed('getRewards'));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.openRewards());
@@ -45,8 +47,10 @@ export function MyRewardScreen() {
         keyOf={(reward) => reward.id}
         renderRow={(reward) => <RewardCard reward={reward} onCopy={copy} />}
         loading={isLoading}
-        // No answer to show (a failure, a refusal, a status other than 1): an empty area.
-        empty={rewards === null ? null : undefined}
+        // A failed request offers a retry; a refusal (a status other than 1) leaves the area empty.
+        empty={
+          failed ? <LoadFailedView onRetry={() => void controller.getRewards()} /> : rewards === null ? null : undefined
+        }
       />
     </AppScaffold>
   );

@@ -41,19 +41,23 @@ describe('RewardController rewards', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  // A refusal leaves the area empty; a failure offers a retry (loadFailed) instead of passing for no rewards.
   it.each([
-    ['a status other than 1', () => HttpResponse.json({ status: 0, message: 'No rewards' }), 0],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 0],
-    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 1],
-  ])('after %s the list area is empty (sign-outs: %d)', async (_case, answer, signOuts) => {
+    ['a status other than 1', () => HttpResponse.json({ status: 0, message: 'No rewards' }), false, []],
+    ['a server failure', () => new HttpResponse('down', { status: 503 }), true, []],
+    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), true, ['expired']],
+  ])('after %s the list area is empty (failed: %p)', async (_case, answer, failed, signOuts) => {
+    prefs.isLogin = true;
     const { ui, controller } = setUp();
     server.use(http.get(url, allRewards, { once: true }));
     await controller.openRewards();
-    server.use(http.get(url, answer, { once: true }));
+    server.use(http.get(url, answer));
     await controller.searchRewards('b');
     expect(controller.shownRewards).toBeNull();
+    expect(controller.loadFailed('getRewards')).toBe(failed);
+    expect(controller.isLoading).toBe(false);
     expect(ui.toasts).toEqual([]);
-    expect(ui.signOuts).toBe(signOuts);
+    expect(ui.signOutReasons).toEqual(signOuts);
   });
 
   it('sends one request per keystroke and shows only the newest answer', async () => {

@@ -31,17 +31,13 @@ export class RewardController extends BaseController<{ search: string }> {
     // Each keystroke sends its own request; only the newest one may fill the list.
     const current = this.newestCall('getRewards');
     this.shownRewards = null;
-    this.setLoading(true);
-    let shown: readonly MyRewards[] | null = null;
-    try {
-      const answer = await this.api.getRewardAPI();
-      if (answer.status === 1) shown = this.matching(answer.data?.my_rewards ?? []);
-    } catch (error) {
-      this.failed('getRewards', error);
-    }
-    if (!current()) return;
-    this.shownRewards = shown;
-    this.setLoading(false);
+    await this.load(
+      'getRewards',
+      () => this.api.getRewardAPI(),
+      (answer) => {
+        if (current() && answer.status === 1) this.shownRewards = this.matching(answer.data?.my_rewards ?? []);
+      },
+    );
   }
 
   private matching(rewards: readonly MyRewards[]): readonly MyRewards[] {

@@ -7,6 +7,7 @@ import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
 import { DashboardScreen } from './DashboardScreen';
+import { WHOLE_BID } from './bidAmount';
 import { MyOrderController } from './MyOrderController';
 
 const { api, prefs, server } = createTestApi();
@@ -160,5 +161,40 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Work Submitted')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit Work' })).toBeNull();
     expect(ui.toasts).toEqual(['Work Submit successfully']);
+  });
+
+  it('refuses a bid that is not a whole number on its card, keeps the typing and sends nothing', async () => {
+    await open([taskRecord({ order_item_user_id: 1, campaign_name: 'Alpha Launch', current_status: '2' })]);
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(bidUrl, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ status: 0, message: 'Not now' });
+      }),
+    );
+    fireEvent.changeText(screen.getByLabelText('Bid amount'), '1500.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(WHOLE_BID);
+    expect(screen.getByLabelText('Bid amount').props.value).toBe('1500.50');
+    expect(bodies).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Bid amount'), '1,500');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
+    await settle();
+    expect(bodies).toEqual([{ order_item_user_id: '1', bid_amount: '1500' }]);
+  });
+
+  it('offers "Retry" after a failed first load instead of an empty list, and the retry brings the tasks', async () => {
+    server.use(http.get(ordersUrl, () => new HttpResponse('down', { status: 503 })));
+    const controller = new MyOrderController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    serveTasks([taskRecord({ campaign_name: 'Alpha Launch' })]);
+    fireEvent.press(retry);
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    await settle();
+    expect(visibleTitles()).toEqual(['Alpha Launch']);
   });
 });

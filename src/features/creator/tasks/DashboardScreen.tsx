@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../../shell/useAppNavigation';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { MyOrderController, type TaskSearchIndex } from './MyOrderController';
 import { PublishWorkDialog } from './PublishWorkDialog';
@@ -30,6 +31,8 @@ export function DashboardScreen() {
   const controller = useControllerUnwatched(MyOrderController);
   const isLoading = useControllerSelector(MyOrderController, (c) => c.isLoading);
   const searchIndex = useControllerSelector(MyOrderController, (c) => c.searchIndex);
+  // A first load that failed is not an empty account.
+  const failed = useControllerSelector(MyOrderController, (c) => c.loadFailed('getMyOrder') && c.tasks.length === 0);
   const navigation = useAppNavigation();
   const [search, setSearch] = useState('');
   const { height, width } = useWindowDimensions();
@@ -99,7 +102,7 @@ export function DashboardScreen() {
   // Inside the list's scroll area, so the pull still works over an empty result.
   const empty = (
     <View style={{ height: height * 0.8 }}>
-      <NoDataView size={Math.min(width, height * 0.8)} />
+      {failed ? <LoadFailedView onRetry={refresh} /> : <NoDataView size={Math.min(width, height * 0.8)} />}
     </View>
   );
 
@@ -120,7 +123,11 @@ export function DashboardScreen() {
 const TaskRow = memo(function TaskRow({ position, actions }: { position: number; actions: TaskCardActions }) {
   const task = useControllerSelector(MyOrderController, (c) => c.tasks[position]);
   const bidding = useControllerSelector(MyOrderController, (c) => c.isBidding(c.tasks[position]));
-  return task ? <TaskCard task={task} bidding={bidding} actions={actions} /> : null;
+  const bidText = useControllerSelector(MyOrderController, (c) => c.bidTextOf(c.tasks[position]));
+  const bidRefusal = useControllerSelector(MyOrderController, (c) => c.bidRefusalOf(c.tasks[position]));
+  return task ? (
+    <TaskCard task={task} bidding={bidding} bidText={bidText} bidRefusal={bidRefusal} actions={actions} />
+  ) : null;
 });
 
 const styles = StyleSheet.create({

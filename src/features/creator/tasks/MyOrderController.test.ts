@@ -5,6 +5,8 @@ import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { testPorts } from '../../../testing/testPorts';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
+import { ENTER_BID, WHOLE_BID } from './bidAmount';
 import { MyOrderController } from './MyOrderController';
 
 const { api, prefs, server } = createTestApi();
@@ -90,15 +92,19 @@ describe('MyOrderController.getMyOrder', () => {
 });
 
 describe('MyOrderController.setBid', () => {
-  // Typed texts in order, then what the bid sends (or the toast when it sends nothing).
+  // Typed texts in order, then what the bid sends, or why it sends nothing (on the card and as a toast).
   it.each([
-    [['0'], '0', null],
-    [['750'], '750', null],
-    [['750', ''], '750', null],
-    [[''], '500', null],
-    [['12.5'], '0', null],
-    [['7a'], '0', null],
-    [['-5'], null, 'Please enter bid amount'],
+    [[], '500', ''],
+    [['0'], '0', ''],
+    [['750'], '750', ''],
+    [['1,500'], '1500', ''],
+    [['1 500'], '1500', ''],
+    [['1,50,000'], '150000', ''],
+    [['1500.50'], null, WHOLE_BID],
+    [['abc'], null, WHOLE_BID],
+    [['7a'], null, WHOLE_BID],
+    [['750', ''], null, ENTER_BID],
+    [['-5'], null, ENTER_BID],
   ])('typed %j: sends %p, refusal %p', async (typed, sent, refusal) => {
     const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, bid_amount: 500 })]);
     const bodies = serveBids(() => HttpResponse.json({ status: 0, message: 'Noted' }));
@@ -106,6 +112,21 @@ describe('MyOrderController.setBid', () => {
     await controller.setBid(controller.tasks[0]);
     expect(bodies).toEqual(sent === null ? [] : [{ order_item_user_id: '7', bid_amount: sent }]);
     expect(ui.toasts).toEqual(refusal ? [refusal] : ['Noted']);
+    expect(controller.bidRefusalOf(controller.tasks[0])).toBe(refusal);
+    // The field keeps what was typed, refused or not.
+    expect(controller.bidTextOf(controller.tasks[0])).toBe(typed.length ? typed[typed.length - 1] : '500');
+  });
+
+  it('clears the refusal once the field changes, and sends the corrected bid', async () => {
+    const { controller } = await loaded([taskRecord({ order_item_user_id: 7 })]);
+    // Refused, so no reload outlives the test.
+    const bodies = serveBids(() => HttpResponse.json({ status: 0, message: 'Noted' }));
+    controller.editBid(controller.tasks[0], '1500.50');
+    await controller.setBid(controller.tasks[0]);
+    controller.editBid(controller.tasks[0], '1,500');
+    expect(controller.bidRefusalOf(controller.tasks[0])).toBe('');
+    await controller.setBid(controller.tasks[0]);
+    expect(bodies).toEqual([{ order_item_user_id: '7', bid_amount: '1500' }]);
   });
 
   it('marks the bid while it is on the wire, then shows the message and reloads only on success', async () => {
@@ -169,14 +190,6 @@ describe('MyOrderController.setBid', () => {
       { order_item_user_id: '8', bid_amount: '500' },
     ]);
   });
-
-  it('logs a failed bid without a message and without signing out', async () => {
-    const { ui, controller } = await loaded([taskRecord()]);
-    serveBids(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
-    await controller.setBid(controller.tasks[0]);
-    expect([controller.bidInFlight, ui.toasts, ui.signOuts]).toEqual(['', [], 0]);
-    expect(logLines.join('\n')).toContain('setBid');
-  });
 });
 
 interface SeenUpload {
@@ -211,6 +224,9 @@ const picked = (type = 'image/png', size = 64 * 1024): PickedFile => ({
   mimeType: 'image/png',
   file: new Blob([new Uint8Array(size)], { type }),
 });
+// The picker told the size; the bytes sent are few, so the test stays light.
+const bigFile: PickedFile = { ...picked(), size: 11 * 1024 * 1024 };
+const UPLOAD_TOO_LARGE = 'Please upload below 10mb video';
 
 describe('MyOrderController.setSubmitWork', () => {
   it('sends the form in order with the file under its own name and type, and marks the task "6" at once', async () => {
@@ -239,26 +255,69 @@ describe('MyOrderController.setSubmitWork', () => {
     expect([controller.isUploading, controller.uploadProgress]).toEqual([false, 0]);
   });
 
-  // A refusal in the answer keeps the dialog open; a failed request closes it without a result.
+  // Each says what happened. A refusal in the answer keeps the dialog open; a failed request closes
+  // it without a result.
   it.each([
-    ['a refusal in the answer', () => HttpResponse.json({ status: 0, message: 'Not possible now' }), []],
     [
-      'a file that is too large',
-      () => HttpResponse.json({ status: 0, message: 'Too big' }, { status: 413 }),
-      [undefined],
+      'a refusal in the answer',
+      () => HttpResponse.json({ status: 0, message: 'Not possible now' }),
+      picked(),
+      ['Not possible now'],
+      [],
+      [],
     ],
-    ['a server failure', () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 }), [undefined]],
-    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), [undefined]],
-    ['a network failure', () => HttpResponse.error(), [undefined]],
-  ])('after %s it says "Please upload below 10mb video" and keeps the status', async (_case, answer, closes) => {
+    [
+      'a file the server says is too large',
+      () => HttpResponse.json({ status: 0, message: 'The file is larger than 10 MB' }, { status: 413 }),
+      picked(),
+      [UPLOAD_TOO_LARGE],
+      [undefined],
+      [],
+    ],
+    [
+      'a full upload quota',
+      () => HttpResponse.json({ status: 0, message: 'Your uploads have reached the limit of 200 MB' }, { status: 413 }),
+      picked(),
+      ['Your uploads have reached the limit of 200 MB'],
+      [undefined],
+      [],
+    ],
+    [
+      'a file of the wrong type',
+      () => HttpResponse.json({ status: 0, message: 'Only image and video files can be uploaded' }, { status: 415 }),
+      picked(),
+      ['Only image and video files can be uploaded'],
+      [undefined],
+      [],
+    ],
+    ['a lost connection', () => HttpResponse.error(), picked(), [SERVER_NOT_RESPONDING], [undefined], []],
+    [
+      'a lost connection with a file known to be too large',
+      () => HttpResponse.error(),
+      bigFile,
+      [UPLOAD_TOO_LARGE],
+      [undefined],
+      [],
+    ],
+    [
+      'a refused token',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      bigFile,
+      [],
+      [undefined],
+      ['expired'],
+    ],
+  ])('after %s it says so and keeps the status', async (_case, answer, file, toasts, closes, signOuts) => {
     const { ui, controller } = await loaded([taskRecord({ order_item_user_id: 7, current_status: '4' })]);
+    prefs.isLogin = true;
     serveUploads(answer);
     const closed: unknown[] = [];
-    await controller.setSubmitWork((result) => closed.push(result), '7', picked());
-    expect(ui.toasts).toEqual(['Please upload below 10mb video']);
+    await controller.setSubmitWork((result) => closed.push(result), '7', file);
+    expect(ui.toasts).toEqual(toasts);
     expect(closed).toEqual(closes);
+    expect(ui.signOutReasons).toEqual(signOuts);
     expect(controller.tasks[0].current_status).toBe('4');
-    expect([controller.isUploading, controller.uploadProgress, ui.signOuts]).toEqual([false, 0, 0]);
+    expect([controller.isUploading, controller.uploadProgress]).toEqual([false, 0]);
   });
 
   it('sends nothing without a file, and nothing more while an upload runs', async () => {
@@ -324,7 +383,7 @@ describe('MyOrderController history and ID card', () => {
     ['entries', { status: 1, message: 'History', data: { comments: [entry] } }, 1, ['History']],
     ['no entries', { status: 1, message: 'No history yet', data: { comments: [] } }, 0, ['No history yet']],
     ['a refusal', { status: 0, message: 'Task not found' }, 0, ['Task not found']],
-    ['no "comments"', { status: 1, message: 'History', data: {} }, 0, []],
+    ['no "comments"', { status: 1, message: 'History', data: {} }, 0, [SERVER_NOT_RESPONDING]],
   ])(
     'shows the message of a history with %s, opening a dialog only for entries',
     async (_case, answer, dialogs, toasts) => {
@@ -340,7 +399,7 @@ describe('MyOrderController history and ID card', () => {
   it.each([
     ['an ID card', { status: 1, message: 'ok', data: { HTML: '<p>card</p>' } }, [{ html: '<p>card</p>' }], []],
     ['a refusal', { status: 0, message: 'Only Barter and Movie' }, [], ['Only Barter and Movie']],
-    ['no page', { status: 1, message: 'ok', data: {} }, [], []],
+    ['no page', { status: 1, message: 'ok', data: {} }, [], [SERVER_NOT_RESPONDING]],
   ])('opens the viewer only for an ID card page (%s)', async (_case, answer, pages, toasts) => {
     const { ui, controller } = setUp();
     server.use(http.get(`${TEST_API_BASE}/v1/id_card/7`, () => HttpResponse.json(answer), { once: true }));

@@ -1,7 +1,9 @@
 import type { MyOrdersModel } from '../../../api/creatorTasks/records';
 import { log } from '../../../log';
+import { ApiErrorMessageException, ApiException, UnauthenticatedException } from '../../../network/errors';
 import type { PickedFile } from '../../../platform/PickedFile';
 import { BaseController } from '../../../shell/BaseController';
+import { bidAmount } from './bidAmount';
 import { commentDialog } from './CommentDialog';
 
 /** What the task search reads: one entry per task of `tasks`, replaced only when the list is. */
@@ -16,7 +18,9 @@ export interface TaskSearchIndex {
 export type CloseDialog = (result?: boolean) => void;
 
 const WORK_FILE_TYPES = ['image/*', 'video/*'];
-const UPLOAD_FAILED = 'Please upload below 10mb video';
+/** Said only of a file that is too big: the server says so, or the picker told its size. */
+const UPLOAD_TOO_LARGE = 'Please upload below 10mb video';
+const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /**
  * The creator's tasks: the list, bids, the history, the ID card, the work upload and the published
@@ -33,6 +37,9 @@ export class MyOrderController extends BaseController {
   uploadProgress = 0;
   /** The id (decimal text) of the task whose bid is on the wire; "" when none. */
   bidInFlight = '';
+  // Keyed by task id: what each bid field holds, and why its last bid was not sent.
+  private readonly typedBids = new Map<string, string>();
+  private readonly bidRefusals = new Map<string, string>();
 
   async getMyOrder(): Promise<void> {
     await this.load(
@@ -57,69 +64,76 @@ export class MyOrderController extends BaseController {
     return task !== undefined && this.bidInFlight !== '' && this.bidInFlight === String(task.order_item_user_id);
   }
 
-  /** The bid field's text: a whole number is the new bid, any other text 0; an empty field keeps the bid. */
-  editBid(task: MyOrdersModel, text: string): void {
-    if (text === '') return;
-    const value = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-    const current = this.current(task);
-    this.replaceTask(current, { ...current, editedBid: Number.isSafeInteger(value) ? value : 0 });
+  /** What the task's bid field shows: the text typed last, else the bid the server knows. */
+  bidTextOf(task: MyOrdersModel | undefined): string {
+    if (task === undefined) return '';
+    const typed = this.typedBids.get(bidKey(task));
+    if (typed !== undefined) return typed;
+    return task.bid_amount === null && task.editedBid === 0 ? '' : String(task.editedBid);
   }
 
-  /** Sends the task's edited bid; one bid at a time across all tasks. */
+  /** Why the task's last bid was not sent; "" when it was, or once the field changed. */
+  bidRefusalOf(task: MyOrdersModel | undefined): string {
+    return task === undefined ? '' : (this.bidRefusals.get(bidKey(task)) ?? '');
+  }
+
+  /** The bid field's text, kept as typed; it is read when "Bid" is pressed. */
+  editBid(task: MyOrdersModel, text: string): void {
+    const key = bidKey(task);
+    this.typedBids.set(key, text);
+    this.bidRefusals.delete(key);
+    this.notifyListeners();
+  }
+
+  /** Sends the bid the task's field shows; one bid at a time across all tasks. */
   async setBid(task: MyOrdersModel): Promise<void> {
     if (this.bidInFlight !== '') return;
     const current = this.current(task);
-    if (current.editedBid < 0) {
-      this.ui.toast('Please enter bid amount');
+    const key = bidKey(current);
+    const bid = bidAmount(this.bidTextOf(current));
+    if ('refusal' in bid) {
+      this.bidRefusals.set(key, bid.refusal);
+      this.notifyListeners();
+      this.ui.toast(bid.refusal);
       return;
     }
     const id = String(current.order_item_user_id);
-    this.bidInFlight = id;
-    this.notifyListeners();
-    try {
-      const answer = await this.api.setBidAPI({ order_item_user_id: id, bid_amount: String(current.editedBid) });
-      this.bidInFlight = '';
-      this.notifyListeners();
-      if (answer.status === 1) void this.getMyOrder();
-      this.ui.toast(answer.message);
-      this.notifyListeners();
-    } catch (error) {
-      this.bidInFlight = '';
-      this.notifyListeners();
-      this.failedAction('setBid', error);
-    }
+    const taken = await this.action(
+      'setBid',
+      () => this.api.setBidAPI({ order_item_user_id: id, bid_amount: String(bid.amount) }),
+      {
+        progress: (busy) => {
+          this.bidInFlight = busy ? id : '';
+          this.notifyListeners();
+        },
+        // The reload brings the bid the server now holds.
+        keep: () => this.typedBids.delete(key),
+      },
+    );
+    if (taken) void this.getMyOrder();
   }
 
   /** The task's history in a dialog; an empty history opens nothing. */
   async getComments(taskId: number): Promise<void> {
-    const answer = await this.withLoadingDialog('getComments', () => this.api.getCommentsAPI(taskId));
-    if (!answer) return;
-    if (answer.status === 1) {
-      const comments = answer.data?.comments;
-      if (comments === null || comments === undefined) {
-        log.error('getComments', 'The history answer holds no "comments"');
-        return;
-      }
-      if (comments.length > 0) void this.ui.navigation.showDialog(commentDialog(comments));
-    }
-    this.ui.toast(answer.message);
-    this.notifyListeners();
+    await this.action('getComments', () => this.api.getCommentsAPI(taskId), {
+      keep: (answer) => {
+        const comments = answer.data?.comments;
+        if (comments === null || comments === undefined) throw new Error('The history answer holds no "comments"');
+        if (comments.length > 0) void this.ui.navigation.showDialog(commentDialog(comments));
+      },
+    });
   }
 
   /** The creator's ID card for the task, in the web viewer. */
   async getIdCard(taskId: number): Promise<void> {
-    const answer = await this.withLoadingDialog('getIdCard', () => this.api.getIdCardAPI(taskId));
-    if (!answer) return;
-    if (answer.status !== 1) {
-      this.ui.toast(answer.message);
-      return;
-    }
-    const html = answer.data?.HTML;
-    if (html === null || html === undefined) {
-      log.error('getIdCard', 'The ID card answer holds no "HTML"');
-      return;
-    }
-    void this.ui.navigation.push('WebViewScreen', { html });
+    await this.action('getIdCard', () => this.api.getIdCardAPI(taskId), {
+      success: null,
+      keep: (answer) => {
+        const html = answer.data?.HTML;
+        if (html === null || html === undefined) throw new Error('The ID card answer holds no "HTML"');
+        void this.ui.navigation.push('WebViewScreen', { html });
+      },
+    });
   }
 
   /** One image or video for the upload dialog; undefined when the user cancels. */
@@ -138,45 +152,48 @@ export class MyOrderController extends BaseController {
     this.notifyListeners();
   }
 
-  /** Uploads the work file; on success the task reads "Work Submitted" until the next load. */
+  /**
+   * Uploads the work file; on success the task reads "Work Submitted" until the next load. A refusal
+   * keeps the dialog open with the server's reason; a failed upload closes it and says what happened.
+   */
   async setSubmitWork(close: CloseDialog, taskId: string, file: PickedFile | undefined): Promise<void> {
     if (this.isUploading) return;
     if (!file) {
       this.ui.toast('Please upload work');
       return;
     }
-    this.isUploading = true;
-    this.notifyListeners();
     const form = new FormData();
     form.append('order_item_user_id', taskId);
     form.append('note', 'Media');
     appendWorkFile(form, file);
-    try {
-      const answer = await this.api.setSubmitWorkAPI(form, (sent, total) => {
-        if (total <= 0) return;
-        this.uploadProgress = Math.min(1, sent / total);
-        log.debug('upload progress', this.uploadProgress);
-        this.notifyListeners();
-      });
-      this.uploadProgress = 0;
-      this.isUploading = false;
-      if (answer.status === 1) {
-        this.setStatus(taskId, '6');
-        close(true);
-        this.notifyListeners();
-        this.ui.toast('Work Submit successfully');
-      } else {
-        this.ui.toast(UPLOAD_FAILED);
-      }
-      this.notifyListeners();
-    } catch (error) {
-      this.ui.toast(UPLOAD_FAILED);
-      close();
-      this.uploadProgress = 0;
-      this.isUploading = false;
-      this.notifyListeners();
-      this.failed('setSubmitWork', error);
-    }
+    let refused = false;
+    const taken = await this.action(
+      'setSubmitWork',
+      () =>
+        this.api.setSubmitWorkAPI(form, (sent, total) => {
+          if (total <= 0) return;
+          this.uploadProgress = Math.min(1, sent / total);
+          log.debug('upload progress', this.uploadProgress);
+          this.notifyListeners();
+        }),
+      {
+        progress: (busy) => {
+          this.isUploading = busy;
+          this.uploadProgress = 0;
+          this.notifyListeners();
+        },
+        keep: () => this.setStatus(taskId, '6'),
+        success: 'Work Submit successfully',
+        refused: () => (refused = true),
+        handle: (error) => {
+          if (!isTooLarge(error, file)) return false;
+          this.ui.toast(UPLOAD_TOO_LARGE);
+          return true;
+        },
+      },
+    );
+    if (taken) close(true);
+    else if (!refused) close();
   }
 
   /** Sends the address of the published post; the dialog closes only when the server took it. */
@@ -186,16 +203,13 @@ export class MyOrderController extends BaseController {
       this.ui.toast('Please enter link');
       return;
     }
-    const answer = await this.withLoadingDialog('publishWork', () =>
+    const taken = await this.action('publishWork', () =>
       this.api.publishWorkAPI({ order_item_user_id: taskId, work_file_link: trimmed, note: 'Link' }),
     );
-    if (!answer) return;
-    if (answer.status === 1) close(true);
-    this.ui.toast(answer.message);
-    this.notifyListeners();
+    if (taken) close(true);
   }
 
-  /** One more opening of the task's reference link. */
+  /** One more opening of the task's reference link: raises its "link_hits" (not a hint). */
   incHint(task: MyOrdersModel): void {
     const current = this.current(task);
     this.replaceTask(current, { ...current, link_hits: current.link_hits + 1 });
@@ -267,19 +281,6 @@ export class MyOrderController extends BaseController {
     const index = this.tasks.findIndex((task) => String(task.order_item_user_id) === taskId);
     if (index >= 0) this.replaceTask(this.tasks[index], { ...this.tasks[index], current_status: status });
   }
-
-  /** The loading dialog around one call; a failure is logged and gives undefined. */
-  private async withLoadingDialog<T>(operation: string, call: () => Promise<T>): Promise<T | undefined> {
-    this.ui.showLoading();
-    try {
-      return await call();
-    } catch (error) {
-      this.failedAction(operation, error);
-      return undefined;
-    } finally {
-      this.ui.closeLoading();
-    }
-  }
 }
 
 /** The picked file as the "work_file" part, under its own name and with its media type. */
@@ -296,4 +297,14 @@ function appendWorkFile(form: FormData, file: PickedFile): void {
       type: file.mimeType ?? 'application/octet-stream',
     } as unknown as Blob);
   }
+}
+
+const bidKey = (task: MyOrdersModel) => String(task.order_item_user_id);
+
+function isTooLarge(error: unknown, file: PickedFile): boolean {
+  // A refused session still ends, and a 419's message has been shown.
+  if (error instanceof UnauthenticatedException || error instanceof ApiErrorMessageException) return false;
+  if (file.size !== undefined && file.size > UPLOAD_LIMIT_BYTES) return true;
+  // A 413 is also a full upload quota; only the server's words tell the two apart.
+  return error instanceof ApiException && error.status === 413 && /larger than/i.test(error.message);
 }

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   offersIdCard,
@@ -32,16 +32,23 @@ const WORK_BUTTON = '#117A8B';
 const BID_GREEN = '#2E7D32';
 const HITS_ORANGE = '#FF5722';
 const LINK_BLUE = '#1565C0';
+const REFUSAL_RED = '#D32F2F';
 
 /** One task: its status, and the actions its status allows. */
 export const TaskCard = memo(function TaskCard({
   task,
   bidding,
+  bidText = '',
+  bidRefusal = '',
   actions,
 }: {
   task: MyOrdersModel;
   /** This task's bid is on the wire. */
   bidding: boolean;
+  /** What the bid field holds. */
+  bidText?: string;
+  /** Why the last bid was not sent; "" for none. */
+  bidRefusal?: string;
   actions: TaskCardActions;
 }) {
   const status = task.current_status;
@@ -76,8 +83,7 @@ export const TaskCard = memo(function TaskCard({
 
       <View style={styles.bidRow}>
         {offered.includes('bid') ? (
-          // Keyed by task: a recycled row must not keep another task's typing.
-          <BidField key={task.order_item_user_id ?? ''} task={task} bidding={bidding} actions={actions} />
+          <BidField task={task} text={bidText} refusal={bidRefusal} bidding={bidding} actions={actions} />
         ) : (
           <Text style={styles.line}>{`Bid Amount:- ${toINR(task.bid_amount ?? 0)}`}</Text>
         )}
@@ -157,23 +163,35 @@ function StatusBadge({ code }: { code: string }) {
   );
 }
 
-function BidField({ task, bidding, actions }: { task: MyOrdersModel; bidding: boolean; actions: TaskCardActions }) {
-  // What was typed; the bid itself is the task's edited bid, which an empty field leaves as it was.
-  const [text, setText] = useState(() =>
-    task.bid_amount === null && task.editedBid === 0 ? '' : String(task.editedBid),
-  );
+function BidField({
+  task,
+  text,
+  refusal,
+  bidding,
+  actions,
+}: {
+  task: MyOrdersModel;
+  text: string;
+  refusal: string;
+  bidding: boolean;
+  actions: TaskCardActions;
+}) {
   return (
     <View style={styles.bidField}>
-      <TextInput
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          actions.editBid(task, next);
-        }}
-        keyboardType="phone-pad"
-        accessibilityLabel="Bid amount"
-        style={styles.bidInput}
-      />
+      <View style={styles.bidInputColumn}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => actions.editBid(task, next)}
+          keyboardType="phone-pad"
+          accessibilityLabel="Bid amount"
+          style={styles.bidInput}
+        />
+        {refusal !== '' ? (
+          <Text style={styles.bidRefusal} accessibilityRole="alert">
+            {refusal}
+          </Text>
+        ) : null}
+      </View>
       <AppButton
         bordered={false}
         backgroundColor={BID_GREEN}
@@ -235,8 +253,9 @@ const styles = StyleSheet.create({
   updatedAt: { flexShrink: 1, fontSize: 10, fontFamily: appFonts.regular, color: AppColor.colorGry },
   bidRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   bidField: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bidInputColumn: { flex: 1, minWidth: 0 },
+  bidRefusal: { marginTop: 4, fontSize: 12, fontFamily: appFonts.regular, color: REFUSAL_RED },
   bidInput: {
-    flex: 1,
     // A browser input keeps its own width otherwise and pushes the Bid button off a narrow card.
     minWidth: 0,
     borderBottomWidth: 1,
