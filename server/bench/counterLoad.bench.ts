@@ -74,9 +74,10 @@ async function measure(label: string, limits: Partial<Limits>): Promise<number> 
 
 // Limits lifted, so every one of the 40 guesses pays for a full password hash.
 const hashing = await measure('every guess hashed', {
+  counterFailuresPerAddressAndAccount: 1_000_000,
   counterFailuresPerAccount: 1_000_000,
   counterFailuresPerAddress: 1_000_000,
 });
-// As deployed: after the per-account limit the rest are refused before any hash.
+// As deployed: past the limit of one address at one employee the rest are refused before any hash.
 await measure('default limits', {});
 process.exitCode = hashing <= GOAL ? 0 : 1;

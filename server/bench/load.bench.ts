@@ -1,7 +1,7 @@
 // Load figures of the large data set over real HTTP: the server runs as its own process on loopback (as
 // `npm start -- --seed-large` does) and every request carries the Accept-Encoding header axios sends.
 // Prints each figure as a ratio against its reference. Run with `npm run bench -w server`; not part of
-// the test run. BENCH_SECONDS (10), BENCH_ROUNDS (9) and BENCH_PAYOUTS (2000) scale it.
+// the test run. BENCH_SECONDS (10), BENCH_ROUNDS (15) and BENCH_PAYOUTS (2000) scale it.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -18,7 +18,7 @@ import { DEFAULT_DEMO_EMPLOYEE_PASSWORD, seedDemo } from '../src/seed/demo.ts';
 import { LARGE_BRAND_MOBILE, LARGE_CREATOR_MOBILE, seedLarge } from '../src/seed/largeSeed.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const PAYOUTS = Number(process.env.BENCH_PAYOUTS ?? 2000);
 const PULLERS = 5;
 const PAYOUT_PARALLEL = 8;
@@ -238,7 +238,7 @@ async function freshAnswer(
   pathname: string,
   token: string,
   move: () => Promise<void>,
-): Promise<{ ms: number; stringifyMs: number; bytes: number }> {
+): Promise<{ ms: number; minMs: number; stringifyMs: number; minStringifyMs: number; bytes: number }> {
   const times: number[] = [];
   let body: Buffer = Buffer.alloc(0);
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -257,7 +257,13 @@ async function freshAnswer(
     JSON.stringify(parsed);
     stringify.push(performance.now() - started);
   }
-  return { ms: median(times), stringifyMs: median(stringify), bytes: body.length };
+  return {
+    ms: median(times),
+    minMs: Math.min(...times),
+    stringifyMs: median(stringify),
+    minStringifyMs: Math.min(...stringify),
+    bytes: body.length,
+  };
 }
 
 async function payoutRun(base: URL, token: string): Promise<{ perSecond: number; bytes: number }> {
@@ -341,9 +347,11 @@ try {
 
   const built = await freshAnswer(base, '/v1/my_orders', tokens.busy, bidCycle(tokens.busy, movingTask.busy));
   const buildRatio = built.ms / built.stringifyMs;
+  // Medians, and the least disturbed rounds, which other work on the machine sways the least.
   console.log(
-    `10,000-task answer after a change (${(built.bytes / 1024 / 1024).toFixed(2)} MB): ${ms(built.ms)} against ` +
-      `JSON.stringify of it ${ms(built.stringifyMs)} -> ${buildRatio.toFixed(1)}x; goal ${BUILD_GOAL}x ` +
+    `10,000-task answer after a change (${(built.bytes / 1024 / 1024).toFixed(2)} MB, over HTTP): median ` +
+      `${ms(built.ms)} (least ${ms(built.minMs)}) against JSON.stringify of it ${ms(built.stringifyMs)} (least ` +
+      `${ms(built.minStringifyMs)}) -> ${buildRatio.toFixed(1)}x (least ${(built.minMs / built.minStringifyMs).toFixed(1)}x); goal ${BUILD_GOAL}x ` +
       `${verdict(buildRatio <= BUILD_GOAL)}`,
   );
   const brandBuilt = await freshAnswer(base, '/v1/my_campaigns', tokens.brand, addCreator);

@@ -9,9 +9,10 @@ import zlib from 'node:zlib';
  */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 /**
- * Brotli's own default (11) takes about 50 times as long as 4 for a few per cent less; 4 is as fast as
- * gzip and smaller. Answers kept for many requests (see answerCache.ts) are compressed once, so they
- * take 5, which halves the big task list again for twice the time, off the event loop.
+ * Brotli's own default (11) is for files compressed once: on the 540 KB campaign list it took 1.7 s where
+ * 4 took 3 ms, as fast as gzip at less than half its size. Answers kept for many requests (see
+ * answerCache.ts) are compressed once per change, off the event loop, so they take 5, which makes the
+ * 10,000-task list a third smaller again for twice the time.
  */
 export const BROTLI_QUALITY = 4;
 export const KEPT_BROTLI_QUALITY = 5;

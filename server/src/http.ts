@@ -97,6 +97,23 @@ export const text = (max: number) =>
   z.string({ error: 'must be text' }).max(max, { error: `must be at most ${max} characters` });
 export const trimmedText = (max: number) => text(max).transform((value) => value.trim());
 
+/** An http or https address, or '' (which the routes take as none); trimmed. */
+export const webAddress = (max: number) =>
+  trimmedText(max).refine((value) => value === '' || isWebAddress(value), {
+    message: 'must be an http or https address',
+  });
+
+// Addresses are opened by the app and shown in browsers: javascript:, file: and the like are refused.
+function isWebAddress(value: string): boolean {
+  if (/\s/.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 export interface MultipartForm {
   fields: Record<string, string>;
   /** Parts that carry a file, in arrival order; the handler must consume or discard each. */
@@ -113,14 +130,36 @@ export async function readMultipart(
 ): Promise<Record<string, string>> {
   if (!request.isMultipart()) throw new HttpError(422, 'The body must be a multipart form');
   const fields: Record<string, string> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      await onFile(part, fields);
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        await onFile(part, fields);
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    if (isMalformedMultipart(error)) throw new HttpError(400, MALFORMED_MULTIPART);
+    throw error;
   }
   return fields;
+}
+
+export const MALFORMED_MULTIPART = 'The form could not be read: its boundary is missing or wrong, or it ends early';
+
+// The multipart parser's own errors carry no code, only these messages (the plugin tells them apart the
+// same way); each means the body does not match its Content-Type.
+const PARSER_MESSAGES = [
+  /^Multipart: Boundary not found$/,
+  /^Unexpected end of multipart data$/,
+  /terminated early due to unexpected end of multipart data$/,
+  /^The needle cannot (be an empty String\/Buffer|have a length bigger than 256)\.$/,
+  /^Unsupported Content-Type\.$/,
+];
+
+function isMalformedMultipart(error: unknown): boolean {
+  if (!(error instanceof Error) || 'statusCode' in error || 'code' in error) return false;
+  return PARSER_MESSAGES.some((pattern) => pattern.test(error.message));
 }
 
 export function nowIso(): string {

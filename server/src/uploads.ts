@@ -138,9 +138,12 @@ function removeQuietly(file: string): void {
   }
 }
 
-/** Serves stored uploads at /uploads/<name>, with byte ranges so videos can seek. */
+/**
+ * Serves stored uploads at /uploads/<name>, with byte ranges so videos can seek. Never compressed: images
+ * and videos are compressed already, and ranges count the stored bytes.
+ */
 export function registerUploadServing(app: FastifyInstance, dataDir: string): void {
-  app.get('/uploads/:name', async (request, reply) => {
+  app.get('/uploads/:name', { compress: false }, async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!STORED_NAME.test(name)) throw new HttpError(404, 'Not found');
     const file = path.join(uploadsDir(dataDir), name);

@@ -69,9 +69,10 @@ export const answersMigrations: Migration[] = [
         ${creatorsOfOrder('OLD.id')}
       END;
 
-      -- The task list reads a creator's tasks newest change first; the campaign list counts each
-      -- campaign's creators (the old index on order_id alone is the new one's prefix).
+      -- The lists read a creator's tasks newest change first and a brand's campaigns newest first, and
+      -- count each campaign's creators (the old index on order_id alone is the new one's prefix).
       CREATE INDEX order_item_users_user_recent ON order_item_users(user_id, status_updated_at, id);
+      CREATE INDEX orders_brand_recent ON orders(ordered_by_id, created_at, id);
       DROP INDEX order_item_users_order;
       CREATE INDEX order_item_users_order_user ON order_item_users(order_id, user_id);
     `,

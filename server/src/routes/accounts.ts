@@ -18,6 +18,7 @@ import {
   text,
   trimmedText,
   userMessage,
+  webAddress,
 } from '../http.ts';
 import { LIST, TEXT } from '../limits.ts';
 import { phoneNumberOf } from '../phoneProof.ts';
@@ -31,17 +32,28 @@ const MODULE_PATH = /^[a-z_]{1,40}$/;
 
 export const mobileNumber = () =>
   trimmedText(TEXT.code).refine((value) => MOBILE.test(value), { message: 'must be a mobile number of digits only' });
-/** Counts travel as text ("1200", "", even "null"); anything but a whole number is kept as unknown. */
-const countOf = (value: string | null | undefined): number | null => {
+/** Above the largest audience any account has (under a billion), so only slips of the keyboard are refused. */
+const MAX_AUDIENCE = 2_000_000_000;
+/**
+ * Counts travel as text ("1200", "", even "null"); a text that is not a whole number is kept as unknown, a
+ * whole number above MAX_AUDIENCE is refused.
+ */
+const countOf = (value: string | null | undefined, context: z.RefinementCtx): number | null => {
   const trimmed = (value ?? '').trim();
-  return /^[0-9]{1,12}$/.test(trimmed) ? Number(trimmed) : null;
+  if (!/^[0-9]+$/.test(trimmed)) return null;
+  const count = Number(trimmed);
+  if (count > MAX_AUDIENCE) {
+    context.addIssue({ code: 'custom', message: `must be a whole number from 0 to ${MAX_AUDIENCE}` });
+    return z.NEVER;
+  }
+  return count;
 };
 const countText = () => text(TEXT.code).nullish().transform(countOf);
 /** A count in a profile change: left out or null keeps the stored count (undefined). */
 const keptCountText = () =>
   text(TEXT.code)
     .nullish()
-    .transform((value) => (value === undefined || value === null ? undefined : countOf(value)));
+    .transform((value, context) => (value === undefined || value === null ? undefined : countOf(value, context)));
 /** Lists of names or codes kept as one text joined by ','. */
 const nameList = () =>
   z
@@ -101,7 +113,7 @@ const ProfileBody = z.object({
   city: trimmedText(TEXT.name).nullish(),
   gender: trimmedText(TEXT.name).nullish(),
   billing_address: trimmedText(TEXT.line).nullish(),
-  profile_pic: trimmedText(TEXT.link).nullish(),
+  profile_pic: webAddress(TEXT.link).nullish(),
 });
 
 const DeviceTokenBody = z.object({
@@ -130,6 +142,7 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const { limits } = app.settings;
   const signUps = new RateLimiter(limits.signUpsPerAddressPerHour, 60 * 60 * 1000);
+  const passwordChanges = new RateLimiter(limits.passwordChangesPerHour, 60 * 60 * 1000);
 
   // The proof comes first, so that the answer says nothing about a number without it.
   const proofRefusal = (body: { countryCode?: string | null; mobile_number: string; id_token?: string | null }) =>
@@ -166,6 +179,8 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       return refuse('This mobile number is already registered');
     }
     if (body.instagram_name.includes('@')) return refuse('PLease do not use @ in instagram user name');
+    if (!body.first_name) return refuse('Please enter your first name');
+    if (!body.last_name) return refuse('Please enter your last name');
     const wait = signUps.take(request.ip);
     if (wait > 0) {
       reply.header('Retry-After', String(wait));
@@ -215,7 +230,7 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     userAnswer(db, currentUser(request).userId, 'Profile details'),
   );
 
-  app.post('/v1/profile', { preHandler: anyUser }, async (request) => {
+  app.post('/v1/profile', { preHandler: anyUser }, async (request, reply) => {
     const { userId } = currentUser(request);
     const body = parseBody(ProfileBody, request.body);
     const numberTaken = () => {
@@ -257,6 +272,14 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
       password_hash: string | null;
     };
+    // Every password sent costs a hash, changed or not, so each counts against the account's limit.
+    if (body.password) {
+      const wait = passwordChanges.take(String(userId));
+      if (wait > 0) {
+        reply.header('Retry-After', String(wait));
+        throw new HttpError(429, `Too many password changes. Please wait ${waitText(wait)} and try again`);
+      }
+    }
     // Sending the same password again is no change of credentials.
     const newPassword = body.password && !(await verifyPassword(body.password, stored.password_hash));
     if (newPassword) changes.password_hash = await hashPassword(body.password ?? '');

@@ -7,6 +7,7 @@ import {
   DEMO_CREATOR_MOBILE,
   DEMO_EMPLOYEE_MOBILE,
 } from '../seed/demo.ts';
+import type { Limits } from '../settings.ts';
 import { createTestServer, type TestServer } from '../testing.ts';
 import { callerFor, count, createCampaignVia, taskStatus, userId } from './campaignsTestKit.ts';
 
@@ -252,5 +253,74 @@ describe('redeeming the coupon of a discount campaign', () => {
       redeem_at: string | null;
     };
     assert.ok(held.redeem_at);
+  });
+});
+
+describe('the counter limits', () => {
+  let server: TestServer;
+  after(() => server.close());
+  const start = async (limits: Partial<Limits>) => {
+    await server?.close();
+    server = await createTestServer({ limits });
+  };
+  const SECOND_EMPLOYEE = '9876500013';
+  const signIn = (remoteAddress: string, password: string, mobile = DEMO_EMPLOYEE_MOBILE) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v1/employee/signin',
+      remoteAddress,
+      payload: { store_code: '1', mobile_number: mobile, password },
+    });
+  const messageOf = async (answer: ReturnType<typeof signIn>) => ((await answer).json() as { message: string }).message;
+  const WRONG = 'Invalid store code, mobile number or password';
+  const LOCKED = /^Too many failed sign-ins\. Please wait 15 minutes and try again$/;
+
+  it('holds back wrong passwords from one address without locking out the employee at another', async () => {
+    await start({ counterFailuresPerAddressAndAccount: 3 });
+    for (let n = 0; n < 3; n += 1) assert.equal(await messageOf(signIn('203.0.113.9', 'guess')), WRONG);
+    assert.match(await messageOf(signIn('203.0.113.9', DEFAULT_DEMO_EMPLOYEE_PASSWORD)), LOCKED);
+    // The employee at the counter, and another employee from the guessing address, sign in as ever.
+    assert.equal((await signIn('198.51.100.7', DEFAULT_DEMO_EMPLOYEE_PASSWORD)).statusCode, 200);
+    assert.equal((await signIn('203.0.113.9', DEFAULT_DEMO_EMPLOYEE_PASSWORD, SECOND_EMPLOYEE)).statusCode, 200);
+    // Their sign-in does not wipe what the guessing address tried.
+    assert.match(await messageOf(signIn('203.0.113.9', DEFAULT_DEMO_EMPLOYEE_PASSWORD)), LOCKED);
+  });
+
+  it('bounds the guesses against one employee from all addresses together, even in parallel', async () => {
+    await start({ counterFailuresPerAddressAndAccount: 3, counterFailuresPerAccount: 5 });
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, n) => messageOf(signIn(`203.0.113.${n + 1}`, `guess-${n}`))),
+    );
+    assert.equal(guesses.filter((message) => message === WRONG).length, 5);
+    assert.equal(guesses.filter((message) => LOCKED.test(message)).length, 5);
+    assert.match(await messageOf(signIn('198.51.100.7', DEFAULT_DEMO_EMPLOYEE_PASSWORD)), LOCKED);
+    // Only that employee: the other one of the store is not held by these guesses.
+    assert.equal((await signIn('198.51.100.7', DEFAULT_DEMO_EMPLOYEE_PASSWORD, SECOND_EMPLOYEE)).statusCode, 200);
+  });
+
+  it('limits creator look-ups per employee with 429 and a wait, found or not', async () => {
+    await start({ counterLookUpsPerMinute: 3 });
+    const lookUp = (employee: string, mobile: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v1/employee/coupons/influencers',
+        headers: { authorization: `Bearer ${server.tokenForEmployee(employee)}` },
+        payload: { mobile_number: mobile },
+      });
+    const codes = [];
+    for (const mobile of [DEMO_CREATOR_MOBILE, '9000000999', DEMO_CREATOR_MOBILE]) {
+      codes.push((await lookUp(DEMO_EMPLOYEE_MOBILE, mobile)).statusCode);
+    }
+    assert.deepEqual(codes, [200, 404, 200]);
+    const refused = await lookUp(DEMO_EMPLOYEE_MOBILE, DEMO_CREATOR_MOBILE);
+    assert.equal(refused.statusCode, 429);
+    assert.deepEqual(refused.json(), {
+      status: 0,
+      message: 'Too many look-ups from this counter. Please wait 1 minute and try again',
+    });
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    // A new sign-in of the same employee does not start the count again; another employee has its own.
+    assert.equal((await lookUp(DEMO_EMPLOYEE_MOBILE, DEMO_CREATOR_MOBILE)).statusCode, 429);
+    assert.equal((await lookUp(SECOND_EMPLOYEE, DEMO_CREATOR_MOBILE)).statusCode, 200);
   });
 });

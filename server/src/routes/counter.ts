@@ -38,6 +38,15 @@ const HandOutBody = z.object({
   mobile_number: trimmedText(TEXT.code),
 });
 
+interface Attempt {
+  ip: string;
+  storeCode: string;
+  mobile: string;
+}
+const pairOf = (attempt: Attempt) => `${attempt.storeCode}\n${attempt.mobile}`;
+const addressOf = (attempt: Attempt) => attempt.ip;
+const addressAndPair = (attempt: Attempt) => `${attempt.ip}\n${pairOf(attempt)}`;
+
 // Compared against when no employee matches, so a wrong store code costs as long as a wrong password.
 let decoyHash: Promise<string> | undefined;
 
@@ -74,21 +83,29 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const { limits } = app.settings;
   const lockMs = limits.counterLockSeconds * 1000;
-  const perAccount = new RateLimiter(limits.counterFailuresPerAccount, lockMs);
-  const perAddress = new RateLimiter(limits.counterFailuresPerAddress, lockMs);
+  // Wrong passwords from one address hold back only that address at that pair, so they never lock out the
+  // employee at the counter; the pair's bound over all addresses caps the guesses a crowd of addresses gets.
+  const failures = [
+    { limiter: new RateLimiter(limits.counterFailuresPerAddressAndAccount, lockMs), key: addressAndPair },
+    { limiter: new RateLimiter(limits.counterFailuresPerAccount, lockMs), key: pairOf },
+    { limiter: new RateLimiter(limits.counterFailuresPerAddress, lockMs), key: addressOf },
+  ];
+  const lookUps = new RateLimiter(limits.counterLookUpsPerMinute, 60 * 1000);
 
   app.post('/v1/employee/signin', async (request) => {
     const body = parseBody(SignInBody, request.body);
-    // Counted per pair whether or not it exists, so the limit tells nothing about which pairs do.
-    const accountKey = `${body.store_code}\n${body.mobile_number}`;
-    // An attempt is taken before the password is checked, so parallel guesses cannot all slip in.
-    const waitAccount = perAccount.take(accountKey);
-    const waitAddress = waitAccount > 0 ? 0 : perAddress.take(request.ip);
-    if (waitAccount > 0 || waitAddress > 0) {
-      if (waitAccount === 0) perAccount.release(accountKey);
-      throw userMessage(
-        `Too many failed sign-ins. Please wait ${waitText(Math.max(waitAccount, waitAddress))} and try again`,
-      );
+    const attempt = { ip: request.ip, storeCode: body.store_code, mobile: body.mobile_number };
+    // An attempt is taken from every limit before the password is checked, so parallel guesses cannot all
+    // slip in; a refused attempt gives back what it took. Pairs count whether or not they exist, so the
+    // limits tell nothing about which do.
+    const taken: typeof failures = [];
+    for (const limit of failures) {
+      const wait = limit.limiter.take(limit.key(attempt));
+      if (wait > 0) {
+        for (const given of taken) given.limiter.release(given.key(attempt));
+        throw userMessage(`Too many failed sign-ins. Please wait ${waitText(wait)} and try again`);
+      }
+      taken.push(limit);
     }
     const employee = /^[1-9][0-9]{0,15}$/.test(body.store_code)
       ? (db
@@ -104,9 +121,10 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     const matches =
       (await verifyPassword(body.password, employee?.password_hash ?? (await decoyHash))) && employee !== undefined;
     if (!employee || !matches || !body.password) throw userMessage(WRONG_CREDENTIALS);
-    // Only failures count: a right password clears the pair and gives the address its attempt back.
-    perAccount.clear(accountKey);
-    perAddress.release(request.ip);
+    // Only failures count: a right password clears its address's count at the pair and gives the other
+    // limits their attempt back (the pair keeps what other addresses tried).
+    failures[0].limiter.clear(addressAndPair(attempt));
+    for (const limit of failures.slice(1)) limit.limiter.release(limit.key(attempt));
     const accessToken = issueToken(db, 'employee', employee.id);
     return ok(
       {
@@ -134,9 +152,15 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Only the name and this store's unredeemed coupons: the counter needs no more of the creator.
-  app.post('/v1/employee/coupons/influencers', { preHandler: employeeOnly }, async (request) => {
-    const { storeId } = currentEmployee(request);
+  app.post('/v1/employee/coupons/influencers', { preHandler: employeeOnly }, async (request, reply) => {
+    const { storeId, employeeId } = currentEmployee(request);
     const body = parseBody(LookUpBody, request.body);
+    // A counter looks up a few customers a minute; more is someone turning numbers into names.
+    const wait = lookUps.take(String(employeeId));
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new HttpError(429, `Too many look-ups from this counter. Please wait ${waitText(wait)} and try again`);
+    }
     const creator = findCreator(db, body.mobile_number);
     const holdings = db
       .prepare(

@@ -59,10 +59,18 @@ function findOwnedCoupon(db: Db, brandId: number, couponId: number): CouponRow {
   return row;
 }
 
+/** A coupon may run this many years ahead; further is a slip of the date picker. */
+const MAX_COUPON_YEARS = 5;
+
 function checkCoupon(db: Db, body: z.infer<typeof CouponBody>, storeId: number, exceptId: number): string | null {
   if (!body.coupon_code) return 'Please enter coupon code';
   if (!body.terms_and_conditions) return 'Please enter term & condition';
   if (body.valid_from > body.valid_to) return 'From date must not be after to date';
+  // Days as the counter counts them ("yyyy-MM-dd" in UTC), so a coupon saved today is live today.
+  const today = new Date().toISOString().slice(0, 10);
+  if (body.valid_to < today) return 'The to date must not be before today';
+  const latest = `${Number(today.slice(0, 4)) + MAX_COUPON_YEARS}${today.slice(4)}`;
+  if (body.valid_to > latest) return `The to date must be at most ${MAX_COUPON_YEARS} years from today`;
   const clash = db
     .prepare('SELECT 1 FROM coupons WHERE company_store_id = ? AND coupon_code = ? AND deleted_at IS NULL AND id <> ?')
     .get(storeId, body.coupon_code, exceptId);

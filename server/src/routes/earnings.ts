@@ -14,8 +14,9 @@ export const LISTED_PAYMENT_REQUESTS = 100;
 
 const PaymentRequestBody = z.object({ account_detail: text(TEXT.line), amount: text(TEXT.code) });
 
-// A UPI id: a handle, "@", and the provider's name.
-const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
+// A UPI id as NPCI forms them: a handle of 2 to 256 letters, digits, ".", "-" or "_" that starts with a
+// letter or digit, "@", and the provider's name of 2 to 64 letters.
+const UPI = /^[A-Za-z0-9][A-Za-z0-9._-]{1,255}@[A-Za-z]{2,64}$/;
 
 /** The coin record: the balance and the newest payout requests. */
 export function coinRecord(db: Db, userId: number) {

@@ -14,6 +14,8 @@ const EmployeeBody = z.object({
   }),
 });
 
+const MIN_EMPLOYEE_PASSWORD = 8;
+
 interface EmployeeRow {
   id: number;
   company_store_id: number;
@@ -44,8 +46,11 @@ function findOwnedEmployee(db: Db, brandId: number, employeeId: number): Employe
 
 function checkEmployee(db: Db, body: z.infer<typeof EmployeeBody>, storeId: number, exceptId: number): string | null {
   if (!/^[0-9]{6,15}$/.test(body.mobile_number)) return 'Please enter valid mobile number';
-  // The password is the only secret of a counter sign-in: an empty one would let anyone in.
+  // The password is the only secret of a counter sign-in: an empty or short one would let anyone in.
   if (!body.password) return 'Please enter password';
+  if ([...body.password].length < MIN_EMPLOYEE_PASSWORD) {
+    return `The password must have at least ${MIN_EMPLOYEE_PASSWORD} characters`;
+  }
   const clash = db
     .prepare('SELECT 1 FROM company_employees WHERE company_store_id = ? AND mobile_number = ? AND id <> ?')
     .get(storeId, body.mobile_number, exceptId);

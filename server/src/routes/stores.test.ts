@@ -5,6 +5,10 @@ import { createTestServer, type TestServer } from '../testing.ts';
 
 const OTHER_BRAND_MOBILE = '9876500201';
 
+// Coupons must run until today or later, so their days are counted from today.
+const dayFromToday = (days: number) => new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const formDay = (days: number) => dayFromToday(days).split('-').reverse().join('-');
+
 describe('stores, coupons and employees of a brand', () => {
   let server: TestServer;
   beforeEach(async () => {
@@ -122,7 +126,7 @@ describe('stores, coupons and employees of a brand', () => {
       coupon_code: 'NEW10',
       terms_and_conditions: 'Once per bill',
       valid_from: '05-03-2025',
-      valid_to: '31-12-2030',
+      valid_to: formDay(365),
       company_store_id: String(myStores()[1]),
     });
     assert.equal(answer.json().status, 1);
@@ -131,7 +135,7 @@ describe('stores, coupons and employees of a brand', () => {
       .data.coupons.find((row: { coupon_code: string }) => row.coupon_code === 'NEW10');
     assert.deepEqual(
       [coupon.valid_from, coupon.valid_to, coupon.company_store_id, coupon.deleted_at],
-      ['2025-03-05', '2030-12-31', myStores()[1], null],
+      ['2025-03-05', dayFromToday(365), myStores()[1], null],
     );
 
     assert.equal(
@@ -140,7 +144,7 @@ describe('stores, coupons and employees of a brand', () => {
           coupon_code: 'NEW15',
           terms_and_conditions: 'Once per bill',
           valid_from: '05-03-2025',
-          valid_to: '31-12-2030',
+          valid_to: formDay(400),
           company_store_id: String(myStores()[1]),
         })
       ).json().status,
@@ -155,15 +159,15 @@ describe('stores, coupons and employees of a brand', () => {
   const validCoupon = {
     coupon_code: 'X1',
     terms_and_conditions: 'T',
-    valid_from: '01-01-2026',
-    valid_to: '31-01-2026',
+    valid_from: formDay(0),
+    valid_to: formDay(30),
   };
   for (const [label, change, statusCode] of [
     ['a missing code', { coupon_code: undefined }, 422],
     ['a store id sent as a number', { company_store_id: 1 }, 422],
     ['a date in the server form', { valid_from: '2026-01-01' }, 422],
-    ['a day that does not exist', { valid_to: '31-02-2026' }, 422],
-    ['from after to', { valid_from: '01-02-2026' }, 200],
+    ['a day that does not exist', { valid_to: `31-02-${dayFromToday(0).slice(0, 4)}` }, 422],
+    ['from after to', { valid_from: formDay(31) }, 200],
     ['an empty code', { coupon_code: '  ' }, 200],
     ['an existing code of the store', { coupon_code: 'UT10OFF' }, 200],
   ] as const) {
@@ -188,7 +192,7 @@ describe('stores, coupons and employees of a brand', () => {
       (
         await brand.post('/v1/employees', {
           mobile_number: ' 9000011111 ',
-          password: ' pass1 ',
+          password: ' first-pass ',
           company_store_id: store,
         })
       ).json().status,
@@ -205,20 +209,20 @@ describe('stores, coupons and employees of a brand', () => {
         url: '/api/v1/employee/signin',
         payload: { store_code: store, mobile_number: '9000011111', password },
       });
-    const oldToken = (await signIn('pass1')).json().data.access_token;
+    const oldToken = (await signIn('first-pass')).json().data.access_token;
 
     assert.equal(
       (
         await brand.post(`/v1/employees/${employee.id}/update`, {
           mobile_number: '9000011111',
-          password: 'pass2',
+          password: 'second-pass',
           company_store_id: store,
         })
       ).json().status,
       1,
     );
-    assert.equal((await signIn('pass1')).statusCode, 419);
-    assert.equal((await signIn('pass2')).statusCode, 200);
+    assert.equal((await signIn('first-pass')).statusCode, 419);
+    assert.equal((await signIn('second-pass')).statusCode, 200);
     const withOld = await server.app.inject({
       method: 'GET',
       url: '/api/v1/employee/coupons',
@@ -227,14 +231,14 @@ describe('stores, coupons and employees of a brand', () => {
     assert.equal(withOld.statusCode, 401);
 
     assert.equal((await brand.get(`/v1/employees/${employee.id}/delete`)).json().status, 1);
-    assert.equal((await signIn('pass2')).statusCode, 419);
+    assert.equal((await signIn('second-pass')).statusCode, 419);
   });
 
   for (const [label, body, statusCode] of [
     ['an empty password', { mobile_number: '9000022222', password: '   ' }, 200],
     ['a password sent as a number', { mobile_number: '9000022222', password: 1234 }, 422],
-    ['no mobile number', { password: 'x' }, 422],
-    ['a number already at the store', { mobile_number: DEMO_EMPLOYEE_MOBILE, password: 'x' }, 200],
+    ['no mobile number', { password: 'long enough' }, 422],
+    ['a number already at the store', { mobile_number: DEMO_EMPLOYEE_MOBILE, password: 'long enough' }, 200],
   ] as const) {
     it(`refuses an employee with ${label}, writing nothing`, async () => {
       const before = count('company_employees');
@@ -264,11 +268,15 @@ describe('stores, coupons and employees of a brand', () => {
       other.post('/v1/coupons', { ...validCoupon, company_store_id: String(storeId) }),
       other.post(`/v1/employees/${employeeId}/update`, {
         mobile_number: '9000033333',
-        password: 'x',
+        password: 'long enough',
         company_store_id: String(storeId),
       }),
       other.get(`/v1/employees/${employeeId}/delete`),
-      other.post('/v1/employees', { mobile_number: '9000033333', password: 'x', company_store_id: String(storeId) }),
+      other.post('/v1/employees', {
+        mobile_number: '9000033333',
+        password: 'long enough',
+        company_store_id: String(storeId),
+      }),
       as(DEMO_BRAND_MOBILE).post(`/v1/coupons/${couponId}/update`, {
         ...validCoupon,
         company_store_id: String(server.ids.storeIdsByBrand[server.ids.brandIds[1]][0]),

@@ -2,14 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { brandOnly, currentUser, revokeTokens } from '../auth.ts';
 import { findOwnedStore, type StoreRow } from '../findOwnedStore.ts';
-import { done, idParam, nowIso, ok, parseBody, refuse, trimmedText } from '../http.ts';
+import { done, idParam, nowIso, ok, parseBody, refuse, trimmedText, webAddress } from '../http.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
 
 const StoreBody = z.object({
   name: trimmedText(TEXT.title),
   address: trimmedText(TEXT.line),
   city: trimmedText(TEXT.name),
-  image_url: trimmedText(TEXT.link).nullish(),
+  image_url: webAddress(TEXT.link).nullish(),
 });
 
 export function storeRecord(row: StoreRow) {

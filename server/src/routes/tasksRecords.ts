@@ -2,8 +2,9 @@ import type { Db } from '../db/database.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
 import { DISCOUNT_TYPE, taskVocabulary as v } from './tasksVocabulary.ts';
 
-// The app's task record, keys in its reading order. SQLite writes the JSON itself: for 10,000 tasks that
-// costs about as much as JSON.stringify alone, where rows read into objects and mapped cost several times it.
+// The app's task record, keys in its reading order. SQLite writes the JSON itself, as a BLOB so that it
+// reaches JS as bytes ready to send: for 10,000 tasks that costs less than twice JSON.stringify, where rows
+// read into objects, mapped and stringified cost seven times it.
 const TASK_RECORD = `json_object(
   'order_id', o.id,
   'campaign_name', o.name,
@@ -27,21 +28,21 @@ const TASK_RECORD = `json_object(
   'current_status', t.current_status,
   'status_updated_at', t.status_updated_at)`;
 
-const NEWEST_CHANGE_FIRST = 'ORDER BY t.status_updated_at DESC, t.id DESC';
-
-// As a BLOB, the text reaches JS as bytes ready to send, never decoded into a string and encoded again.
+// The arrays take the rows in the order the loop yields them, which saves sorting 6 MB of JSON a second
+// time: the subquery sorts (it must, for its LIMIT) and CROSS JOIN keeps it the outer loop, as SQLite
+// promises for CROSS JOIN. The order tests of the task list hold this in place.
 const SELECT_CREATOR_TASKS = `
   SELECT CAST(json_object(
-    'my_orders', json_group_array(${TASK_RECORD} ${NEWEST_CHANGE_FIRST}),
-    'discount_orders', json_group_array(${TASK_RECORD} ${NEWEST_CHANGE_FIRST}) FILTER (WHERE o.order_type = ${DISCOUNT_TYPE})
+    'my_orders', json_group_array(${TASK_RECORD}),
+    'discount_orders', json_group_array(${TASK_RECORD}) FILTER (WHERE o.order_type = ${DISCOUNT_TYPE})
   ) AS BLOB) AS data
   FROM (
     SELECT id, order_id, order_item_id, private_data, link_hits, reference_link, courier_name, courier_no,
            courier_address, bid_amount, current_status, status_updated_at
-    FROM order_item_users t WHERE user_id = ? ${NEWEST_CHANGE_FIRST} LIMIT ${MAX_LIST_ROWS}
+    FROM order_item_users WHERE user_id = ? ORDER BY status_updated_at DESC, id DESC LIMIT ${MAX_LIST_ROWS}
   ) t
-  JOIN order_items i ON i.id = t.order_item_id
-  JOIN orders o ON o.id = t.order_id`;
+  CROSS JOIN order_items i ON i.id = t.order_item_id
+  CROSS JOIN orders o ON o.id = t.order_id`;
 
 /**
  * The `data` of the creator's task list as UTF-8 JSON: `my_orders`, newest change first, and
