@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import {
   assertNoSecretsLogged,
   checkAccessibility,
@@ -41,14 +42,31 @@ test('the demo creator signs in with the code, lands on the creator home, stays 
   }
 });
 
-test('an unknown number registers and lands on the creator home', async () => {
+test('an unknown number, verified by the server after a wrong code, registers and lands on the creator home', async () => {
   const app = await openApp();
   const password = 'e2e-Secret-pw1';
   try {
     const mobile = `98765${String(Date.now()).slice(-5)}`;
-    await signInWithPhone(app.page, mobile);
-    await waitForPath(app.page, '/sign-up');
     const page = app.page;
+    const proofs = provenRequests(page);
+    await waitForPath(page, '/login');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+    await waitForPath(page, '/login-phone');
+    await page.getByLabel('Mobile number').fill(mobile);
+    await page.getByRole('button', { name: 'Generate OTP' }).click();
+    await page.getByRole('button', { name: 'Submit OTP' }).waitFor({ timeout: 15_000 });
+    // The browser cannot tell a right code from a wrong one: the server answers, and the user sees it.
+    const wrongCode = demo.testCode === '000000' ? '111111' : '000000';
+    await page.getByLabel('One-time code').focus();
+    await page.keyboard.type(wrongCode);
+    await page.getByRole('button', { name: 'Submit OTP' }).click();
+    await page.getByText('The verification code from SMS/TOTP is invalid', { exact: false }).first().waitFor();
+    await page.getByLabel('One-time code').focus();
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type(demo.testCode);
+    await page.getByRole('button', { name: 'Submit OTP' }).click();
+    await waitForPath(page, '/sign-up');
     await page.getByLabel('First name').fill('Meera');
     await page.getByLabel('Last name').fill('Iyer');
     await page.getByLabel('Email address').fill(`meera.${mobile}@example.com`);
@@ -75,7 +93,13 @@ test('an unknown number registers and lands on the creator home', async () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await waitForPath(page, '/home');
     await page.getByRole('heading', { name: 'Discount campaigns' }).first().waitFor();
-    assertNoSecretsLogged(app.consoleLines, [await storedToken(page), password, demo.testCode]);
+    // Sign-up and the sign-in after it each carried the server's proof of the number.
+    assert.deepEqual(proofs.paths, ['/api/v1/signin', '/api/v1/signup', '/api/v1/signin']);
+    assert.ok(
+      proofs.tokens.every((token) => token.length > 0),
+      'each carried an id_token',
+    );
+    assertNoSecretsLogged(app.consoleLines, [await storedToken(page), password, demo.testCode, ...proofs.tokens]);
   } finally {
     await app.close();
   }
@@ -111,3 +135,16 @@ test('the demo brand edits its profile and sees the new name when the editor ope
     await app.close();
   }
 });
+
+/** The sign-in and sign-up requests of a page, with the phone proof each one sent. */
+function provenRequests(page: Page): { paths: string[]; tokens: string[] } {
+  const seen = { paths: [] as string[], tokens: [] as string[] };
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST' || !['/api/v1/signin', '/api/v1/signup'].includes(path)) return;
+    const body = request.postDataJSON() as { id_token?: unknown } | null;
+    seen.paths.push(path);
+    seen.tokens.push(typeof body?.id_token === 'string' ? body.id_token : '');
+  });
+  return seen;
+}

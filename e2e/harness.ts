@@ -13,7 +13,7 @@ export const demo = {
   employee: '9876500003',
   storeCode: '1',
   employeePassword: process.env.TAVUNI_DEMO_EMPLOYEE_PASSWORD ?? 'counter123',
-  testCode: process.env.EXPO_PUBLIC_LOCAL_TEST_CODE ?? '123456',
+  testCode: process.env.TAVUNI_LOCAL_TEST_CODE ?? '123456',
 };
 
 export interface AppSession {

@@ -40,7 +40,7 @@ await serveWeb({ dir: join(root, 'dist', 'web'), port: webPort, host });
 console.log(`
 The app:            http://localhost:${webPort}
 The local server:   ${apiOrigin}/api
-Sign in (one-time code ${process.env.EXPO_PUBLIC_LOCAL_TEST_CODE ?? '123456'}):
+Sign in (one-time code ${process.env.TAVUNI_LOCAL_TEST_CODE ?? '123456'}):
   creator  9876500001
   brand    9876500002
 Store counter: store code 1, mobile 9876500003, password ${process.env.TAVUNI_DEMO_EMPLOYEE_PASSWORD ? '(TAVUNI_DEMO_EMPLOYEE_PASSWORD)' : 'counter123'}

@@ -12,11 +12,18 @@ import {
   untilItTakes,
 } from './faultHarness';
 
-test('under faults an unknown number registers once, keeping the form through failed tries', async () => {
+test('under faults an unknown number, proven by the server, registers once, keeping the form through failed tries', async () => {
   const app = await openFaultyApp();
   const page = app.page;
   const mobile = `96${String(Date.now()).slice(-8)}`;
+  const signUps: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/signup') {
+      signUps.push((request.postDataJSON() as { id_token?: unknown } | null)?.id_token);
+    }
+  });
   try {
+    // The code typed there goes to the server's stand-in of the phone sign-in, whose answers are late or lost too.
     await signInThroughFaults(page, mobile);
     await waitForPath(page, '/sign-up', STEP_TIMEOUT);
     await page.getByLabel('First name').fill('Meera');
@@ -53,6 +60,11 @@ test('under faults an unknown number registers once, keeping the form through fa
       kept: keeps(page, typed),
     });
     await closeWelcome(page);
+    assert.ok(signUps.length > 0, 'the sign-up was sent');
+    assert.ok(
+      signUps.every((token) => typeof token === 'string' && token.length > 0),
+      'every sign-up carried the proof',
+    );
     assert.equal(serverCount('SELECT COUNT(*) FROM users WHERE mobile_number = ?', mobile), 1, 'one account');
     await app.assertHealthy();
   } finally {

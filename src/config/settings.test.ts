@@ -27,3 +27,19 @@ describe('privacyPolicyUrl', () => {
     expect(settings.privacyPolicyUrl).toBe(expected);
   });
 });
+
+describe('splashWaitMs', () => {
+  it.each([
+    ['unset', undefined, 3000],
+    ['empty', '', 3000],
+    ['zero, as the browser benchmark builds it', '0', 0],
+    ['a whole number with spaces', ' 1500 ', 1500],
+    ['negative', '-1', 3000],
+    ['a fraction', '2.5', 3000],
+    ['not a number', '3s', 3000],
+    ['longer than a timer can wait', '2147483648', 3000],
+  ])('is 3 seconds unless the build sets a whole number of milliseconds (%s)', (_case, configured, expected) => {
+    const { settings } = settingsWith({ EXPO_PUBLIC_SPLASH_WAIT_MS: configured });
+    expect(settings.splashWaitMs).toBe(expected);
+  });
+});

@@ -8,7 +8,7 @@ const env = {
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   placeholderPictureUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
   adapters: process.env.EXPO_PUBLIC_ADAPTERS,
-  localTestCode: process.env.EXPO_PUBLIC_LOCAL_TEST_CODE,
+  splashWaitMs: process.env.EXPO_PUBLIC_SPLASH_WAIT_MS,
 };
 
 const isProduction = process.env.NODE_ENV === 'production' && !__DEV__;
@@ -29,6 +29,19 @@ export function checkServerOrigin(origin: string, production: boolean): string {
   return `${url.protocol}//${url.host}`;
 }
 
+/** How long the splash stays; a build may shorten it (the browser benchmark sets 0). */
+export const defaultSplashWaitMs = 3000;
+
+/**
+ * A whole number of milliseconds that a timer can wait (at most 2^31 - 1), else the default: a typo
+ * must not skip or stall the splash.
+ */
+export function splashWaitFrom(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  return ms <= 2 ** 31 - 1 ? ms : defaultSplashWaitMs;
+}
+
 const serverOrigin = checkServerOrigin(env.serverOrigin || 'http://127.0.0.1:8787', isProduction);
 
 export const settings = {
@@ -42,6 +55,6 @@ export const settings = {
     : Platform.OS === 'web'
       ? 'local'
       : 'device') as AdapterMode,
-  localTestCode: env.localTestCode || '123456',
+  splashWaitMs: splashWaitFrom(env.splashWaitMs),
   isProduction,
 } as const;

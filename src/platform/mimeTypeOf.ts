@@ -22,3 +22,10 @@ export function mimeTypeOf(name: string, reported?: string | null): string | und
   const dot = name.lastIndexOf('.');
   return dot < 0 ? undefined : byExtension[name.slice(dot + 1).toLowerCase()];
 }
+
+/** The usual extension of a media type ("image/jpeg" gives "jpg"), without its parameters; else undefined. */
+export function extensionOf(mimeType: string | null | undefined): string | undefined {
+  const type = (mimeType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '') return undefined;
+  return Object.keys(byExtension).find((extension) => byExtension[extension] === type);
+}

@@ -4,9 +4,11 @@ import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { log } from '../../log';
-import { AuthController, type AuthTexts } from './AuthController';
+import { AuthController, type AccountFormTexts } from './AuthController';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { storeAccount } from '../../testing/signedIn';
+import { SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
+import { ScriptedPhoneAuth } from './testFixtures';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
@@ -49,20 +51,28 @@ function record(path: string, answer: () => Response) {
 
 let ui: FakeUi;
 let auth: AuthController;
+let phone: ScriptedPhoneAuth;
 
 beforeEach(() => {
   prefs.clear();
   ui = fakeUi();
-  auth = new AuthController({ api, prefs, ui, ports: testPorts({ deviceTokenText: 'device-token-1' }) });
+  // Registration comes after the code was typed on the phone screen, in the same root.
+  phone = new ScriptedPhoneAuth().signInNow();
+  auth = new AuthController({
+    api,
+    prefs,
+    ui,
+    ports: testPorts({ phoneAuth: phone, deviceTokenText: 'device-token-1' }),
+  });
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fill(texts: Partial<AuthTexts>) {
-  for (const [key, value] of Object.entries(texts)) auth.setText(key as keyof AuthTexts, value);
+function fill(texts: Partial<AccountFormTexts>) {
+  for (const [key, value] of Object.entries(texts)) auth.setText(key as keyof AccountFormTexts, value);
 }
 
-const complete: Partial<AuthTexts> = {
+const complete: Partial<AccountFormTexts> = {
   firstName: ' Asha ',
   lastName: 'Rao ',
   email: ' asha@example.com',
@@ -109,6 +119,11 @@ describe('reference lists', () => {
     await Promise.all([auth.getCity(), auth.getTags()]);
     expect(auth.cities).toEqual(['Mumbai', 'Pune']);
     expect(auth.allTags.map((t) => t.id)).toEqual([1, 2, 3]);
+    // The form offers to load the failed one again.
+    expect(auth.failedLists()).toEqual(['tags']);
+    serveLists();
+    await auth.reloadList('tags');
+    expect(auth.failedLists()).toEqual([]);
   });
 
   it('preselect the stored account’s tags (case-blind, contained) and languages (case-sensitive)', async () => {
@@ -156,7 +171,7 @@ describe('registration', () => {
       languages: langs,
       tags: chosen,
       ...texts
-    } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
+    } = change as Partial<AccountFormTexts> & { gender?: null; languages?: []; tags?: [] };
     fill(texts);
     if (gender === null) auth.gender = null;
     if (langs) auth.chosenLanguages = langs;
@@ -197,6 +212,8 @@ describe('registration', () => {
       'gender',
       'token',
       'billing_address',
+      'countryCode',
+      'id_token',
     ]);
     expect(bodies[0]).toEqual({
       first_name: 'Asha',
@@ -217,8 +234,12 @@ describe('registration', () => {
       gender: 'F',
       token: 'device-token-1',
       billing_address: '',
+      countryCode: '+91',
+      id_token: 'phone-proof-1',
     });
-    expect(signIns).toEqual([{ mobile_number: '9876500009', token: 'device-token-1' }]);
+    expect(signIns).toEqual([
+      { countryCode: '+91', mobile_number: '9876500009', token: 'device-token-1', id_token: 'phone-proof-1' },
+    ]);
     expect(ui.toasts).toEqual(['Registered successfully', 'Login successfully']);
     expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'HomeScreen', params: undefined }]);
     expect(prefs.isLogin).toBe(true);
@@ -268,155 +289,62 @@ describe('registration', () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  it('toasts an ApiException and keeps the password out of the log', async () => {
+  it.each([
+    [
+      'refused with a message (4xx)',
+      () => HttpResponse.json({ status: 0, message: 'The email has already been taken.' }, { status: 422 }),
+      ['The email has already been taken.'],
+    ],
+    ['a 5xx without a readable body', () => new HttpResponse('<html>', { status: 503 }), [SERVER_NOT_RESPONDING]],
+    ['no answer', () => HttpResponse.error(), [SERVER_NOT_RESPONDING]],
+    [
+      'a refused token (401)',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      [SIGN_IN_REFUSED],
+    ],
+  ])('%s: its message, no sign-in, and the password stays out of the log', async (_case, answer, toasts) => {
     const lines: string[] = [];
     const restore = log.capture(lines);
+    const signIns = record('/v1/signin', () => HttpResponse.json(loginAnswer()));
     try {
-      record('/v1/signup', () =>
-        HttpResponse.json({ status: 0, message: 'The email has already been taken.' }, { status: 422 }),
-      );
+      record('/v1/signup', answer);
       fill(complete);
       chooseAll();
       await auth.registration();
+      await settle();
     } finally {
       restore();
     }
-    expect(ui.toasts).toEqual(['The email has already been taken.']);
+    expect(ui.toasts).toEqual(toasts);
+    expect(signIns).toEqual([]);
     expect(auth.isLoading).toBe(false);
     expect(ui.calls).toEqual([]);
     expect(lines.join('\n')).not.toContain('pw-secret');
   });
-});
 
-describe('profile editing', () => {
-  const openEditor = async (overrides: Record<string, unknown> = {}) => {
-    storeAccount(prefs, overrides);
-    serveLists();
-    auth.openProfileEdit();
-    for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
-  };
-
-  it.each([
-    ['F', 'Female'],
-    ['M', 'Male'],
-    ['X', null],
-  ])('a stored gender %j preselects %j', async (stored, shown) => {
-    auth.setGender('Male');
-    await openEditor({ gender: stored });
-    expect(auth.gender).toBe(shown);
-  });
-
-  it('keeps the chosen gender when the account has none, and fills absent texts with ""', async () => {
-    auth.setGender('Female');
-    await openEditor({ gender: null, company_name: null, instagram_followers_count: null });
-    expect(auth.gender).toBe('Female');
-    expect(auth.texts).toMatchObject({ companyName: '', firstName: 'Asha', instagramFollowers: 'null', city: 'Pune' });
-  });
-
-  it.each([
-    ['an empty first name', { firstName: '' }, []],
-    ['an empty e-mail', { email: '' }, []],
-    ['an empty mobile number', { mobileNumber: '' }, []],
-    ['an empty Instagram name', { instagramName: '' }, ['PLease enter instagram user name']],
-    ['an "@" in the Instagram name', { instagramName: 'asha@x' }, ['PLease do not use @ in instagram user name']],
-    ['no gender', { gender: null }, ['PLease select gender']],
-    ['no city', { city: '' }, ['PLease select city']],
-    ['no language', { languages: [] }, ['PLease select language']],
-    ['no tag', { tags: [] }, ['PLease select tags']],
-  ])('with %s: its toast (if any) and nothing sent', async (_case, change, toasts) => {
-    await openEditor();
-    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
-    const {
-      gender,
-      languages: langs,
-      tags: chosen,
-      ...texts
-    } = change as Partial<AuthTexts> & { gender?: null; languages?: []; tags?: [] };
-    fill(texts);
-    if (gender === null) auth.gender = null;
-    if (langs) auth.chosenLanguages = langs;
-    if (chosen) auth.chosenTags = chosen;
-    await auth.updateProfile();
-    expect(ui.toasts).toEqual(toasts);
-    expect(bodies).toEqual([]);
-  });
-
-  it('sends the locked "null" count back, no "profile_pic" without a new picture, stores the answer and reports it saved', async () => {
-    await openEditor({ instagram_followers_count: null, company_name: 'Rao Media', role: 'u' });
-    const bodies = record('/v1/profile', () =>
-      HttpResponse.json({ ...loginAnswer(userRecord({ first_name: 'Ashwini' })), message: 'Profile updated' }),
-    );
-    auth.setText('firstName', ' Ashwini ');
-    await expect(auth.updateProfile()).resolves.toBe(true);
-
-    expect(Object.keys(bodies[0])).toEqual([
-      'first_name',
-      'last_name',
-      'email',
-      'mobile_number',
-      'password',
-      'instagram_name',
-      'instagram_followers_count',
-      'youtube_channel_name',
-      'youtube_subscribers_count',
-      'languages',
-      'tags',
-      'company_name',
-      'gst_number',
-      'city',
-      'gender',
-      'billing_address',
-    ]);
-    expect(bodies[0]).toMatchObject({
-      first_name: 'Ashwini',
-      password: '',
-      instagram_followers_count: 'null',
-      company_name: 'Rao Media',
-      languages: ['hi', 'en'],
-      tags: ['Fashion', 'Food & Drink'],
-      gender: 'F',
-    });
-    expect(ui.toasts).toEqual(['Profile updated']);
-    expect(ui.calls).toEqual([]);
-    expect(prefs.user.first_name).toBe('Ashwini');
-  });
-
-  it('uploads a new picture first and sends its address as "profile_pic"', async () => {
-    await openEditor();
-    const uploads = record('/v1/upload_media', () =>
-      HttpResponse.json({ status: 1, file_path: 'http://api.test/uploads/new.png' }),
-    );
-    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
-    const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-    await auth.updateProfile({ uri: 'blob:local/1', name: 'my.photo.png', mimeType: 'image/png', file });
-
-    expect(uploads).toEqual([{ module_path: 'campaign', fileName: expect.stringMatching(/^\d{1,3}\.png$/), size: 4 }]);
-    expect(bodies[0].profile_pic).toBe('http://api.test/uploads/new.png');
-    expect(Object.keys(bodies[0]).at(-1)).toBe('profile_pic');
-  });
-
-  it.each([
-    ['a failed upload', () => HttpResponse.json({ status: 0, message: 'Too big' }, { status: 422 })],
-    ['an upload answer without "file_path"', () => HttpResponse.json({ status: 1 })],
-  ])('%s sends nothing to "/v1/profile" and ends loading', async (_case, uploadAnswer) => {
-    await openEditor();
-    record('/v1/upload_media', uploadAnswer);
-    const bodies = record('/v1/profile', () => HttpResponse.json(loginAnswer()));
-    const file = new Blob([new Uint8Array([1])], { type: 'image/png' });
-    await auth.updateProfile({ uri: 'blob:local/1', name: 'a.png', file });
+  it('without a proof of the number tells the user and sends nothing', async () => {
+    await phone.signOut();
+    const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'ok' }));
+    fill(complete);
+    chooseAll();
+    await auth.registration();
+    expect(ui.toasts).toEqual(['Please verify your mobile number with the one-time code first']);
     expect(bodies).toEqual([]);
     expect(auth.isLoading).toBe(false);
-    expect(ui.loading).toEqual(['close']);
-    expect(ui.calls).toEqual([]);
   });
 
-  it('a save answer without "data" shows its message, keeps the account and stays open', async () => {
-    await openEditor();
-    record('/v1/profile', () => HttpResponse.json({ status: 0, message: 'Email taken' }));
-    auth.setText('firstName', 'Changed');
-    await auth.updateProfile();
-    expect(ui.toasts).toEqual(['Email taken']);
-    expect(ui.calls).toEqual([]);
-    expect(prefs.user.first_name).toBe('Asha');
+  it('sends the dial code of the number being registered with the sign-up and the sign-in', async () => {
+    const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'Registered successfully' }));
+    const signIns = record('/v1/signin', () => HttpResponse.json(loginAnswer()));
+    record('/v1/update_device_token', () => HttpResponse.json({ status: 1, message: '' }));
+    serveLists();
+    auth.openSignUp('7400123456', '+44');
+    fill(complete);
+    auth.setText('mobileNumber', '7400123456');
+    chooseAll();
+    await auth.registration();
+    for (let i = 0; i < 50 && signIns.length === 0; i += 1) await settle();
+    expect(bodies[0]).toMatchObject({ mobile_number: '7400123456', countryCode: '+44' });
+    expect(signIns[0]).toMatchObject({ countryCode: '+44', mobile_number: '7400123456' });
   });
 });

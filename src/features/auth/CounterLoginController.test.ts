@@ -3,6 +3,7 @@ import { log } from '../../log';
 import { testPorts } from '../../testing/testPorts';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
+import { NO_LONGER_AVAILABLE, SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
 import { CounterLoginController, requiredField } from './CounterLoginController';
 
 const { api, prefs, server, toasts } = createTestApi();
@@ -94,19 +95,31 @@ describe('CounterLoginController.loginBtnClick', () => {
 
   it.each([
     [
-      'wrong credentials (401)',
+      'a refused token (401)',
       () => HttpResponse.json({ status: 0, message: 'Invalid credentials' }, { status: 401 }),
+      SIGN_IN_REFUSED,
     ],
-    ['an unknown store (404)', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 })],
+    ['a 404', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 }), NO_LONGER_AVAILABLE],
     [
       'a refused body (422)',
       () => HttpResponse.json({ status: 0, message: 'The password is required' }, { status: 422 }),
+      'The password is required',
     ],
-    ['a server error without JSON (500)', () => new HttpResponse('oops', { status: 500 })],
-    ['an answer without "data"', () => HttpResponse.json({ status: 1, message: 'ok' })],
-    ['an answer without "access_token"', () => HttpResponse.json({ status: 1, data: {} })],
-    ['a token that is not text', () => HttpResponse.json({ status: 1, data: { access_token: 12345 } })],
-  ])('on %s leaves the session alone, shows nothing and stops the spinner', async (_case, reply) => {
+    [
+      'a refusal with status 0',
+      () => HttpResponse.json({ status: 0, message: 'This store is closed' }),
+      'This store is closed',
+    ],
+    ['a server error without JSON (500)', () => new HttpResponse('oops', { status: 500 }), SERVER_NOT_RESPONDING],
+    ['no answer', () => HttpResponse.error(), SERVER_NOT_RESPONDING],
+    ['an answer without "data"', () => HttpResponse.json({ status: 1, message: 'ok' }), SERVER_NOT_RESPONDING],
+    ['an answer without "access_token"', () => HttpResponse.json({ status: 1, data: {} }), SERVER_NOT_RESPONDING],
+    [
+      'a token that is not text',
+      () => HttpResponse.json({ status: 1, data: { access_token: 12345 } }),
+      SERVER_NOT_RESPONDING,
+    ],
+  ])('on %s leaves the session alone, says what happened and stops the spinner', async (_case, reply, toast) => {
     const { ui, controller, bodies } = setUp();
     answerWith(bodies, reply);
     controller.setText('storeCode', '1');
@@ -118,9 +131,11 @@ describe('CounterLoginController.loginBtnClick', () => {
     expect(prefs.token).toBe('');
     expect(prefs.isEmployeeLogin).toBe(false);
     expect(ui.calls).toEqual([]);
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual([toast]);
     expect(toasts).toEqual([]);
-    expect(ui.loading).toEqual(['close']);
+    expect(ui.signOuts).toBe(0);
+    // The button shows the sign-in in place; no blocking dialog.
+    expect(ui.loading).toEqual([]);
     expect(controller.isLoading).toBe(false);
     expect([controller.texts.storeCode, controller.texts.mobile, controller.texts.password]).toEqual([
       '1',

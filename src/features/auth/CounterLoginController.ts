@@ -29,27 +29,31 @@ export class CounterLoginController extends BaseController<CounterLoginTexts> {
     return Object.values(this.texts).every((text) => requiredField(text) === undefined);
   }
 
+  /** The counter sign-in that "Login" runs (the description names it after the button). */
   async loginBtnClick(): Promise<void> {
     // A second press while the first is on the wire would sign in twice.
     if (this.isLoading) return;
-    this.setLoading(true);
     const { storeCode, mobile, password } = this.texts;
-    try {
-      const answer = await this.api.counterLoginAPI({
-        store_code: storeCode.trim(),
-        mobile_number: mobile.trim(),
-        password: password.trim(),
-      });
-      const token = accessTokenOf(answer);
-      if (token === null) throw new Error('The counter sign-in answer holds no access token');
-      this.prefs.token = token;
-      this.prefs.isEmployeeLogin = true;
-      this.ui.navigation.pushAndRemoveUntil('EmployeeHomeScreen');
-    } catch (error) {
-      this.ui.closeLoading();
-      this.failed('loginBtnClick', error);
-    } finally {
-      this.setLoading(false);
-    }
+    const signedIn = await this.action(
+      'loginBtnClick',
+      () =>
+        this.api.counterLoginAPI({
+          store_code: storeCode.trim(),
+          mobile_number: mobile.trim(),
+          password: password.trim(),
+        }),
+      {
+        progress: (busy) => this.setLoading(busy),
+        // The counter home opening is the whole welcome.
+        success: null,
+        keep: (answer) => {
+          const token = accessTokenOf(answer);
+          if (token === null) throw new Error('The counter sign-in answer holds no access token');
+          this.prefs.token = token;
+          this.prefs.isEmployeeLogin = true;
+        },
+      },
+    );
+    if (signedIn) this.ui.navigation.pushAndRemoveUntil('EmployeeHomeScreen');
   }
 }

@@ -1,4 +1,4 @@
-import { SERVER_NOT_RESPONDING } from '../../shell/BaseController';
+import { SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
 import { testPorts } from '../../testing/testPorts';
@@ -6,6 +6,7 @@ import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/cr
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { MobileLoginController } from './MobileLoginController';
 import { ScriptedPhoneAuth } from './testFixtures';
+import { PhoneAuthError } from '../../platform/phoneAuth';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 
 const { api, prefs, server } = createTestApi();
@@ -87,8 +88,10 @@ describe('requesting a code', () => {
     await untilCalled(ui, 'pushAndRemoveUntil');
 
     expect(phone.numbers).toEqual([forService]);
-    expect(seen.signIn).toEqual([{ countryCode: dial, mobile_number: typed.trim(), token: 'device-token-1' }]);
-    expect(Object.keys(seen.signIn[0])).toEqual(['countryCode', 'mobile_number', 'token']);
+    expect(seen.signIn).toEqual([
+      { countryCode: dial, mobile_number: typed.trim(), token: 'device-token-1', id_token: 'phone-proof-1' },
+    ]);
+    expect(Object.keys(seen.signIn[0])).toEqual(['countryCode', 'mobile_number', 'token', 'id_token']);
   });
 
   it.each([
@@ -145,15 +148,35 @@ describe('entering the code', () => {
     expect(login.isLoading).toBe(false);
   });
 
-  it('shows nothing for a wrong code and stays in code entry, never logging the code', async () => {
+  it.each([
+    [
+      'a wrong code',
+      Object.assign(new Error('The verification code is invalid.'), { code: 'invalid-verification-code' }),
+      'The verification code is invalid.',
+    ],
+    [
+      'no answer from the service',
+      new PhoneAuthError('network-request-failed', 'The phone number could not be verified'),
+      SERVER_NOT_RESPONDING,
+    ],
+    [
+      'too many tries',
+      new PhoneAuthError('too-many-requests', 'Too many wrong codes. Please wait 15 minutes'),
+      'Too many wrong codes. Please wait 15 minutes',
+    ],
+  ])('tells of %s and stays in code entry, never logging the code', async (_case, failure, toast) => {
     const lines: string[] = [];
     const restore = log.capture(lines);
     try {
       const seen = serveSignIn(() => HttpResponse.json(loginAnswer()));
+      phone.signInWithCode = async (verificationId, code) => {
+        phone.signIns.push({ verificationId, code });
+        throw failure;
+      };
       await signInWith('9876500001', '654321');
       await settle();
       expect(phone.signIns).toEqual([{ verificationId: 'verification-1', code: '654321' }]);
-      expect(ui.toasts).toEqual(['OTP send to your number']);
+      expect(ui.toasts).toEqual(['OTP send to your number', toast]);
       expect(login.isCodeSent).toBe(true);
       expect(login.isLoading).toBe(false);
       expect(seen.signIn).toEqual([]);
@@ -165,6 +188,8 @@ describe('entering the code', () => {
 });
 
 describe('the server sign-in', () => {
+  beforeEach(() => phone.signInNow());
+
   it.each([
     ['c', 'CompanyHomeScreen'],
     ['u', 'HomeScreen'],
@@ -219,11 +244,27 @@ describe('the server sign-in', () => {
 
   it.each([
     [
-      'an ApiException',
+      'refused with a message (4xx)',
       () => HttpResponse.json({ status: 0, message: 'Account blocked' }, { status: 422 }),
       ['Account blocked'],
     ],
-    ['a status other than 1', () => HttpResponse.json({ status: 0, message: 'Try again later' }), ['Try again later']],
+    ['refused with status 0', () => HttpResponse.json({ status: 0, message: 'Try again later' }), ['Try again later']],
+    [
+      'a refused proof',
+      () =>
+        HttpResponse.json({
+          status: 0,
+          message: 'The verification is for another mobile number. Please verify this number',
+        }),
+      ['The verification is for another mobile number. Please verify this number'],
+    ],
+    [
+      'a refused token (401)',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      [SIGN_IN_REFUSED],
+    ],
+    ['a 5xx without a readable body', () => new HttpResponse('<html>', { status: 502 }), [SERVER_NOT_RESPONDING]],
+    ['no answer', () => HttpResponse.error(), [SERVER_NOT_RESPONDING]],
     [
       'status 1 without a token',
       () => HttpResponse.json({ status: 1, message: 'Login successfully', data: { user: userRecord() } }),
@@ -239,19 +280,28 @@ describe('the server sign-in', () => {
         }),
       [SERVER_NOT_RESPONDING],
     ],
-    ['a broken body', () => new HttpResponse('<html>', { status: 500 }), [SERVER_NOT_RESPONDING]],
   ])('%s: the right toast, nothing stored, no navigation', async (_case, answer, toasts) => {
     login.isLoading = true;
     serveSignIn(answer);
-    await login.loginMobileOTP('9876500001');
+    await expect(login.loginMobileOTP('9876500001')).resolves.toBe(false);
     expect(ui.toasts).toEqual(toasts);
     expect(login.isLoading).toBe(false);
     expect(ui.calls).toEqual([]);
+    expect(ui.signOuts).toBe(0);
     expect(prefs.isLogin).toBe(false);
     expect(prefs.token).toBe('');
   });
 
-  it('keeps the access token and the code out of every log line', async () => {
+  it('without a proof of the number tells the user and sends nothing', async () => {
+    await phone.signOut();
+    const seen = serveSignIn(() => HttpResponse.json(loginAnswer()));
+    await login.loginMobileOTP('9876500001');
+    expect(ui.toasts).toEqual(['Please verify your mobile number with the one-time code first']);
+    expect(seen.signIn).toEqual([]);
+    expect(login.isLoading).toBe(false);
+  });
+
+  it('keeps the access token, the proof and the code out of every log line', async () => {
     const lines: string[] = [];
     const restore = log.capture(lines);
     try {
@@ -263,6 +313,6 @@ describe('the server sign-in', () => {
       restore();
     }
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toMatch(/secret-access-token|123456/);
+    expect(lines.join('\n')).not.toMatch(/secret-access-token|123456|phone-proof-1/);
   });
 });

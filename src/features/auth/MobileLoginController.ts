@@ -1,6 +1,7 @@
 import { log } from '../../log';
 import { BaseController } from '../../shell/BaseController';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
+import { phoneAuthFailureText } from './phoneAuthFailureText';
 import { signInWithMobile } from './signInWithMobile';
 import { updateDeviceToken } from './updateDeviceToken';
 
@@ -75,40 +76,35 @@ export class MobileLoginController extends BaseController<{ phoneNumber: string 
   }
 
   async verifyOtp(code: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+    this.setLoading(true);
     try {
+      // Ends any earlier sign-in with the service, so the proof sent is of this number.
       await this.ports.phoneAuth.signOut();
-    } catch (error) {
-      log.error('verifyOtp signOut', error);
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    try {
       await this.ports.phoneAuth.signInWithCode(this.verificationId, code);
     } catch (error) {
-      // A wrong code: the user corrects it and presses again, so nothing is shown.
+      // A wrong code (or no answer): the user is told, corrects it and presses again.
       log.error('verifyOtp', error);
-      this.isLoading = false;
-      this.notifyListeners();
+      this.setLoading(false);
+      this.ui.toast(phoneAuthFailureText(error));
       return;
     }
     void this.loginMobileOTP(this.texts.phoneNumber.trim());
   }
 
-  loginMobileOTP(mobile: string): Promise<void> {
+  /** The server sign-in once the code was verified, with the phone's proof (the description's name). */
+  loginMobileOTP(mobile: string): Promise<boolean> {
+    const { api, prefs, ui, ports } = this;
     return signInWithMobile(
-      { api: this.api, prefs: this.prefs, ui: this.ui },
+      (...args) => this.action(...args),
+      { api, prefs, ui, ports },
       {
-        body: { countryCode: this.countryCode, mobile_number: mobile, token: this.ports.deviceToken() },
-        countryCode: this.countryCode,
+        body: { countryCode: this.countryCode, mobile_number: mobile, token: ports.deviceToken() },
+        progress: (busy) => this.setLoading(busy),
         // The same update as AuthController.tokenUpdate.
-        tokenUpdate: (mobileNumber) => updateDeviceToken(this.api, mobileNumber, this.ports.deviceToken()),
-        onSettled: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
+        tokenUpdate: (mobileNumber) =>
+          void updateDeviceToken(api, mobileNumber, ports.deviceToken()).catch((error: unknown) =>
+            this.failed('tokenUpdate', error),
+          ),
       },
     );
   }

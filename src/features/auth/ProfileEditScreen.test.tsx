@@ -4,7 +4,7 @@ import { testPorts } from '../../testing/testPorts';
 import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
-import { AuthController } from './AuthController';
+import { ProfileEditController } from './ProfileEditController';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { renderWithRoot } from '../../testing/renderWithRoot';
 import { storeAccount } from '../../testing/signedIn';
@@ -25,16 +25,36 @@ async function open(account: Record<string, unknown>) {
   prefs.clear();
   storeAccount(prefs, account);
   const ui = fakeUi();
-  renderWithRoot(<ProfileEditScreen />, ui, [new AuthController({ api, prefs, ui, ports: testPorts() })]);
+  renderWithRoot(<ProfileEditScreen />, ui, [new ProfileEditController({ api, prefs, ui, ports: testPorts() })]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return ui;
 }
 
-it('locks a followers count of "null" and leaves an empty subscribers count editable', async () => {
-  await open({ instagram_followers_count: null, youtube_subscribers_count: '', role: 'u' });
-  expect(screen.getByLabelText('Instagram Followers').props).toMatchObject({ value: 'null', editable: false });
-  expect(screen.getByLabelText('Youtube Subscribers').props).toMatchObject({ value: '', editable: true });
+it.each([
+  ['missing', null, '', true],
+  ['empty', '', '', true],
+  ['known', 1200, '1200', false],
+])('shows a %s audience count as %j, editable: %s', async (_case, stored, shown, editable) => {
+  await open({ instagram_followers_count: stored, youtube_subscribers_count: stored, role: 'u' });
+  for (const label of ['Instagram Followers', 'Youtube Subscribers']) {
+    expect(screen.getByLabelText(label).props).toMatchObject({ value: shown, editable });
+  }
   expect(screen.getByLabelText('First name').props.value).toBe('Asha');
+});
+
+it('"Update" marks each empty field the save needs, and sends nothing', async () => {
+  const sent: unknown[] = [];
+  server.use(http.post(`${TEST_API_BASE}/v1/profile`, () => (sent.push(1), HttpResponse.json(loginAnswer()))));
+  const ui = await open({ role: 'u', first_name: null, email: '', mobile_number: '9876500001' });
+  expect(screen.queryAllByText('Required')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  // First name and e-mail; the mobile number is there.
+  expect(screen.getAllByText('Required')).toHaveLength(2);
+  fireEvent.changeText(screen.getByLabelText('First name'), 'Asha');
+  expect(screen.getAllByText('Required')).toHaveLength(1);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(sent).toEqual([]);
+  expect(ui.toasts).toEqual([]);
 });
 
 it.each([

@@ -10,17 +10,24 @@ import { AppEditText } from '../../ui/AppEditText';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { AuthController, type AuthTexts } from './AuthController';
+import { showToast } from '../../ui/showToast';
+import type { AccountFormTexts } from './AccountFormController';
+import { ProfileEditController, storedCount } from './ProfileEditController';
 import { formStyles as form } from '../../ui/forms/formStyles';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { authTextField } from './authTextField';
+import { accountFormField } from './accountFormField';
 import { AccountTagsField, GenderCityLanguageFields } from './GenderCityLanguageFields';
+import { required } from '../../ui/forms/required';
+
+const requiredText = required('Required');
 
 /** Edits the signed-in account; closes with "success" after a save that returned the account. */
 export function ProfileEditScreen() {
-  const auth = useController(AuthController);
+  const auth = useController(ProfileEditController);
   const screen = useScreenHandle();
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
+  // The fields the save needs say what is missing once "Update" was pressed.
+  const [submitted, setSubmitted] = useState(false);
 
   useEffect(() => {
     auth.openProfileEdit();
@@ -31,11 +38,12 @@ export function ProfileEditScreen() {
   const isCompany = stored?.role === 'c';
   // A count can be typed only where the account had none; that holds for the whole visit.
   const countEditable = {
-    instagram: (stored?.instagram_followers_count ?? '') === '',
-    youtube: (stored?.youtube_subscribers_count ?? '') === '',
+    instagram: storedCount(stored?.instagram_followers_count) === '',
+    youtube: storedCount(stored?.youtube_subscribers_count) === '',
   };
   const saving = auth.isLoading;
-  const field = (key: keyof AuthTexts) => authTextField(auth, key);
+  const field = (key: keyof AccountFormTexts) => accountFormField(auth, key);
+  const requiredField = { validator: requiredText, showValidation: submitted };
 
   const pickPicture = async () => {
     try {
@@ -43,6 +51,7 @@ export function ProfileEditScreen() {
       if (picked) setPicture(picked);
     } catch (error) {
       log.error('pickImage', error);
+      showToast('The gallery could not be opened');
     }
   };
 
@@ -80,15 +89,22 @@ export function ProfileEditScreen() {
           </View>
         </Pressable>
         <View style={form.row}>
-          <AppEditText label="First name" {...field('firstName')} style={form.half} />
+          <AppEditText label="First name" {...field('firstName')} {...requiredField} style={form.half} />
           <AppEditText label="Last name" {...field('lastName')} style={form.half} />
         </View>
-        <AppEditText label="Email address" {...field('email')} keyboardType="email-address" style={form.gap} />
+        <AppEditText
+          label="Email address"
+          {...field('email')}
+          keyboardType="email-address"
+          {...requiredField}
+          style={form.gap}
+        />
         <AppEditText
           label="Mobile Phone"
           {...field('mobileNumber')}
           keyboardType="phone-pad"
           maxLength={10}
+          {...requiredField}
           style={form.gap}
         />
         <View style={form.row}>
@@ -125,6 +141,7 @@ export function ProfileEditScreen() {
           loading={auth.isLoading}
           onPress={() => {
             if (saving) return;
+            setSubmitted(true);
             void auth.updateProfile(picture).then((saved) => {
               if (saved) screen.close('success');
             });

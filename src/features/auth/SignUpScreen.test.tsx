@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testPorts } from '../../testing/testPorts';
 import { referenceListHandlers } from '../../testing/referenceLists';
-import { createTestApi, serveDuringTests } from '../../testing/createTestApi';
+import { http, HttpResponse } from 'msw';
+import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { renderWithRoot } from '../../testing/renderWithRoot';
@@ -49,4 +50,19 @@ it('a tag picked in the sheet shows in the field', async () => {
   expect(ui.calls.at(-1)).toMatchObject({ kind: 'showSheet' });
   act(() => auth.selectTags(auth.allTags[0]));
   expect(screen.getByRole('button', { name: 'Select Tag' }).props.accessibilityValue).toEqual({ text: 'Fashion' });
+});
+
+it('says which list failed to load under its picker, and loads it again on "Retry"', async () => {
+  server.use(http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.error()));
+  const { auth } = await open('9876500009');
+  expect(await screen.findByText('Could not load the cities.')).toBeTruthy();
+  expect(screen.queryByText('Could not load the tags.')).toBeNull();
+
+  server.resetHandlers();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the cities' }));
+  await act(async () => {
+    for (let i = 0; i < 200 && auth.cities.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(auth.cities).toEqual(['Pune']);
+  expect(screen.queryByText('Could not load the cities.')).toBeNull();
 });

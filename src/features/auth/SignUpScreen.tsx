@@ -5,10 +5,10 @@ import { useController } from '../../shell/useController';
 import { useScreenParams } from '../../shell/useScreenParams';
 import { AppEditText } from '../../ui/AppEditText';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { AuthController, type AuthTexts } from './AuthController';
+import { AuthController, type AccountFormTexts } from './AuthController';
 import { formStyles as form } from '../../ui/forms/formStyles';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
-import { authTextField } from './authTextField';
+import { accountFormField } from './accountFormField';
 import { AccountTagsField, GenderCityLanguageFields } from './GenderCityLanguageFields';
 import { required } from '../../ui/forms/required';
 
@@ -31,7 +31,7 @@ export function SignUpScreen() {
   if (!typingMobile.current) mobileLocked.current = auth.texts.mobileNumber.length === 10;
   typingMobile.current = false;
 
-  const field = (key: keyof AuthTexts) => authTextField(auth, key);
+  const field = (key: keyof AccountFormTexts) => accountFormField(auth, key);
   const requiredField = { validator: requiredText, showValidation: submitted };
 
   const signUp = () => {
@@ -41,7 +41,7 @@ export function SignUpScreen() {
 
   return (
     // The screen replaced the whole stack, so back starts a fresh sign-in.
-    <AppScaffold appBar={{ onBack: () => auth.signOut() }}>
+    <AppScaffold appBar={{ onBack: () => auth.leaveRegistration() }}>
       <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           Sign up

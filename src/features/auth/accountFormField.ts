@@ -1,7 +1,7 @@
-import type { AuthController, AuthTexts } from './AuthController';
+import type { AccountFormController, AccountFormTexts } from './AccountFormController';
 
 /** The value and change handler of one form text held by the controller. */
-export function authTextField(auth: AuthController, key: keyof AuthTexts) {
+export function accountFormField(auth: AccountFormController, key: keyof AccountFormTexts) {
   return {
     value: auth.texts[key],
     onChangeText: (text: string) => auth.setText(key, text),

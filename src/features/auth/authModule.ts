@@ -5,6 +5,7 @@ import { CounterLoginScreen } from './CounterLoginScreen';
 import { LoginPhoneScreen } from './LoginPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { MobileLoginController } from './MobileLoginController';
+import { ProfileEditController } from './ProfileEditController';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -29,5 +30,5 @@ export const authModule = featureModule<AuthScreens>({
     ProfileEditScreen: { component: ProfileEditScreen, path: 'profile-edit' },
     CounterLoginScreen: { component: CounterLoginScreen, path: 'counter-login' },
   },
-  controllers: [AuthController, MobileLoginController, CounterLoginController],
+  controllers: [AuthController, ProfileEditController, MobileLoginController, CounterLoginController],
 });

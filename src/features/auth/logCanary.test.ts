@@ -9,6 +9,7 @@ import { testPorts } from '../../testing/testPorts';
 import { AuthController } from './AuthController';
 import { CounterLoginController } from './CounterLoginController';
 import { MobileLoginController } from './MobileLoginController';
+import { ProfileEditController } from './ProfileEditController';
 import { ScriptedPhoneAuth } from './testFixtures';
 
 // Known values pass through sign-in, a save, a counter sign-in and failures; the debug log (on in
@@ -17,6 +18,7 @@ const canary = {
   number: '9812345670',
   code: '604127',
   token: 'canary-token-3b7f',
+  proof: 'canary-proof-eyJhbGci',
   password: 'canary-pass-91x',
   email: 'zorawar.canary@example.org',
   name: 'Zorawar',
@@ -51,6 +53,7 @@ describe('the log holds no personal value or secret', () => {
     );
     const phone = new ScriptedPhoneAuth();
     phone.goodCode = canary.code;
+    phone.proof = canary.proof;
     const login = new MobileLoginController({ api, prefs, ui: fakeUi(), ports: testPorts({ phoneAuth: phone }) });
     login.setText('phoneNumber', canary.number);
     login.submit('');
@@ -63,6 +66,42 @@ describe('the log holds no personal value or secret', () => {
 
     expect(prefs.token).toBe(canary.token);
     expect(lines).toContain('===== loginMobileOTPAPI Response Start =======');
+    expectNothingLeaked();
+  });
+
+  it('through a registration and the sign-in after it', async () => {
+    server.use(
+      ...referenceListHandlers({
+        tags: [{ id: 1, name: 'Fashion' }],
+        languages: [{ id: 1, name: 'Hindi', short_code: 'hi' }],
+        cities: ['Pune'],
+      }),
+      http.post(`${TEST_API_BASE}/v1/signup`, () => HttpResponse.json({ status: 1, message: 'Registered' })),
+      http.post(`${TEST_API_BASE}/v1/signin`, () => HttpResponse.json(loginAnswer(user, canary.token))),
+      http.post(`${TEST_API_BASE}/v1/update_device_token`, () => HttpResponse.json({ status: 1, message: 'ok' })),
+    );
+    const phone = new ScriptedPhoneAuth().signInNow();
+    phone.proof = canary.proof;
+    const auth = new AuthController({ api, prefs, ui: fakeUi(), ports: testPorts({ phoneAuth: phone }) });
+    auth.openSignUp(canary.number, '+91');
+    for (let i = 0; i < 20 && auth.allTags.length === 0; i += 1) await settle();
+    for (const [key, value] of [
+      ['firstName', canary.name],
+      ['email', canary.email],
+      ['password', canary.password],
+      ['billingAddress', canary.billing],
+      ['instagramName', 'zorawar.c'],
+    ] as const) {
+      auth.setText(key, value);
+    }
+    auth.setGender('Male');
+    auth.selectedCity('Pune');
+    auth.selectTags(auth.allTags[0]);
+    auth.selectLanguage(auth.allLanguages[0]);
+    await auth.registration();
+    for (let i = 0; i < 50 && prefs.token === ''; i += 1) await settle();
+
+    expect(prefs.token).toBe(canary.token);
     expectNothingLeaked();
   });
 
@@ -86,7 +125,7 @@ describe('the log holds no personal value or secret', () => {
       }),
       http.post(`${TEST_API_BASE}/v1/profile`, answer),
     );
-    const auth = new AuthController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    const auth = new ProfileEditController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     auth.openProfileEdit();
     for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
     await auth.updateProfile();

@@ -1,45 +1,61 @@
-import { log } from '../../log';
-import { ApiException, UserNotFoundException } from '../../network/errors';
+import type { LoginResponse, User } from '../../api/accounts/records';
+import { UserNotFoundException } from '../../network/errors';
+import { PhoneAuthError } from '../../platform/phoneAuth';
+import type { ActionOptions } from '../../shell/BaseController';
 import type { ControllerDeps } from '../../shell/ControllerDeps';
-import { SERVER_NOT_RESPONDING } from '../../shell/BaseController';
+import { phoneAuthFailureText } from './phoneAuthFailureText';
 import { storeSignIn } from './storeSignIn';
 
+/** A controller's `action`, handed in so that both sign-ins run and report the same way. */
+export type RunAction = <T extends { status?: unknown; message?: unknown }>(
+  operation: string,
+  call: () => Promise<T>,
+  options?: ActionOptions<T>,
+) => Promise<boolean>;
+
 export interface MobileSignIn {
-  /** The phone screen also sends its dial code; the sign-in after registration does not. */
-  body: { countryCode?: string; mobile_number: string; token: string };
-  /** Handed to the sign-up screen when the number is unknown. */
-  countryCode: string;
+  /** The dial code, the number without it, and the device token; the proof is added when sent. */
+  body: { countryCode: string; mobile_number: string; token: string };
+  /** The button's spinner. */
+  progress: (busy: boolean) => void;
   /** Started, not waited for, once the session is written. */
-  tokenUpdate: (mobileNumber: string | null) => Promise<void>;
-  /** Runs once the server has answered (or failed), before anything is shown. */
-  onSettled: () => void;
+  tokenUpdate: (mobileNumber: string | null) => void;
 }
 
-/** The server sign-in by mobile number: home on success, sign-up for an unknown number, else a message. */
+/**
+ * The server sign-in by mobile number with the phone's proof: home on success, sign-up for an
+ * unknown number, else what went wrong. Resolves whether the session was written.
+ */
 export async function signInWithMobile(
-  { api, prefs, ui }: Pick<ControllerDeps, 'api' | 'prefs' | 'ui'>,
-  { body, countryCode, tokenUpdate, onSettled }: MobileSignIn,
-): Promise<void> {
-  try {
-    const answer = await api.loginMobileOTPAPI(body);
-    onSettled();
-    if (answer.status !== 1) {
-      ui.toast(answer.message);
-      return;
-    }
-    const user = storeSignIn(prefs, answer);
-    ui.toast(answer.message);
-    void tokenUpdate(user.mobile_number);
-    ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
-  } catch (error) {
-    onSettled();
-    if (error instanceof UserNotFoundException) {
-      ui.navigation.pushAndRemoveUntil('SignUpScreen', { mobileNumber: body.mobile_number, countryCode });
-    } else if (error instanceof ApiException) {
-      ui.toast(error.message);
-    } else {
-      log.error('loginMobileOTP', error);
-      ui.toast(SERVER_NOT_RESPONDING);
-    }
-  }
+  run: RunAction,
+  { api, prefs, ui, ports }: ControllerDeps,
+  { body, progress, tokenUpdate }: MobileSignIn,
+): Promise<boolean> {
+  let user: User | undefined;
+  const taken = await run(
+    'loginMobileOTP',
+    async (): Promise<LoginResponse> => api.loginMobileOTPAPI({ ...body, id_token: await ports.phoneAuth.idToken() }),
+    {
+      progress,
+      keep: (answer) => {
+        user = storeSignIn(prefs, answer);
+      },
+      handle: (error) => {
+        if (error instanceof UserNotFoundException) {
+          ui.navigation.pushAndRemoveUntil('SignUpScreen', {
+            mobileNumber: body.mobile_number,
+            countryCode: body.countryCode,
+          });
+          return true;
+        }
+        if (!(error instanceof PhoneAuthError)) return false;
+        ui.toast(phoneAuthFailureText(error));
+        return true;
+      },
+    },
+  );
+  if (!taken || !user) return false;
+  tokenUpdate(user.mobile_number);
+  ui.navigation.pushAndRemoveUntil(user.role === 'c' ? 'CompanyHomeScreen' : 'HomeScreen');
+  return true;
 }

@@ -1,5 +1,5 @@
 // A scripted phone service for the sign-in tests.
-import type { PhoneAuth, PhoneAuthCallbacks } from '../../platform/phoneAuth';
+import { noVerifiedNumber, type PhoneAuth, type PhoneAuthCallbacks } from '../../platform/phoneAuth';
 
 export type PhoneEvent =
   | { kind: 'codeSent'; verificationId: string }
@@ -13,6 +13,9 @@ export class ScriptedPhoneAuth implements PhoneAuth {
   signIns: { verificationId: string; code: string }[] = [];
   event: PhoneEvent = { kind: 'codeSent', verificationId: 'verification-1' };
   goodCode = '123456';
+  /** The proof a right code gives; null makes `idToken` fail as with no number signed in. */
+  proof: string | null = 'phone-proof-1';
+  private signedIn = false;
   private callbacks: PhoneAuthCallbacks | null = null;
 
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneAuthCallbacks): Promise<void> {
@@ -34,9 +37,23 @@ export class ScriptedPhoneAuth implements PhoneAuth {
     this.signIns.push({ verificationId, code });
     if (code !== this.goodCode)
       throw Object.assign(new Error('The verification code is invalid.'), { code: 'invalid-verification-code' });
+    this.signedIn = true;
   }
 
   async signInWithCredential(): Promise<void> {}
 
-  async signOut(): Promise<void> {}
+  async idToken(): Promise<string> {
+    if (!this.signedIn || this.proof === null) throw noVerifiedNumber();
+    return this.proof;
+  }
+
+  /** As after a code typed on the phone screen earlier in the root. */
+  signInNow(): this {
+    this.signedIn = true;
+    return this;
+  }
+
+  async signOut(): Promise<void> {
+    this.signedIn = false;
+  }
 }

@@ -59,6 +59,13 @@ describe('ReelVideoPlayScreen', () => {
     expect(current().loop).toBe(false);
   });
 
+  it('says so when a reel cannot be played', () => {
+    open(0);
+    act(() => current().fail());
+    expect(screen.getByText('This video could not be played')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it("shows the player's standard controls and leaves their strip along the bottom to them", () => {
     open(0);
     act(() => current().becomeReady());

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppColor } from '../../core/AppColor';
 import { AppIcon } from '../../ui/AppIcon';
 import { usePlaybackTap } from './usePlaybackTap';
-import { usePlayerReady } from './usePlayerReady';
+import { usePlayerReady, VIDEO_FAILED_TEXT } from './usePlayerReady';
 import { VideoProgressBar } from './VideoProgressBar';
 
 /**
@@ -17,7 +17,7 @@ export function ReelsPage({ url }: { url: string }) {
     created.loop = false;
     created.timeUpdateEventInterval = 0.25;
   });
-  const ready = usePlayerReady(player);
+  const { ready, failed } = usePlayerReady(player);
   const { paused, onTap } = usePlaybackTap(player, true);
   const [progress, setProgress] = useState({ position: 0, buffered: 0, duration: 0 });
   const started = useRef(false);
@@ -55,6 +55,10 @@ export function ReelsPage({ url }: { url: string }) {
             <VideoProgressBar {...progress} />
           </View>
         </>
+      ) : failed ? (
+        <View style={styles.cover}>
+          <Text style={styles.loading}>{VIDEO_FAILED_TEXT}</Text>
+        </View>
       ) : (
         <View style={styles.cover}>
           <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading video" />

@@ -60,14 +60,14 @@ function open(url: string) {
 }
 
 describe('VideoPlayScreen', () => {
-  it('shows a picture without making a player and downloads it as demo.mp4', async () => {
+  it('shows a picture without making a player and downloads it under its own name', async () => {
     const navigation = open('https://cdn.test/photo.jpeg?size=large');
     expect(FakeVideoPlayer.created).toHaveLength(0);
     expect(screen.getByLabelText('Picture')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Download completed'));
-    expect([...mockFolder.keys()]).toEqual(['demo.mp4']);
+    expect([...mockFolder.keys()]).toEqual(['photo.jpeg']);
     expect(screen.queryByText(/Downloading File/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -86,6 +86,13 @@ describe('VideoPlayScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(player.commands).toEqual(['play', 'pause']);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('says so when the video cannot be played, instead of spinning', () => {
+    open('https://cdn.test/clip.mp4');
+    act(() => FakeVideoPlayer.created[0].fail());
+    expect(screen.getByText('This video could not be played')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
   });
 
   it('shows the progress card over a video and "Download failed" when the transfer breaks', async () => {

@@ -10,9 +10,9 @@ import { isImageAddress } from './isImageAddress';
 import { MediaTopBar } from './MediaTopBar';
 import { useMediaDownload } from './useMediaDownload';
 import { usePlaybackTap } from './usePlaybackTap';
-import { usePlayerReady } from './usePlayerReady';
+import { usePlayerReady, VIDEO_FAILED_TEXT } from './usePlayerReady';
 
-/** One video (or one picture) with a download button. */
+/** One video (or one picture: the description's name covers both) with a download button. */
 export function VideoPlayScreen() {
   const { url } = useScreenParams<'VideoPlayScreen'>();
   const screen = useScreenHandle();
@@ -59,7 +59,7 @@ function VideoBody({ url }: { url: string }) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
   });
-  const ready = usePlayerReady(player);
+  const { ready, failed } = usePlayerReady(player);
   const { paused, onTap } = usePlaybackTap(player, false);
 
   return (
@@ -80,6 +80,10 @@ function VideoBody({ url }: { url: string }) {
         >
           {paused ? <AppIcon name="play" size={100} color={AppColor.colorWhite} /> : null}
         </Pressable>
+      ) : failed ? (
+        <View style={styles.center}>
+          <Text style={styles.failedText}>{VIDEO_FAILED_TEXT}</Text>
+        </View>
       ) : (
         <View style={styles.center}>
           <ActivityIndicator color={AppColor.colorBlue} accessibilityLabel="Loading video" />
@@ -105,4 +109,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   cardText: { color: AppColor.colorWhite, fontSize: 14 },
+  failedText: { color: AppColor.colorBlack, fontSize: 14, textAlign: 'center', padding: 20 },
 });

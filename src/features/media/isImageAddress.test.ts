@@ -1,4 +1,4 @@
-import { isImageAddress } from './isImageAddress';
+import { expectedMediaType, isImageAddress } from './isImageAddress';
 
 describe('isImageAddress', () => {
   it.each([
@@ -13,5 +13,15 @@ describe('isImageAddress', () => {
     ['', false],
   ])('%s -> %s', (url, expected) => {
     expect(isImageAddress(url)).toBe(expected);
+  });
+});
+
+describe('expectedMediaType', () => {
+  it.each([
+    ['https://cdn.test/a/photo.PNG?x=1', 'image/png'],
+    ['https://cdn.test/a/photo.jpeg', 'image/jpeg'],
+    ['https://cdn.test/a/stream', 'video/mp4'],
+  ])('%s is taken for %s', (url, type) => {
+    expect(expectedMediaType(url)).toBe(type);
   });
 });

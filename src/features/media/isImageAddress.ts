@@ -9,3 +9,9 @@ export function isImageAddress(url: string): boolean {
   const lower = url.toLowerCase();
   return imageMarks.some((mark) => lower.includes(mark));
 }
+
+/** What the viewer takes the address for, as a media type: the name of a download without a type of its own. */
+export function expectedMediaType(url: string): string {
+  if (!isImageAddress(url)) return 'video/mp4';
+  return url.toLowerCase().includes('.png') ? 'image/png' : 'image/jpeg';
+}

@@ -50,12 +50,13 @@ function setup() {
   const toasts: unknown[] = [];
   const lines: string[] = [];
   const restore = log.capture(lines);
-  const hook = renderHook(() => useMediaDownload(new DownloadLocal(folder), (value) => toasts.push(value)));
+  const port = new DownloadLocal(folder);
+  const hook = renderHook(() => useMediaDownload(port, (value) => toasts.push(value)));
   return { folder, toasts, lines, hook, restore };
 }
 
 describe('useMediaDownload', () => {
-  it('writes demo.mp4 with progress, toasts the end, and keeps only the last of two downloads', async () => {
+  it('writes each download under its own name with progress, and toasts the end', async () => {
     const { folder, toasts, lines, hook, restore } = setup();
 
     act(() => hook.result.current.start('http://media.test/clip.mp4'));
@@ -67,8 +68,10 @@ describe('useMediaDownload', () => {
 
     act(() => hook.result.current.start('http://media.test/photo.jpeg'));
     await waitFor(() => expect(toasts).toEqual(['Download completed', 'Download completed']));
-    expect([...folder.files.keys()]).toEqual(['demo.mp4']);
-    expect(await folder.files.get('demo.mp4')?.text()).toBe('jpeg');
+    act(() => hook.result.current.start('http://media.test/clip.mp4'));
+    await waitFor(() => expect(toasts).toHaveLength(3));
+    expect([...folder.files.keys()]).toEqual(['clip.mp4', 'photo.jpeg', 'clip (1).mp4']);
+    expect(await folder.files.get('photo.jpeg')?.text()).toBe('jpeg');
     restore();
   });
 
@@ -81,7 +84,7 @@ describe('useMediaDownload', () => {
       release?.();
     });
     await waitFor(() => expect(toasts).toEqual(['Download completed']));
-    expect(await folder.files.get('demo.mp4')?.text()).toBe('late');
+    expect(await folder.files.get('slow.mp4')?.text()).toBe('late');
     expect(requested).toEqual(['/slow.mp4']);
     restore();
   });

@@ -3,9 +3,7 @@ import { log } from '../../log';
 import { download as defaultPort, type DownloadPort } from '../../platform/download';
 import { showToast } from '../../ui/showToast';
 import { downloadProgressText } from './downloadProgressText';
-
-/** Every download of the viewers lands here, whatever the media type. */
-export const downloadFileName = 'demo.mp4';
+import { expectedMediaType } from './isImageAddress';
 
 export interface MediaDownload {
   downloading: boolean;
@@ -15,7 +13,7 @@ export interface MediaDownload {
 
 /**
  * The download state of a viewer: a flag for the card and its progress text. A second tap while
- * one runs is ignored, as two transfers into the same file would corrupt it.
+ * one runs is ignored: one transfer at a time is all the card can show.
  */
 export function useMediaDownload(
   port: DownloadPort = defaultPort,
@@ -43,7 +41,7 @@ export function useMediaDownload(
         if (mounted.current) setProgressText(downloadProgressText(received, total));
       };
       port
-        .downloadToFile(url, downloadFileName, onProgress)
+        .downloadToFile(url, onProgress, expectedMediaType(url))
         .then(
           (path) => {
             log.debug('Download saved', path);

@@ -23,15 +23,22 @@ async function setUp(options: { startAt?: number; failToken?: boolean } = {}) {
   return { messaging, notifications, counter, manager };
 }
 
+// A message is posted once its channel exists, a moment after it arrived.
+const posted = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('PushNotificationsManager', () => {
-  it('keeps "test" as the device token until the service answers, then its token and refreshes', async () => {
+  it('keeps "test" as the device token until the service answers, then its token, and reports each refresh', async () => {
     const messaging = new PushMessagingLocal();
     const token = deferred<string>();
     jest.spyOn(messaging, 'getToken').mockReturnValue(token.promise);
+    const reported: string[] = [];
     const manager = new PushNotificationsManager({
       messaging,
       notifications: new LocalNotificationsLocal(),
       counter: { value: 0 },
+      reportToken: async (fresh) => {
+        reported.push(fresh);
+      },
     });
 
     const init = manager.init();
@@ -39,20 +46,38 @@ describe('PushNotificationsManager', () => {
     token.resolve('fcm-token-1');
     await init;
     expect(manager.deviceToken).toBe('fcm-token-1');
+    // The first token goes with the sign-in; only renewals are sent on their own.
+    expect(reported).toEqual([]);
 
     messaging.refreshToken('fcm-token-2');
     expect(manager.deviceToken).toBe('fcm-token-2');
+    expect(reported).toEqual(['fcm-token-2']);
   });
 
-  it('shows two foreground messages with consecutive ids, each on a channel one above its id', async () => {
+  it('keeps the new token when reporting it fails', async () => {
+    const messaging = new PushMessagingLocal({ tokenDelayMs: 0 });
+    const manager = new PushNotificationsManager({
+      messaging,
+      notifications: new LocalNotificationsLocal(),
+      counter: { value: 0 },
+      reportToken: () => Promise.reject(new Error('offline')),
+    });
+    await manager.init();
+    messaging.refreshToken('fcm-token-3');
+    await posted();
+    expect(manager.deviceToken).toBe('fcm-token-3');
+  });
+
+  it('shows two foreground messages with consecutive ids on the channel of their kind', async () => {
     const { messaging, notifications, counter } = await setUp({ startAt: 7 });
 
     messaging.deliver({ messageId: 'a', notification: { title: 'Bid confirmed', body: 'Your bid was confirmed' } });
     messaging.deliver({ messageId: 'b', notification: { title: 'Work approved', body: 'Publish it now' } });
+    await posted();
 
-    expect(notifications.shown.map((n) => [n.id, n.channelId, n.channelName])).toEqual([
-      [7, '8', 'Notification channel'],
-      [8, '9', 'Notification channel'],
+    expect(notifications.shown.map((n) => [n.id, n.channelId])).toEqual([
+      [7, 'Channel_id_1'],
+      [8, 'Channel_id_1'],
     ]);
     expect(counter.value).toBe(9);
     expect(notifications.shown[0]).toMatchObject({
@@ -72,6 +97,7 @@ describe('PushNotificationsManager', () => {
   ])('does not show a message with %s and does not count it', async (_case, message) => {
     const { messaging, notifications, counter } = await setUp();
     messaging.deliver(message);
+    await posted();
     expect(notifications.shown).toEqual([]);
     expect(counter.value).toBe(0);
   });
@@ -79,6 +105,7 @@ describe('PushNotificationsManager', () => {
   it('shows a message without title with only its body and a null title in the payload', async () => {
     const { messaging, notifications } = await setUp();
     messaging.deliver({ notification: { body: 'Body only' } });
+    await posted();
     expect(notifications.shown).toHaveLength(1);
     expect(notifications.shown[0].title).toBeUndefined();
     expect(notifications.shown[0].body).toBe('Body only');
@@ -90,14 +117,31 @@ describe('PushNotificationsManager', () => {
     });
   });
 
-  it('shows a message once more when the app is opened from its push notification', async () => {
-    const { messaging, notifications } = await setUp();
+  it('does not post a message again when the app is opened from its push notification', async () => {
+    const { messaging, notifications, counter } = await setUp();
     messaging.openFromNotification({ messageId: 'x', notification: { title: 'Hello', body: 'Tap me' } });
-    expect(notifications.shown.map((n) => [n.id, n.body])).toEqual([[0, 'Tap me']]);
+    await posted();
+    expect(notifications.shown).toEqual([]);
+    expect(counter.value).toBe(0);
   });
 
-  it('creates "Channel_id_1" at start with default importance and no lights', async () => {
-    const { notifications } = await setUp();
+  it('creates each kind’s channel once, at start, however many messages come', async () => {
+    const { messaging, notifications } = await setUp();
+    for (const type of ['tasks', 'coins', 'coupons', 'tasks', undefined, 'unknown-kind', 'general']) {
+      messaging.deliver({ notification: { body: `a ${type} message` }, data: type ? { type } : undefined });
+    }
+    await posted();
+
+    expect(notifications.channelCreations).toEqual(['Channel_id_1', 'tasks', 'coins', 'coupons']);
+    expect(notifications.shown.map((n) => n.channelId)).toEqual([
+      'tasks',
+      'coins',
+      'coupons',
+      'tasks',
+      'Channel_id_1',
+      'Channel_id_1',
+      'Channel_id_1',
+    ]);
     expect(notifications.channels.get('Channel_id_1')).toEqual({
       id: 'Channel_id_1',
       name: 'Notification channel',
@@ -118,8 +162,10 @@ describe('PushNotificationsManager', () => {
     await Promise.all([manager.init(), manager.init()]);
     await manager.init();
 
-    expect(messaging.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    expect(messaging.listenerCounts).toEqual({ token: 1, message: 1, opened: 0 });
+    expect(notifications.channelCreations).toHaveLength(4);
     messaging.deliver({ notification: { body: 'once' } });
+    await posted();
     expect(notifications.shown).toHaveLength(1);
   });
 
@@ -129,12 +175,14 @@ describe('PushNotificationsManager', () => {
     expect(manager.isInitialized).toBe(true);
     expect(messaging.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
     messaging.deliver({ notification: { body: 'lost' } });
+    await posted();
     expect(notifications.shown).toEqual([]);
   });
 
   it('a tap on a shown notification changes nothing', async () => {
     const { messaging, notifications, counter, manager } = await setUp();
     messaging.deliver({ notification: { body: 'tap' } });
+    await posted();
     notifications.tap(notifications.shown[0]);
     expect(notifications.shown).toHaveLength(1);
     expect(counter.value).toBe(1);

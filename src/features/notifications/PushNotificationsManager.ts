@@ -3,8 +3,9 @@ import { localNotifications, type LocalNotifications } from '../../platform/loca
 import { push, type PushMessage, type PushMessaging } from '../../platform/push';
 import { handleNotificationTap } from './handleNotificationTap';
 import { NotificationModel } from './NotificationModel';
+import { kindOf, notificationKinds } from './notificationKinds';
+import { refreshedTokenReporter } from './reportRefreshedToken';
 
-const CHANNEL_NAME = 'Notification channel';
 const ANDROID_ICON = 'mipmap/ic_launcher';
 
 /** Numbers the notifications shown in this process. */
@@ -18,6 +19,8 @@ export interface PushNotificationsManagerDeps {
   messaging: PushMessaging;
   notifications: LocalNotifications;
   counter?: NotificationCounter;
+  /** Tells the server a token the push service renewed (it decides whether anyone is signed in). */
+  reportToken?: (token: string) => Promise<void>;
 }
 
 /**
@@ -25,19 +28,26 @@ export interface PushNotificationsManagerDeps {
  * arrives while the app runs as a local notification.
  */
 export class PushNotificationsManager {
-  static readonly instance = new PushNotificationsManager({ messaging: push, notifications: localNotifications });
+  static readonly instance = new PushNotificationsManager({
+    messaging: push,
+    notifications: localNotifications,
+    reportToken: refreshedTokenReporter(),
+  });
 
   private readonly messaging: PushMessaging;
   private readonly notifications: LocalNotifications;
   private readonly counter: NotificationCounter;
+  private readonly reportToken: ((token: string) => Promise<void>) | undefined;
   private initialized = false;
   private running: Promise<void> | undefined;
+  private channelsMade: Promise<unknown> = Promise.resolve();
   private token = 'test';
 
   constructor(deps: PushNotificationsManagerDeps) {
     this.messaging = deps.messaging;
     this.notifications = deps.notifications;
     this.counter = deps.counter ?? processCounter;
+    this.reportToken = deps.reportToken;
   }
 
   /** "test" until the messaging service has handed out a token. */
@@ -57,18 +67,12 @@ export class PushNotificationsManager {
   }
 
   private async setUp(): Promise<void> {
-    this.notifications
-      .createChannel({
-        id: 'Channel_id_1',
-        name: CHANNEL_NAME,
-        description: null,
-        importance: 3,
-        showBadge: true,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-      })
-      .catch((error: unknown) => log.error('createChannel', error));
+    // Made once, at start; a message waits for its channel, as Android drops one posted to none.
+    this.channelsMade = Promise.all(
+      Object.values(notificationKinds).map((channel) =>
+        this.notifications.createChannel(channel).catch((error: unknown) => log.error('createChannel', error)),
+      ),
+    );
     await this.setUpMessaging();
     this.initialized = true;
     try {
@@ -86,9 +90,10 @@ export class PushNotificationsManager {
       this.token = token;
       this.messaging.onTokenRefresh((fresh) => {
         this.token = fresh;
+        this.reportToken?.(fresh).catch((error: unknown) => log.error('tokenUpdate', error));
       });
       this.messaging.onMessage((message) => this.showMessage(message));
-      this.messaging.onNotificationOpenedApp((message) => this.showMessage(message));
+      // A message that opened the app was shown by the system already; posting it again would repeat it.
     } catch (error) {
       log.debug('Push messaging set-up ended', error);
     }
@@ -100,24 +105,25 @@ export class PushNotificationsManager {
     const id = this.counter.value;
     this.counter.value += 1;
     const model = new NotificationModel(id, message.notification?.title ?? null, body);
-    this.notifications
-      .show({
-        id: model.notificationId,
-        title: model.notificationTitle ?? undefined,
-        body: model.notificationBody,
-        // Each notification brings its own channel, named after the counter.
-        channelId: String(this.counter.value),
-        channelName: CHANNEL_NAME,
-        payload: model.toPayload(),
-        importance: 5,
-        priority: 2,
-        bigText: true,
-        playSound: true,
-        vibrationPattern: [0, 200, 200, 200],
-        color: '#000000',
-        autoCancel: true,
-        showWhen: true,
-      })
+    const channelId = notificationKinds[kindOf(message)].id;
+    this.channelsMade
+      .then(() =>
+        this.notifications.show({
+          id: model.notificationId,
+          title: model.notificationTitle ?? undefined,
+          body: model.notificationBody,
+          channelId,
+          payload: model.toPayload(),
+          importance: 5,
+          priority: 2,
+          bigText: true,
+          playSound: true,
+          vibrationPattern: [0, 200, 200, 200],
+          color: '#000000',
+          autoCancel: true,
+          showWhen: true,
+        }),
+      )
       .catch((error: unknown) => log.error('show notification', error));
   }
 }

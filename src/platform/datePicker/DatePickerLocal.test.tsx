@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { PresentDialog } from './DatePicker';
+import { format } from 'date-fns/format';
 import { datePickerLocal } from './DatePickerLocal';
 
 /** Stands in for the shell's showDialog: renders the content and resolves when it closes. */
@@ -49,6 +50,30 @@ describe('datePickerLocal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     const date = await picked;
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2024, 1, 14]);
+  });
+
+  it.each([
+    ['today is past the maximum', { maximumDate: new Date(2020, 5, 10) }, 'June 2020', '8', 8],
+    ['today is before the minimum', { minimumDate: new Date(2099, 2, 20) }, 'March 2099', '25', 25],
+    [
+      'the given day is past the maximum',
+      { initial: december(28), maximumDate: december(25) },
+      'December 2024',
+      '24',
+      24,
+    ],
+  ])('keeps "OK" disabled while nothing allowed is chosen, when %s', async (_case, options, month, tapped, day) => {
+    const picked = datePickerLocal.pickDate(options, presentWithRender());
+    expect(screen.getByRole('header', { name: month })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.press(screen.getByText(tapped));
+    expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const date = await picked;
+    expect(date?.getDate()).toBe(day);
+    expect(format(date as Date, 'MMMM yyyy')).toBe(month);
   });
 
   it('resolves undefined with "Cancel"', async () => {

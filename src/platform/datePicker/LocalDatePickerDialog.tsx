@@ -16,14 +16,24 @@ interface Props {
 
 const weekdays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
-/** One month of days with "Cancel" and "OK"; nothing is chosen until "OK". Days out of range cannot be tapped. */
+/**
+ * One month of days with "Cancel" and "OK"; nothing is chosen until "OK". Days out of range cannot
+ * be tapped, and "OK" waits for an allowed day: the first one shown (the given day, else today) only
+ * counts when it is within the limits.
+ */
 export function LocalDatePickerDialog({ options, onClose }: Props) {
-  const [selected, setSelected] = useState<Date>(() => options.initial ?? new Date());
-  const [month, setMonth] = useState<Date>(() => startOfMonth(selected));
   // Limits count by calendar day: a minimum at 15:00 still allows its own day.
   const first = options.minimumDate && startOfDay(options.minimumDate);
   const last = options.maximumDate && startOfDay(options.maximumDate);
-  const allowed = (day: Date) => (!first || day >= first) && (!last || day <= last);
+  const allowed = (day: Date) => (!first || startOfDay(day) >= first) && (!last || startOfDay(day) <= last);
+  const shown = options.initial ?? new Date();
+  const [selected, setSelected] = useState<Date | undefined>(() => (allowed(shown) ? shown : undefined));
+  // A day outside the limits opens the calendar at the nearest allowed one, with nothing chosen.
+  const [month, setMonth] = useState<Date>(() => {
+    if (first && shown < first) return startOfMonth(first);
+    if (last && startOfDay(shown) > last) return startOfMonth(last);
+    return startOfMonth(shown);
+  });
   const hasEarlier = !first || first < month;
   const hasLater = !last || addMonths(month, 1) <= last;
 
@@ -58,7 +68,7 @@ export function LocalDatePickerDialog({ options, onClose }: Props) {
         ))}
         {days.map((day) => {
           const enabled = allowed(day);
-          const isSelected = isSameDay(day, selected);
+          const isSelected = selected !== undefined && isSameDay(day, selected);
           return (
             <Pressable
               key={day.getDate()}
@@ -88,10 +98,12 @@ export function LocalDatePickerDialog({ options, onClose }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="OK"
+          accessibilityState={{ disabled: selected === undefined }}
+          disabled={selected === undefined}
           onPress={() => onClose(selected)}
           style={styles.action}
         >
-          <Text style={styles.actionText}>OK</Text>
+          <Text style={[styles.actionText, selected === undefined && styles.disabledText]}>OK</Text>
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,9 @@
 import type { FileSink } from './FileSink';
 
 /**
- * Offers the download to the browser as a file of that name. Only the latest download is kept:
- * the object URL of the earlier one is revoked.
+ * Offers the download to the browser as a file of that name; the browser saves it in its own
+ * downloads folder (adding its own " (1)" where the name is taken there). The object URL of the
+ * earlier download is let go once the next one starts: by then the browser has its copy.
  */
 export class BrowserFileSink implements FileSink {
   private latest: string | undefined;

@@ -25,21 +25,22 @@ describe('DownloadDevice', () => {
   const appFolder = `${androidData}/com.tavuni.app`;
   const files = `${appFolder}/files`;
   const video = 'https://cdn.test/sample.mp4';
-  const download = (url = video) => new DownloadDevice('android').downloadToFile(url, 'demo.mp4', () => undefined);
+  const download = (url = video, expectedType?: string) =>
+    new DownloadDevice('android').downloadToFile(url, () => undefined, expectedType);
 
   it.each([
     ['the folder is there', [androidData, appFolder, files]],
     ['the files folder is missing', [androidData, appFolder]],
     ['the app has no folder on shared storage yet (a fresh install)', [androidData]],
-  ])('writes demo.mp4 into the external files folder when %s', async (_case, folders) => {
+  ])('writes the file under its own name into the external files folder when %s', async (_case, folders) => {
     memoryDisk.reset(folders);
     memoryDisk.remote.set(video, 'video bytes');
     const progress: [number, number][] = [];
 
-    const path = await new DownloadDevice('android').downloadToFile(video, 'demo.mp4', (r, t) => progress.push([r, t]));
+    const path = await new DownloadDevice('android').downloadToFile(video, (r, t) => progress.push([r, t]));
 
-    expect(path).toBe(`file://${files}/demo.mp4`);
-    expect([...memoryDisk.files]).toEqual([[`${files}/demo.mp4`, 'video bytes']]);
+    expect(path).toBe(`file://${files}/sample.mp4`);
+    expect([...memoryDisk.files]).toEqual([[`${files}/sample.mp4`, 'video bytes']]);
     expect(progress[progress.length - 1]).toEqual([11, 11]);
   });
 
@@ -54,15 +55,25 @@ describe('DownloadDevice', () => {
     expect(memoryDisk.files.size).toBe(0);
   });
 
-  it('replaces the earlier demo.mp4, and keeps it whole when a later transfer breaks', async () => {
-    memoryDisk.reset([androidData]);
+  it('never replaces a file, and leaves the others whole when a later transfer breaks', async () => {
+    memoryDisk.reset([androidData, appFolder, files]);
+    memoryDisk.files.set(`${files}/second.jpg`, 'saved earlier');
     memoryDisk.remote.set(video, 'first');
     memoryDisk.remote.set('https://cdn.test/second.jpg', 'second');
+    memoryDisk.remote.set('https://cdn.test/stream', 'a stream');
 
     await download();
+    await download();
     await download('https://cdn.test/second.jpg');
+    await download('https://cdn.test/stream', 'video/mp4');
     await expect(download('https://cdn.test/missing.mp4')).rejects.toThrow('HTTP 404');
 
-    expect([...memoryDisk.files]).toEqual([[`${files}/demo.mp4`, 'second']]);
+    expect(Object.fromEntries(memoryDisk.files)).toEqual({
+      [`${files}/sample.mp4`]: 'first',
+      [`${files}/sample (1).mp4`]: 'first',
+      [`${files}/second.jpg`]: 'saved earlier',
+      [`${files}/second (1).jpg`]: 'second',
+      [`${files}/stream.mp4`]: 'a stream',
+    });
   });
 });

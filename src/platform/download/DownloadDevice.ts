@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import type { DownloadPort, DownloadProgressListener } from './DownloadPort';
 import { checkFileName } from './checkFileName';
+import { downloadFileName, freeFileName } from './downloadFileName';
 
 /**
  * Android's app-specific external files folder ("/storage/emulated/<user>/Android/data/<package>/files").
@@ -46,8 +47,9 @@ const appFolderLevels = 2;
 export class DownloadDevice implements DownloadPort {
   constructor(private readonly platform: string = Platform.OS) {}
 
-  async downloadToFile(url: string, fileName: string, onProgress: DownloadProgressListener): Promise<string> {
-    const name = checkFileName(fileName);
+  async downloadToFile(url: string, onProgress: DownloadProgressListener, expectedType?: string): Promise<string> {
+    // expo-file-system hands back no answer headers, so the type comes from the address or the caller.
+    const name = checkFileName(downloadFileName(url, expectedType));
     const protocol = new URL(url).protocol;
     if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`Refusing to download ${protocol} addresses`);
 
@@ -69,9 +71,9 @@ export class DownloadDevice implements DownloadPort {
       if (partial.exists) partial.delete();
       throw error;
     }
-    const target = new File(folder, name);
-    if (target.exists) target.delete();
-    partial.rename(name);
-    return target.uri;
+    // Chosen only now, so a file saved meanwhile under the same name is not replaced either.
+    const free = checkFileName(await freeFileName(name, (candidate) => new File(folder, candidate).exists));
+    partial.rename(free);
+    return new File(folder, free).uri;
   }
 }

@@ -18,9 +18,8 @@ export interface LocalNotification {
   id: number;
   title?: string;
   body: string;
-  /** The channel is created with `channelName` when it does not exist yet. */
+  /** A channel made beforehand with `createChannel`: Android drops a notification posted to none. */
   channelId: string;
-  channelName: string;
   /** Text handed back to the tap handler. */
   payload: string;
   importance?: AndroidImportanceLevel;
@@ -46,6 +45,7 @@ export interface LocalNotificationsInit {
 
 export interface LocalNotifications {
   initialize(options: LocalNotificationsInit): Promise<void>;
+  /** Android keeps a channel, with the user's settings for it, until the app is removed. */
   createChannel(channel: NotificationChannelSettings): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -69,17 +69,6 @@ export const localNotificationsDevice: LocalNotifications = {
   createChannel: setChannel,
 
   async show(notification: LocalNotification) {
-    const existing = await Notifications.getNotificationChannelAsync(notification.channelId);
-    if (existing === null) {
-      await setChannel({
-        id: notification.channelId,
-        name: notification.channelName,
-        importance: notification.importance ?? 3,
-        playSound: notification.playSound,
-        enableVibration: notification.vibrationPattern !== undefined,
-        vibrationPattern: notification.vibrationPattern,
-      });
-    }
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

@@ -27,6 +27,8 @@ function browserNotifications(): BrowserNotificationApi | undefined {
  */
 export class LocalNotificationsLocal implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannelSettings>();
+  /** Every `createChannel` call by channel id, in order: a channel is made once. */
+  readonly channelCreations: string[] = [];
   readonly shown: LocalNotification[] = [];
   private onTap: ((payload: string | undefined) => void) | undefined;
 
@@ -43,16 +45,15 @@ export class LocalNotificationsLocal implements LocalNotifications {
   }
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
+    this.channelCreations.push(channel.id);
     this.channels.set(channel.id, channel);
   }
 
   async show(notification: LocalNotification): Promise<void> {
+    // As Android does: a notification for a channel nobody made is never shown.
     if (!this.channels.has(notification.channelId)) {
-      this.channels.set(notification.channelId, {
-        id: notification.channelId,
-        name: notification.channelName,
-        importance: notification.importance ?? 3,
-      });
+      log.error(`notification ${notification.id}: no channel "${notification.channelId}"`);
+      return;
     }
     this.shown.push(notification);
     const api = browserNotifications();

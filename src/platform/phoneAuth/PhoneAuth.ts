@@ -31,8 +31,16 @@ export interface PhoneAuth {
     callbacks: PhoneAuthCallbacks,
     autoRetrievalTimeoutSeconds?: number,
   ): Promise<void>;
-  /** Rejects with a `PhoneAuthError` ("invalid-verification-code" for a wrong code). */
+  /**
+   * Rejects with a `PhoneAuthError`: "invalid-verification-code" for a wrong code,
+   * "network-request-failed" when the service gave no usable answer.
+   */
   signInWithCode(verificationId: string, code: string): Promise<void>;
   signInWithCredential(credential: PhoneCredential): Promise<void>;
+  /**
+   * The ID token of the number signed in with the service: the proof the server checks at sign-in
+   * and sign-up. Rejects with a `PhoneAuthError` ("no-current-user") when no number is signed in.
+   */
+  idToken(): Promise<string>;
   signOut(): Promise<void>;
 }

@@ -1,12 +1,13 @@
 import {
   getAuth,
+  getIdToken,
   PhoneAuthProvider,
   signInWithCredential as firebaseSignInWithCredential,
   signOut as firebaseSignOut,
   verifyPhoneNumber as firebaseVerifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import type { PhoneAuth, PhoneAuthCallbacks, PhoneCredential } from './PhoneAuth';
-import { PhoneAuthError } from './PhoneAuthError';
+import { noVerifiedNumber, PhoneAuthError } from './PhoneAuthError';
 
 /** Firebase Authentication of the default app. */
 export const phoneAuthDevice: PhoneAuth = {
@@ -50,6 +51,17 @@ export const phoneAuthDevice: PhoneAuth = {
 
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     await signIn(credential);
+  },
+
+  async idToken(): Promise<string> {
+    const user = getAuth().currentUser;
+    if (user === null) throw noVerifiedNumber();
+    try {
+      // Firebase hands out the cached token, or a fresh one once it is within minutes of expiring.
+      return await getIdToken(user);
+    } catch (error) {
+      throw PhoneAuthError.from(error);
+    }
   },
 
   async signOut(): Promise<void> {

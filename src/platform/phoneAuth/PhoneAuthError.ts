@@ -18,6 +18,11 @@ export class PhoneAuthError extends Error {
   }
 }
 
+/** No number is signed in with the service, so there is no proof to send. */
+export function noVerifiedNumber(): PhoneAuthError {
+  return new PhoneAuthError('no-current-user', 'Please verify your mobile number with the one-time code first');
+}
+
 function stripNamespace(code: string): string {
   return code.startsWith('auth/') ? code.slice('auth/'.length) : code;
 }

@@ -1,4 +1,4 @@
 export type { PhoneAuth, PhoneAuthCallbacks, PhoneAuthFailure, PhoneCredential } from './PhoneAuth';
-export { PhoneAuthError } from './PhoneAuthError';
+export { noVerifiedNumber, PhoneAuthError } from './PhoneAuthError';
 export { PhoneAuthLocal } from './PhoneAuthLocal';
 export { phoneAuth } from './selected';

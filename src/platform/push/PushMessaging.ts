@@ -2,6 +2,8 @@
 export interface PushMessage {
   messageId?: string;
   notification?: { title?: string; body?: string };
+  /** The message's data pairs; "type" names its kind. */
+  data?: Record<string, string>;
 }
 
 export type Unsubscribe = () => void;

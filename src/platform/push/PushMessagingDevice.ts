@@ -14,7 +14,15 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
   return {
     messageId: remote.messageId,
     notification: notification ? { title: notification.title, body: notification.body } : undefined,
+    data: remote.data ? textPairs(remote.data) : undefined,
   };
+}
+
+// FCM data values are text on Android; anything else is left out rather than guessed at.
+function textPairs(data: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 /** Firebase Cloud Messaging of the default app. */

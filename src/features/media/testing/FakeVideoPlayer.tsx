@@ -51,6 +51,10 @@ export class FakeVideoPlayer {
     this.status = 'readyToPlay';
     this.emit('statusChange', { status: 'readyToPlay' });
   }
+  fail() {
+    this.status = 'error';
+    this.emit('statusChange', { status: 'error' });
+  }
   finish() {
     this.playing = false;
     this.currentTime = this.duration;
