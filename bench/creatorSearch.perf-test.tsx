@@ -3,7 +3,7 @@
 // Run: npm run bench:app (or npx jest -c bench/renders.jest.config.js --runInBand).
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { MyCampaignController } from '../src/features/brand/campaigns/MyCampaignController';
+import { CreatorSearchController } from '../src/features/brand/creatorSearch/CreatorSearchController';
 import { SearchInfluencerScreen } from '../src/features/brand/creatorSearch/SearchInfluencerScreen';
 import { manyCreators, searchAnswer } from '../src/features/brand/creatorSearch/testCreators';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../src/testing/createTestApi';
@@ -34,7 +34,7 @@ serveDuringTests(server);
 async function openSearch(count: number) {
   server.use(http.post(searchUrl, () => HttpResponse.json(searchAnswer(manyCreators(count))), { once: true }));
   const ui = fakeUi();
-  const controller = new MyCampaignController({ api, prefs, ui, ports: testPorts() });
+  const controller = new CreatorSearchController({ api, prefs, ui, ports: testPorts() });
   const view = renderWithRoot(profiled('search', <SearchInfluencerScreen />), ui, [controller]);
   await settle();
   await settle();

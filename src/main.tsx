@@ -1,8 +1,6 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { APIProviderIml } from './api/APIProviderIml';
 import { backgroundMessageHandler } from './features/notifications/backgroundMessageHandler';
 import { PushNotificationsManager } from './features/notifications/PushNotificationsManager';
@@ -12,8 +10,8 @@ import { storageDirectory } from './platform/keyValueStore';
 import { initializeOutsideServices } from './platform/outsideServices';
 import { push } from './platform/push';
 import { PrefBox } from './session/PrefBox';
-import { appFontFiles } from './core/appFonts';
 import { controllers } from './shell/controllers';
+import { fontLoading, useFirstScreenFonts } from './shell/fontLoading';
 import { LandingScreen } from './shell/LandingScreen';
 import { screens } from './shell/screens';
 import { ServiceRegistry, serviceRegistry } from './shell/ServiceRegistry';
@@ -71,17 +69,25 @@ export function main(): void {
   void startup.run();
 }
 
-/** The application's root component: start-up gate, fonts, then LandingScreen. */
-export function Main() {
-  const [fontsLoaded, fontError] = useFonts(appFontFiles);
-  useEffect(() => {
-    // A missing font is no reason to keep the app closed: the system font stands in.
-    if (fontError) log.error('Fonts failed to load; using the system font', fontError);
-  }, [fontError]);
+// Without starting metrics the provider draws nothing until it has measured the screen, which
+// blanks the splash for a frame; a browser has no insets worth that wait (none on desktop).
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
   return (
-    <SafeAreaProvider>
+    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+  );
+}
+
+/**
+ * The application's root component: start-up gate, the first screen's fonts, then LandingScreen;
+ * the other font weights load once it is up.
+ */
+export function Main() {
+  const firstScreenFonts = useFirstScreenFonts();
+  return (
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="light" />
-      <StartupGate runner={startup} holdBack={!fontsLoaded && !fontError}>
+      <StartupGate runner={startup} holdBack={!firstScreenFonts} onShown={fontLoading.loadLater}>
         {() => (
           <LandingScreen
             registry={registry}

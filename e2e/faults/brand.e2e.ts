@@ -47,6 +47,23 @@ async function openStoreEntry(
   );
 }
 
+/** Answers the first `count` reads of an API path with a 500, before they reach the server. */
+async function failReads(page: Page, path: string, count: number): Promise<{ done(): Promise<void> }> {
+  const pattern = (url: URL) => url.pathname === `/api${path}`;
+  let failed = 0;
+  await page.route(pattern, async (route) => {
+    if (failed >= count || route.request().method() !== 'GET') return route.fallback();
+    failed += 1;
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ status: 0, message: 'Injected server error' }),
+    });
+  });
+  return { done: () => page.unroute(pattern) };
+}
+
 async function pickDay(page: Page, day: Date): Promise<void> {
   const label = `${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
   const button = page.getByRole('button', { name: label, exact: true });
@@ -65,8 +82,25 @@ test('under faults the brand creates one campaign, one store, one coupon and one
   const couponCode = `FLT${unique()}`;
   const employeeMobile = `97${String(Date.now()).slice(-8)}`;
   try {
+    // The home's first campaign list is answered 500 (with the two repeats of a read): the tabs offer
+    // "Retry", never the empty account's welcome, and a retry brings the campaigns.
+    const failingList = await failReads(page, '/v1/my_campaigns', 3);
     await signInThroughFaults(page, demo.brand);
     await waitForPath(page, '/company-home', STEP_TIMEOUT);
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: STEP_TIMEOUT });
+    assert.equal(await page.getByText('Create your first campaign and enjoy.').count(), 0, 'no welcome');
+    await failingList.done();
+    await untilItTakes('campaign list retry', {
+      act: async () => {
+        const retry = page.getByRole('button', { name: 'Retry' });
+        if ((await retry.count()) > 0) await retry.click();
+      },
+      done: (timeout) =>
+        page
+          .getByRole('button', { name: /^Open campaign / })
+          .first()
+          .waitFor({ timeout }),
+    });
 
     // A campaign: the form, the creators page, two creators ticked, one save however many taps.
     await page.getByRole('button', { name: 'Create campaign' }).click();

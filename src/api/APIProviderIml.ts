@@ -7,7 +7,7 @@ import { catalogue, type CatalogueMethods } from './catalogue';
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIProviderIml extends CatalogueMethods {}
 
-/** The API catalogue: one method per declared endpoint, all through one ApiClient. */
+/** The API catalogue (the name is the description's, misspelt): one method per declared endpoint, all through one ApiClient. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class APIProviderIml {
   private static instance: Promise<APIProviderIml> | undefined;

@@ -141,6 +141,21 @@ describe('load', () => {
     release = [];
   });
 
+  it('keeps only the newest answer, and a superseded failure offers no retry', async () => {
+    const replies: ((reply: Response) => void)[] = [];
+    server.use(http.post(saveUrl, () => new Promise<Response>((resolve) => replies.push(resolve))));
+    const { controller } = setUp();
+    const older = controller.read();
+    const newer = controller.read();
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](HttpResponse.json({ status: 1, message: 'newer' }));
+    await newer;
+    replies[0](HttpResponse.json({}, { status: 500 }));
+    await older;
+    expect(controller.kept).toEqual([{ status: 1, message: 'newer' }]);
+    expect(controller.loadFailed('read')).toBe(false);
+  });
+
   it('marks a failed load for a retry and ends the session on a refused token', async () => {
     server.use(http.post(saveUrl, answer({}, 401)));
     const { ui, controller } = setUp();

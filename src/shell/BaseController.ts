@@ -135,8 +135,9 @@ export abstract class BaseController<Texts extends object = Record<never, string
   /**
    * The shape of a load: flag on, call, keep the answer (`keep` runs before the flag goes off, so
    * observers see the new data and the end of loading at once), flag off. A failure keeps the
-   * previous data and marks the load failed (`loadFailed`), so the screen can offer a retry.
-   * Resolves with the answer, or undefined after a failure.
+   * previous data and marks the load failed (`loadFailed`), so the screen can offer a retry. A load
+   * superseded by a newer one of the same operation keeps nothing and marks nothing.
+   * Resolves with the answer, or undefined after a failure or when superseded.
    */
   protected async load<T>(
     operation: string,
@@ -144,6 +145,7 @@ export abstract class BaseController<Texts extends object = Record<never, string
     keep: (answer: T) => void,
   ): Promise<T | undefined> {
     this.failedLoads.delete(operation);
+    const isNewest = this.newestCall(`load ${operation}`);
     this.runningLoads += 1;
     this.setLoading(true);
     const ended = () => {
@@ -152,11 +154,12 @@ export abstract class BaseController<Texts extends object = Record<never, string
     };
     try {
       const answer = await call();
-      keep(answer);
+      // A newer load of the same operation has started: its answer is the one to show.
+      if (isNewest()) keep(answer);
       ended();
-      return answer;
+      return isNewest() ? answer : undefined;
     } catch (error) {
-      this.failedLoads.add(operation);
+      if (isNewest()) this.failedLoads.add(operation);
       ended();
       this.failed(operation, error);
       return undefined;
@@ -249,12 +252,6 @@ export abstract class BaseController<Texts extends object = Record<never, string
     await Promise.race([revoke, giveUp]);
     clearTimeout(timer);
     this.ui.signOut();
-  }
-
-  /** @deprecated Being replaced by `action`; goes once no controller calls it. */
-  protected failedAction(operation: string, error: unknown): void {
-    log.error(operation, error);
-    this.tellFailure(error);
   }
 
   private tellFailure(error: unknown): void {

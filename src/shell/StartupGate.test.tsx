@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { StartupGate } from './StartupGate';
 import { StartupRunner } from './StartupRunner';
@@ -31,16 +31,29 @@ describe('start-up', () => {
     expect(ran).toEqual(['outside services', 'services', 'services']);
   });
 
-  it('holds the root back until the fonts are loaded', async () => {
-    const runner = new StartupRunner([]);
-    const { rerender } = render(
-      <StartupGate runner={runner} holdBack>
-        {() => <Text>Root shown</Text>}
-      </StartupGate>,
-    );
-    await runner.run();
-    expect(screen.queryByText('Root shown')).toBeNull();
-    rerender(<StartupGate runner={runner}>{() => <Text>Root shown</Text>}</StartupGate>);
-    expect(screen.getByText('Root shown')).toBeTruthy();
+  it('holds the root back until the fonts are loaded, and runs onShown only after it has been drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const runner = new StartupRunner([]);
+      const onShown = jest.fn();
+      const gate = (holdBack: boolean) => (
+        <StartupGate runner={runner} holdBack={holdBack} onShown={onShown}>
+          {() => <Text>Root shown</Text>}
+        </StartupGate>
+      );
+      const { rerender } = render(gate(true));
+      await act(() => runner.run());
+      act(() => jest.runAllTimers());
+      expect(screen.queryByText('Root shown')).toBeNull();
+      expect(onShown).not.toHaveBeenCalled();
+
+      rerender(gate(false));
+      expect(screen.getByText('Root shown')).toBeTruthy();
+      expect(onShown).not.toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(onShown).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -21,4 +21,5 @@ export function toSubCount(count: string | number | null | undefined): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
+// The amount and count formats under the description's (misspelt) name.
 export const CurrencyExtestion = { toINR, toSubCount } as const;

@@ -2,6 +2,7 @@ import type { Stores } from '../../api/stores/records';
 import { featureModule } from '../../shell/FeatureModule';
 import { CampaignController } from './campaignDetails/CampaignController';
 import { CampDetailsScreen } from './campaignDetails/CampDetailsScreen';
+import { CampaignCreateController } from './campaigns/CampaignCreateController';
 import { CreateCampaignScreen } from './campaigns/CreateCampaignScreen';
 import { MyCampaignController } from './campaigns/MyCampaignController';
 import { CompanyController } from './company/CompanyController';
@@ -10,9 +11,11 @@ import { CompanyCouponController } from './coupons/CompanyCouponController';
 import { CompanyCouponScreen } from './coupons/CompanyCouponScreen';
 import { UserProfileScreen } from './creatorProfile/UserProfileScreen';
 import { AddInfluencerScreen } from './creatorSearch/AddInfluencerScreen';
+import { CreatorSearchController } from './creatorSearch/CreatorSearchController';
 import { CompanyEmployeeController } from './employees/CompanyEmployeeController';
 import { CompanyEmployeeScreen } from './employees/CompanyEmployeeScreen';
 import { CompanyHomeScreen } from './home/CompanyHomeScreen';
+import { InvoiceController } from './invoices/InvoiceController';
 import { MySubscriptions } from './invoices/MySubscriptions';
 import { AddCompanyStoreScreen } from './stores/AddCompanyStoreScreen';
 import { CompanyStoreScreen } from './stores/CompanyStoreScreen';
@@ -57,6 +60,9 @@ export const brandModule = featureModule<BrandScreens>({
   controllers: [
     CompanyController,
     MyCampaignController,
+    CampaignCreateController,
+    CreatorSearchController,
+    InvoiceController,
     CampaignController,
     StoreController,
     CompanyCouponController,

@@ -19,9 +19,11 @@ import { CompanyProfileScreen } from './company/CompanyProfileScreen';
 import { CompanyCouponController } from './coupons/CompanyCouponController';
 import { CompanyCouponScreen } from './coupons/CompanyCouponScreen';
 import { UserProfileScreen } from './creatorProfile/UserProfileScreen';
+import { CreatorSearchController } from './creatorSearch/CreatorSearchController';
 import { SearchInfluencerScreen } from './creatorSearch/SearchInfluencerScreen';
 import { CompanyEmployeeController } from './employees/CompanyEmployeeController';
 import { CompanyEmployeeScreen } from './employees/CompanyEmployeeScreen';
+import { InvoiceController } from './invoices/InvoiceController';
 import { InvoiceListScreen } from './invoices/InvoiceListScreen';
 import { MySubscriptions } from './invoices/MySubscriptions';
 import { CompanyStoreScreen } from './stores/CompanyStoreScreen';
@@ -55,11 +57,11 @@ const rows: [string, ReactElement, Make, FuzzedAnswer[]][] = [
   [
     'the creator search rows',
     <SearchInfluencerScreen />,
-    MyCampaignController,
+    CreatorSearchController,
     [at('/v1/influencers/search', InfluencerResponse, 'post')],
   ],
   ["a creator's profile", <UserProfileScreen />, CampaignController, [at('/v1/user_profile/7', LoginResponse)]],
-  ['the invoice list', <InvoiceListScreen />, MyCampaignController, [at('/v1/my_invoices', InvoiceResponse)]],
+  ['the invoice list', <InvoiceListScreen />, InvoiceController, [at('/v1/my_invoices', InvoiceResponse)]],
   [
     'the subscriptions',
     <MySubscriptions />,

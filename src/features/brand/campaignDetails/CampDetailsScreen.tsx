@@ -52,7 +52,7 @@ export function CampDetailsScreen() {
   const addInfluencer = (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void controller.addInfluencer(orderId)}
+      onPress={() => void controller.openAddInfluencer(orderId)}
       hitSlop={8}
       style={styles.add}
     >

@@ -5,6 +5,7 @@ import { campaignAnswer, taskRecord } from '../../../api/campaigns/testRecords';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignController, TASK_ACTIONS, type TaskAction } from './CampaignController';
 
@@ -16,6 +17,8 @@ const detailsUrl = (id: string) => `${TEST_API_BASE}/v1/campaigns/${id}/influenc
 const refused = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
 function setUp() {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   const ports = testPorts();
   return { ui, ports, controller: new CampaignController({ api, prefs, ui, ports }) };
@@ -67,6 +70,7 @@ describe('CampaignController.campInfluencersList', () => {
   // Each row refreshes a loaded campaign; what was shown must still be shown.
   it.each([
     ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'no' }), 0],
+    ['no answer', () => HttpResponse.error(), 0],
     ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 0],
     [
       'a task that does not decode',
@@ -81,7 +85,15 @@ describe('CampaignController.campInfluencersList', () => {
     await controller.campInfluencersList('4', { isRefresh: true });
     expect(controller.services).toBe(before);
     expect(controller.isLoading).toBe(false);
+    expect(controller.loadFailed('campInfluencersList')).toBe(true);
     expect(ui.signOuts).toBe(signOuts);
+  });
+
+  it('a first load the server refuses offers a retry, not a spinner that never stops', async () => {
+    const { controller } = setUp();
+    server.use(http.get(detailsUrl('4'), () => HttpResponse.json({ status: 0, message: 'no' }), { once: true }));
+    await controller.campInfluencersList('4');
+    expect([controller.campDetails, controller.loadFailed('campInfluencersList')]).toEqual([null, true]);
   });
 
   it('drops the late answer of a campaign the brand has already left', async () => {
@@ -131,10 +143,10 @@ describe('CampaignController.confirmBid', () => {
   });
 
   it.each([
-    ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'Not now' }), []],
+    ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'Not now' }), ['Not now']],
     ['a network failure', () => HttpResponse.error(), [SERVER_NOT_RESPONDING]],
     ['an answer without "status"', () => HttpResponse.json({ message: 'odd' }), [SERVER_NOT_RESPONDING]],
-  ])('after %s the task keeps its status and the next confirmation may start', async (_case, answer, toasts) => {
+  ])('after %s the task keeps its status, the reason shows and the next may start', async (_case, answer, toasts) => {
     const { ui, controller } = await loaded();
     server.use(http.post(`${TEST_API_BASE}/v1/task/confirm_bid`, answer, { once: true }));
     await controller.confirmBid('31');
@@ -177,22 +189,18 @@ describe('the other task actions', () => {
     },
   );
 
-  it.each([
-    ['rejectBid', '/v1/task/reject_bid', ['show', 'close', 'toast']],
-    ['approveWork', '/v1/task/approve_work', ['show', 'toast', 'close']],
-  ] as [TaskAction, string, string[]][])(
-    '%s shows its toast in its own order against the dialog',
-    async (action, path, steps) => {
-      const { ui, controller } = await loaded();
-      const seen: string[] = [];
-      ui.showLoading = () => seen.push('show');
-      ui.closeLoading = () => seen.push('close');
-      ui.toast = () => seen.push('toast');
-      server.use(http.post(`${TEST_API_BASE}${path}`, () => HttpResponse.json({ status: 1, message: 'ok' })));
-      await controller[action]('31');
-      expect(seen).toEqual(steps);
-    },
-  );
+  it('closes the dialog before its toast, so the message is never under it', async () => {
+    const { ui, controller } = await loaded();
+    const seen: string[] = [];
+    ui.showLoading = () => seen.push('show');
+    ui.closeLoading = () => seen.push('close');
+    ui.toast = () => seen.push('toast');
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/task/approve_work`, () => HttpResponse.json({ status: 1, message: 'ok' })),
+    );
+    await controller.approveWork('40');
+    expect(seen).toEqual(['show', 'close', 'toast']);
+  });
 
   it.each([
     [
@@ -245,7 +253,7 @@ describe('leaving the campaign details', () => {
     );
     await controller.campInfluencersList('4');
     ui.results.push = result;
-    await controller.addInfluencer('4');
+    await controller.openAddInfluencer('4');
     expect(ui.calls).toContainEqual({ kind: 'push', screen: 'AddInfluencerScreen', params: { orderId: '4' } });
     expect(served).toBe(loads);
   });
@@ -265,16 +273,20 @@ describe('leaving the campaign details', () => {
 describe('CampaignController.getUserProfile', () => {
   const url = `${TEST_API_BASE}/v1/user_profile/7`;
   it.each([
-    ['a user record', () => HttpResponse.json(loginAnswer(userRecord({ first_name: 'Asha' }))), 'Asha'],
-    ['an answer without a user', () => HttpResponse.json({ status: 1, message: '', data: {} }), null],
-    ['a missing creator', () => HttpResponse.json({ status: 0, message: 'User not found' }, { status: 404 }), null],
-    ['a refused token', refused, null],
-  ])('gives the creator of %s', async (_case, answer, firstName) => {
+    ['a user record', () => HttpResponse.json(loginAnswer(userRecord({ first_name: 'Asha' }))), 'Asha', 0],
+    ['an answer without a user', () => HttpResponse.json({ status: 1, message: '', data: {} }), undefined, 0],
+    [
+      'a missing creator',
+      () => HttpResponse.json({ status: 0, message: 'User not found' }, { status: 404 }),
+      undefined,
+      0,
+    ],
+    ['a refused token', refused, undefined, 1],
+  ])('gives the creator of %s', async (_case, answer, firstName, signOuts) => {
     const { ui, controller } = setUp();
     server.use(http.get(url, answer, { once: true }));
     const user = await controller.getUserProfile('7');
-    expect(user?.first_name ?? null).toBe(firstName);
-    // Another person's profile is no load of the brand's own data.
-    expect(ui.signOuts).toBe(0);
+    expect(user?.first_name).toBe(firstName);
+    expect(ui.signOuts).toBe(signOuts);
   });
 });

@@ -1,8 +1,8 @@
 import type { User } from '../../../api/accounts/records';
 import type { CampDetailsResponse, CampServiceModel, ReelsInstagram } from '../../../api/campaigns/records';
 import { log } from '../../../log';
-import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
+import { takenAnswer } from '../takenAnswer';
 
 /** The task actions besides the bid confirmation: the operation each sends, and the status it leaves. */
 export const TASK_ACTIONS = {
@@ -47,8 +47,9 @@ export class CampaignController extends BaseController {
       'campInfluencersList',
       () => this.api.campInfluencersAPI(campaignId),
       (answer) => {
-        if (!current() || answer.status !== 1) return;
-        this.campDetails = answer;
+        if (!current()) return;
+        // A refused campaign keeps what is shown; with nothing shown, the screen offers "Retry".
+        this.campDetails = takenAnswer('campInfluencersList', answer);
         this.services = answer.data?.influencer_task_lists ?? [];
         if (this.services.length > 0) this.selectedServiceModel = this.services[0];
       },
@@ -65,20 +66,20 @@ export class CampaignController extends BaseController {
     return this.campDetails?.data?.order?.order_type ?? null;
   }
 
-  /** One confirmation at a time; its outcome is only the card's new status, never a message. */
+  /**
+   * One confirmation at a time, its progress on its own button. A taken one only changes the card;
+   * a refusal shows the server's reason, a failure what happened.
+   */
   async confirmBid(taskKey: string): Promise<void> {
     if (this.confirmingTaskId !== '') return;
-    this.confirmingTaskId = taskKey;
-    this.notifyListeners();
-    try {
-      const answer = await this.api.confirmBidAPI({ order_item_user_id: taskKey });
-      if (answer.status === 1) this.setLocalStatus(taskKey, '4');
-    } catch (error) {
-      this.failedAction('confirmBid', error);
-    } finally {
-      this.confirmingTaskId = '';
-      this.notifyListeners();
-    }
+    await this.action('confirmBid', () => this.api.confirmBidAPI({ order_item_user_id: taskKey }), {
+      progress: (busy) => {
+        this.confirmingTaskId = busy ? taskKey : '';
+        this.notifyListeners();
+      },
+      keep: () => this.setLocalStatus(taskKey, '4'),
+      success: null,
+    });
   }
 
   rejectBid(taskKey: string) {
@@ -103,43 +104,33 @@ export class CampaignController extends BaseController {
     return this.runAction('makeDelivered', taskKey);
   }
 
-  /** Behind the blocking loading dialog; the server's message is shown whatever its status. */
+  /** Behind the blocking loading dialog; the server's message, or its reason for a refusal, is shown. */
   async runAction(action: TaskAction, taskKey: string): Promise<void> {
     const { operation, status } = TASK_ACTIONS[action];
-    // A rejected bid's toast shows once the dialog has gone; the others' while it is still up.
-    const closeFirst = action === 'rejectBid';
-    let open = true;
-    const close = () => {
-      if (open) this.ui.closeLoading();
-      open = false;
-    };
-    this.ui.showLoading();
-    try {
-      const answer: GeneralResponse = await this.api[operation]({ order_item_user_id: taskKey });
-      if (closeFirst) close();
-      this.ui.toast(answer.message);
-      if (answer.status === 1) this.setLocalStatus(taskKey, status);
-    } catch (error) {
-      this.failedAction(action, error);
-    } finally {
-      close();
-      this.notifyListeners();
-    }
+    await this.action(action, () => this.api[operation]({ order_item_user_id: taskKey }), {
+      keep: () => this.setLocalStatus(taskKey, status),
+    });
   }
 
-  /** A creator's profile for the profile view: the user record, or null when there is none or the load failed. */
-  async getUserProfile(userId: string): Promise<User | null> {
-    try {
-      const answer = await this.api.getUserProfileAPI(userId);
-      return answer.data?.user ?? null;
-    } catch (error) {
-      log.error('getUserProfile', error);
-      return null;
-    }
+  /**
+   * A creator's profile for the profile view, or undefined when it could not be loaded (an answer
+   * without a user record too): the view then offers "Retry".
+   */
+  async getUserProfile(userId: string): Promise<User | undefined> {
+    let user: User | undefined;
+    await this.load(
+      'getUserProfile',
+      () => this.api.getUserProfileAPI(userId),
+      (profile) => {
+        user = profile.data?.user ?? undefined;
+        if (!user) throw new Error('getUserProfile: the answer holds no user record');
+      },
+    );
+    return user;
   }
 
   /** The add-creators screen; creators added there (closed with true) bring a fresh, non-refresh load. */
-  async addInfluencer(campaignId: string): Promise<void> {
+  async openAddInfluencer(campaignId: string): Promise<void> {
     const added = await this.ui.navigation.push('AddInfluencerScreen', { orderId: campaignId });
     if (added === true) await this.campInfluencersList(campaignId);
   }

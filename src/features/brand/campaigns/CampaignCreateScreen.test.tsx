@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { RefreshControl } from 'react-native';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { MyCampaignController } from './MyCampaignController';
@@ -37,6 +39,8 @@ function served(...answers: (() => Response)[]) {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 async function open() {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   const ports = testPorts();
   const controller = new MyCampaignController({ api, prefs, ui, ports });
@@ -73,10 +77,40 @@ describe('CampaignCreateScreen', () => {
     expect(screen.getByText('Create your first campaign and enjoy.')).toBeTruthy();
   });
 
-  it('keeps its spinner while nothing was ever loaded', async () => {
-    served(() => HttpResponse.json({ status: 0, message: 'no' }));
+  it.each([
+    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ status: 0, message: 'no' })],
+  ])(
+    'after %s offers "Retry" on every tab, never the welcome, and the retry brings the campaigns',
+    async (_case, failure) => {
+      let failing = true;
+      served(() => (failing ? failure() : listed([campaign(9, 'Winter Drop')])));
+      await open();
+      await screen.findByRole('button', { name: 'Retry' });
+      for (const tab of ['Open', 'In-Progress', 'Closed', 'Cancelled']) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+        expect(screen.queryByText('Welcome')).toBeNull();
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+      }
+      fireEvent.press(screen.getByRole('tab', { name: 'Open' }));
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(await screen.findByRole('button', { name: 'Open campaign Winter Drop' })).toBeTruthy();
+    },
+  );
+
+  it('an empty tab can be pulled to refresh', async () => {
+    const loads = served(
+      () => listed([]),
+      () => listed([campaign(10, 'Fresh')]),
+    );
     await open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByRole('button', { name: 'Open campaign Fresh' })).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 
   it('opens a campaign by its id and reloads after a new campaign was created', async () => {

@@ -8,6 +8,7 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { MyCampaignController } from './MyCampaignController';
 
 const TABS = [
@@ -24,10 +25,15 @@ interface CardActions {
   playVideo: (campaign: MyCampaigns) => void;
 }
 
-/** The "Campaign" section of the brand home: the campaigns by state, and the way to a new one. */
+/**
+ * The "Campaign" section of the brand home: the campaign list by state, and the way to a new one.
+ * Not the creation screen, whatever the name says (a name kept on purpose; that one is
+ * `CreateCampaignScreen`).
+ */
 export function CampaignCreateScreen() {
   const controller = useControllerUnwatched(MyCampaignController);
   const myCamp = useControllerSelector(MyCampaignController, (c) => c.myCamp);
+  const failed = useControllerSelector(MyCampaignController, (c) => c.loadFailed('getMyCamp'));
   const navigation = useAppNavigation();
   const [tab, setTab] = useState<TabKey>('1');
 
@@ -71,7 +77,7 @@ export function CampaignCreateScreen() {
           );
         })}
       </View>
-      <CampaignTab key={tab} myCamp={myCamp} tab={tab} actions={actions} controller={controller} />
+      <CampaignTab key={tab} myCamp={myCamp} failed={failed} tab={tab} actions={actions} controller={controller} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Create campaign"
@@ -86,11 +92,14 @@ export function CampaignCreateScreen() {
 
 function CampaignTab({
   myCamp,
+  failed,
   tab,
   actions,
   controller,
 }: {
   myCamp: CampModel | null;
+  /** The last load failed: with nothing loaded yet, every tab offers "Retry". */
+  failed: boolean;
   tab: TabKey;
   actions: CardActions;
   controller: MyCampaignController;
@@ -100,6 +109,7 @@ function CampaignTab({
     (campaign: MyCampaigns) => <CampaignCard campaign={campaign} actions={actions} />,
     [actions],
   );
+  if (myCamp === null && failed) return <LoadFailedView onRetry={() => void refresh()} />;
   if (myCamp === null) {
     return (
       <View style={styles.center}>
@@ -107,16 +117,25 @@ function CampaignTab({
       </View>
     );
   }
-  const campaigns = myCamp.my_campaigns[tab];
-  if (campaigns.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.welcome}>Welcome</Text>
-        <Text style={styles.welcomeLine}>Create your first campaign and enjoy.</Text>
-      </View>
-    );
-  }
-  return <AppList data={campaigns} keyOf={campaignKey} renderRow={renderRow} onRefresh={refresh} />;
+  // An empty tab welcomes inside the list, so it too can be pulled to refresh.
+  return (
+    <AppList
+      data={myCamp.my_campaigns[tab]}
+      keyOf={campaignKey}
+      renderRow={renderRow}
+      onRefresh={refresh}
+      empty={<Welcome />}
+    />
+  );
+}
+
+function Welcome() {
+  return (
+    <View style={styles.welcomeBox}>
+      <Text style={styles.welcome}>Welcome</Text>
+      <Text style={styles.welcomeLine}>Create your first campaign and enjoy.</Text>
+    </View>
+  );
 }
 
 const campaignKey = (campaign: MyCampaigns) => campaign.id;
@@ -185,6 +204,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 13, fontFamily: appFonts.regular, color: AppColor.colorGry },
   tabTextChosen: { fontFamily: appFonts.semiBold, color: AppColor.colorBlack },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  welcomeBox: { alignItems: 'center' },
   welcome: { fontSize: 30, fontFamily: appFonts.bold, color: AppColor.colorBlack },
   welcomeLine: { fontSize: 12, fontFamily: appFonts.regular, color: AppColor.colorBlack },
   card: {

@@ -15,11 +15,11 @@ import { TickBox } from '../creatorSearch/TickBox';
 import { Follow, useLive } from '../../../ui/pickers/live';
 import { CampBottomSheetBrand, CampBottomSheetStore } from './CampBottomSheets';
 import { blankCheck, FIELD_REQUIRED, showsDiscountFields, showsVenueFields, venueCheck } from './campaignFormChecks';
-import { MyCampaignController, type CampaignTexts } from './MyCampaignController';
+import { CampaignCreateController, type CampaignTexts } from './CampaignCreateController';
 
 /** The first page of campaign creation. `showValidation`: "Next" was pressed, every message shows. */
 export function CampaignForm({ showValidation }: { showValidation: boolean }) {
-  const controller = useController(MyCampaignController);
+  const controller = useController(CampaignCreateController);
   const navigation = useAppNavigation();
   const { orderType, texts, isBudgetOrder } = controller;
   const discount = showsDiscountFields(orderType);
@@ -35,13 +35,16 @@ export function CampaignForm({ showValidation }: { showValidation: boolean }) {
 
   const liveStores = useLive(controller.stores);
   const liveBrands = useLive(controller.brands);
+  // A picker whose list has not come (or failed) asks for it again; the open sheet follows it.
   const pickStore = async () => {
+    if (controller.stores.length === 0) void controller.getStore();
     const store = await navigation.showSheet<Stores>((close) => (
       <Follow live={liveStores}>{(stores) => <CampBottomSheetStore stores={stores} onPick={close} />}</Follow>
     ));
     if (store) controller.selectStore(store.id);
   };
   const pickBrand = async () => {
+    if (controller.brands.length === 0) void controller.getBrandList();
     const brand = await navigation.showSheet<BrandModel>((close) => (
       <Follow live={liveBrands}>{(brands) => <CampBottomSheetBrand brands={brands} onPick={close} />}</Follow>
     ));

@@ -5,8 +5,9 @@ import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
 import { creatorRecord, searchAnswer } from '../creatorSearch/testCreators';
+import { CreatorSearchController } from '../creatorSearch/CreatorSearchController';
+import { CampaignCreateController } from './CampaignCreateController';
 import { CreateCampaignScreen } from './CreateCampaignScreen';
-import { MyCampaignController } from './MyCampaignController';
 
 const referenceLists = [
   http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, data: { cities: ['Pune'] } })),
@@ -30,10 +31,11 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 async function open() {
   const ui = fakeUi();
-  const controller = new MyCampaignController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<CreateCampaignScreen />, ui, [controller]);
+  const controller = new CampaignCreateController({ api, prefs, ui, ports: testPorts() });
+  const search = new CreatorSearchController({ api, prefs, ui, ports: testPorts() });
+  renderWithRoot(<CreateCampaignScreen />, ui, [controller, search]);
   await settle();
-  return { ui, controller };
+  return { ui, controller, search };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -129,7 +131,7 @@ describe('CreateCampaignScreen', () => {
         return HttpResponse.json(answer);
       }),
     );
-    const { ui } = await open();
+    const { ui, search } = await open();
     await fillRequired();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Story (instagram)' }));
     press('Next');
@@ -149,6 +151,9 @@ describe('CreateCampaignScreen', () => {
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[1]).toMatchObject({ name: 'Winter Drop', influencers: [6] });
+    // The ticks stay for the next campaign; the search opens up again.
+    expect(search.selectedInfluencerIds()).toEqual([6]);
+    expect(search.instagramFollowersRange).toEqual([0, 10_000_000]);
   });
 
   it('covers the screen while saving, title bar included', async () => {

@@ -9,7 +9,8 @@ import { AppScaffold } from '../../../ui/AppScaffold';
 import { SearchInfluencerScreen } from '../creatorSearch/SearchInfluencerScreen';
 import { CampaignForm } from './CampaignForm';
 import { formFailures } from './campaignFormChecks';
-import { MyCampaignController } from './MyCampaignController';
+import { CreatorSearchController } from '../creatorSearch/CreatorSearchController';
+import { CampaignCreateController } from './CampaignCreateController';
 
 /**
  * "Create Campaign": the form, then the creators to invite; "Save" sends both in one request. Only
@@ -17,34 +18,38 @@ import { MyCampaignController } from './MyCampaignController';
  * in the controller for the next visit.
  */
 export function CreateCampaignScreen() {
-  const controller = useControllerUnwatched(MyCampaignController);
-  const isCreating = useControllerSelector(MyCampaignController, (c) => c.isCreating);
-  const uploadProgress = useControllerSelector(MyCampaignController, (c) => c.uploadProgress);
-  const uploading = useControllerSelector(MyCampaignController, (c) => c.isCreating && c.sampleVideo !== null);
+  const controller = useControllerUnwatched(CampaignCreateController);
+  const search = useControllerUnwatched(CreatorSearchController);
+  const isCreating = useControllerSelector(CampaignCreateController, (c) => c.isCreating);
+  const uploadProgress = useControllerSelector(CampaignCreateController, (c) => c.uploadProgress);
+  const uploading = useControllerSelector(CampaignCreateController, (c) => c.isCreating && c.sampleVideo !== null);
   const screen = useScreenHandle();
   const [page, setPage] = useState<0 | 1>(0);
   const [showValidation, setShowValidation] = useState(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void controller.getCity();
-      void controller.getLanguage();
+      void search.getCity();
+      void search.getLanguage();
       void controller.getBrandList();
-      void controller.getTags();
+      void search.getTags();
       void controller.getStore();
     });
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, [controller, search]);
 
   const next = useCallback(async () => {
     if (page === 1) {
-      if (await controller.createCamp()) screen.close(true);
+      if (await controller.createCamp(search.selectedInfluencerIds())) {
+        search.afterCampaignCreated();
+        screen.close(true);
+      }
       return;
     }
     setShowValidation(true);
     if (formFailures(controller).length > 0) return;
     if (controller.checkSelectedService()) setPage(1);
-  }, [controller, page, screen]);
+  }, [controller, page, screen, search]);
 
   const label = page === 1 ? 'Save' : 'Next';
   const action = (

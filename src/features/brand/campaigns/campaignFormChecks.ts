@@ -1,5 +1,5 @@
 import { CampTypeId } from '../../../api/campaigns/records';
-import type { CampaignTexts } from './MyCampaignController';
+import type { CampaignTexts } from './CampaignCreateController';
 
 export const FIELD_REQUIRED = 'field required';
 export const FIELD_BLANK = 'Field cannot be blank';

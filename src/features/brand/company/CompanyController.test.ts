@@ -3,6 +3,7 @@ import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyController } from './CompanyController';
 
@@ -25,9 +26,7 @@ const period = (id: number) => ({
 function setUp() {
   const ui = fakeUi();
   const controller = new CompanyController({ api, prefs, ui, ports: testPorts() });
-  let notified = 0;
-  controller.subscribe(() => (notified += 1));
-  return { ui, controller, notified: () => notified };
+  return { ui, controller };
 }
 
 async function subscriptionsWith(controller: CompanyController, answer: () => Response) {
@@ -36,6 +35,11 @@ async function subscriptionsWith(controller: CompanyController, answer: () => Re
 }
 
 const kept = () => HttpResponse.json({ status: 1, message: 'ok', data: { subscriptions: [period(1)] } });
+
+beforeEach(() => {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
+});
 
 describe('CompanyController.getMySubscription', () => {
   it('sends the token and keeps the periods in server order', async () => {
@@ -47,34 +51,59 @@ describe('CompanyController.getMySubscription', () => {
         return HttpResponse.json({ status: 1, data: { subscriptions: [period(3), period(1)] } });
       }),
     );
-    const { controller, notified } = setUp();
+    const { controller } = setUp();
     expect(controller.subscriptions).toBeNull();
     await controller.getMySubscription();
     expect(seen).toEqual(['Bearer brand-token']);
     expect(controller.subscriptions?.map((s) => s.id)).toEqual([3, 1]);
-    expect(notified()).toBe(1);
   });
 
   // Each row follows a first load of [1].
-  it.each<[string, number[], number, () => Response]>([
+  it.each<[string, number[], boolean, () => Response]>([
     [
       '"data" with another status',
       [9],
-      2,
+      false,
       () => HttpResponse.json({ status: 0, data: { subscriptions: [period(9)] } }),
     ],
-    ['"data" without the list', [], 2, () => HttpResponse.json({ status: 1, data: {} })],
-    ['an answer without "data"', [1], 2, () => HttpResponse.json({ status: 1, message: 'none' })],
-    ['a server failure', [1], 1, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-    ['a body that does not decode', [1], 1, () => HttpResponse.json({ status: 1, data: { subscriptions: 'x' } })],
-  ])('after %s the list is %j (notified %d times in all)', async (_case, ids, notifications, answer) => {
-    const { ui, controller, notified } = setUp();
+    ['"data" without the list', [], false, () => HttpResponse.json({ status: 1, data: {} })],
+    ['an answer without "data"', [1], true, () => HttpResponse.json({ status: 1, message: 'none' })],
+    ['a server failure', [1], true, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a body that does not decode', [1], true, () => HttpResponse.json({ status: 1, data: { subscriptions: 'x' } })],
+  ])('after %s the list is %j (failed: %s)', async (_case, ids, failed, answer) => {
+    const { ui, controller } = setUp();
     await subscriptionsWith(controller, kept);
     await subscriptionsWith(controller, answer);
     expect(controller.subscriptions?.map((s) => s.id)).toEqual(ids);
-    expect(notified()).toBe(notifications);
+    expect(controller.loadFailed('getMySubscription')).toBe(failed);
     expect(ui.signOuts).toBe(0);
-    if (notifications === 1) expect(logLines.some((line) => line.startsWith('getMySubscription'))).toBe(true);
+    if (failed) expect(logLines.some((line) => line.startsWith('getMySubscription'))).toBe(true);
+  });
+
+  it('a first load without "data" offers a retry instead of a spinner that never stops', async () => {
+    const { controller } = setUp();
+    await subscriptionsWith(controller, () => HttpResponse.json({ status: 0, message: 'none' }));
+    expect([controller.subscriptions, controller.loadFailed('getMySubscription')]).toEqual([null, true]);
+  });
+});
+
+describe('CompanyController.logout', () => {
+  it.each([
+    ['revokes the token on the server', () => HttpResponse.json({ status: 1, message: 'Signed out' })],
+    ['ends the session even when the server does not answer', () => HttpResponse.error()],
+  ])('%s, then signs out', async (_case, answer) => {
+    const revoked: (string | null)[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/signout`, ({ request }) => {
+        revoked.push(request.headers.get('authorization'));
+        return answer();
+      }),
+    );
+    prefs.token = 'brand-token';
+    const { ui, controller } = setUp();
+    await controller.logout();
+    expect(revoked).toEqual(['Bearer brand-token']);
+    expect([ui.signOuts, ui.signOutReasons]).toEqual([1, [undefined]]);
   });
 });
 

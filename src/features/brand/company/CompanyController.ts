@@ -14,28 +14,29 @@ export class CompanyController extends BaseController {
       'getCompanyProfile',
       () => this.api.getProfileAPI(),
       (answer) => {
+        // An answer without the account is no profile: the section offers "Retry" rather than spin.
         const user = answer.data?.user;
-        if (user) {
-          this.prefs.user = user;
-          this.company = user;
-        }
+        if (!user) throw new Error('getCompanyProfile: the answer holds no user record');
+        this.prefs.user = user;
+        this.company = user;
       },
     );
   }
 
-  /** Whatever the status, an answer with "data" replaces the list; a failure keeps it and tells no one. */
+  /** Whatever the status, an answer with "data" replaces the list; one without, or a failure, keeps it. */
   async getMySubscription(): Promise<void> {
-    try {
-      const answer = await this.api.getMySubscriptionAPI();
-      if (answer.data) this.subscriptions = answer.data.subscriptions ?? [];
-      this.notifyListeners();
-    } catch (error) {
-      this.failed('getMySubscription', error);
-    }
+    await this.load(
+      'getMySubscription',
+      () => this.api.getMySubscriptionAPI(),
+      (answer) => {
+        if (!answer.data) throw new Error('getMySubscription: the answer holds no "data"');
+        this.subscriptions = answer.data.subscriptions ?? [];
+      },
+    );
   }
 
-  /** Clears the session and starts again at the splash; needs no server. */
-  logout(): void {
-    this.ui.signOut();
+  /** The brand's "Log Out": the server forgets the token, then the app starts again at the splash. */
+  logout(): Promise<void> {
+    return this.endSession();
   }
 }

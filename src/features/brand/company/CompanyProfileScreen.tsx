@@ -12,7 +12,10 @@ import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { CompanyController } from './CompanyController';
 import { InsightsCard } from '../../../ui/InsightsCard';
 
-/** The home's "Profile" section: the company's picture, audience, name and Instagram insights. */
+/**
+ * The home's "Profile" section (a tab body, not a screen of its own): the company's picture,
+ * audience, name and Instagram insights.
+ */
 export function CompanyProfileScreen() {
   const controller = useControllerUnwatched(CompanyController);
   const company = useControllerSelector(CompanyController, (c) => c.company);

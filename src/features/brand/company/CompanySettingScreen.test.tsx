@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
@@ -42,10 +42,18 @@ describe('CompanySettingScreen', () => {
     expect(ui.signOuts).toBe(0);
   });
 
-  it('"Log Out" signs out at once, with no question and no server call', () => {
+  it('"Log Out" revokes the token and signs out, with no question', async () => {
+    let revoked = 0;
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/signout`, () => {
+        revoked += 1;
+        return HttpResponse.json({ status: 1, message: 'Signed out' });
+      }),
+    );
     const { ui } = open();
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(ui.signOuts).toBe(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+    await waitFor(() => expect(ui.signOuts).toBe(1));
+    expect(revoked).toBe(1);
     expect(ui.calls).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ export function CompanySettingScreen() {
     ['Profile Details', () => void editProfile()],
     ['My Subscriptions', () => void navigation.push('MySubscriptions')],
     ['My Store', () => void navigation.push('CompanyStoreScreen')],
-    ['Log Out', () => company.logout()],
+    ['Log Out', () => void company.logout()],
   ];
 
   return (

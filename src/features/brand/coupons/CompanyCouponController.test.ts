@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import type { DatePickOptions } from '../../../platform/datePicker';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyCouponController } from './CompanyCouponController';
 
@@ -24,6 +26,8 @@ const listed = (coupons = company) => HttpResponse.json({ status: 1, message: 'C
 const codes = (controller: CompanyCouponController) => controller.coupons?.map((c) => c.coupon_code) ?? null;
 
 function setUp(ports = testPorts()) {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   return { ui, controller: new CompanyCouponController({ api, prefs, ui, ports }) };
 }
@@ -32,7 +36,7 @@ async function showStore(controller: CompanyCouponController, storeId: string) {
   controller.setStoreId(storeId);
   await new Promise<void>((resolve) => {
     const stop = controller.subscribe(() => {
-      if (!controller.isLoading && controller.coupons !== null) {
+      if (!controller.isLoading && (controller.coupons !== null || controller.loadFailed('getCouponList'))) {
         stop();
         resolve();
       }
@@ -56,11 +60,12 @@ describe('CompanyCouponController list', () => {
     ['a status other than 1', 0, () => HttpResponse.json({ status: 0, message: 'no', data: { coupons: company } })],
     ['a server failure', 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a refused token', 1, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 403 })],
-  ])('shows an empty list after %s (sign-outs: %d)', async (_case, signOuts, answer) => {
+    ['no answer', 0, () => HttpResponse.error()],
+  ])('offers a retry, not "No Coupon Found", after %s (sign-outs: %d)', async (_case, signOuts, answer) => {
     server.use(http.get(couponsUrl, answer));
     const { ui, controller } = setUp();
     await showStore(controller, '1');
-    expect(controller.coupons).toEqual([]);
+    expect([controller.coupons, controller.loadFailed('getCouponList')]).toEqual([null, true]);
     expect(ui.signOuts).toBe(signOuts);
   });
 
@@ -158,7 +163,8 @@ describe('CompanyCouponController saves', () => {
       () => HttpResponse.json({ status: 0, message: 'Try later' }, { status: 419 }),
       [],
     ],
-    ['a lost connection', () => HttpResponse.error(), [expect.any(String)]],
+    ['a lost connection', () => HttpResponse.error(), [SERVER_NOT_RESPONDING]],
+    ['a server failure without a reason', () => HttpResponse.json({}, { status: 502 }), [SERVER_NOT_RESPONDING]],
   ])('keeps the sheet open after %s and says why', async (_case, answer, toasts) => {
     serveSave(answer);
     const { ui, controller } = setUp();

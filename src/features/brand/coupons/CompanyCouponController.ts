@@ -1,7 +1,7 @@
 import type { Coupons } from '../../../api/stores/records';
 import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
-import { toastFailure } from '../stores/failureText';
+import { takenAnswer } from '../takenAnswer';
 import { datePickOptions, formDateText } from './couponDates';
 
 /** What the coupon form sends; the controller adds the store. Dates stay "dd-MM-yyyy". */
@@ -28,22 +28,19 @@ export class CompanyCouponController extends BaseController {
     void this.getCouponList();
   }
 
+  /** A refusal or a failure keeps the list shown (none right after a store change: "Retry"). */
   async getCouponList(): Promise<void> {
     const storeId = this.storeId;
-    this.setLoading(true);
-    let coupons: Coupons[] = [];
-    try {
-      const answer = await this.api.getCouponAPI();
-      if (answer.status === 1) {
-        coupons = (answer.data?.coupons ?? []).filter((coupon) => String(coupon.company_store_id) === storeId);
-      }
-    } catch (error) {
-      this.failed('getCouponList', error);
-    }
-    // Another store was opened meanwhile: its own load tells the screen.
-    if (storeId !== this.storeId) return;
-    this.coupons = coupons;
-    this.setLoading(false);
+    await this.load(
+      'getCouponList',
+      () => this.api.getCouponAPI(),
+      (answer) => {
+        const coupons = takenAnswer('getCouponList', answer).data?.coupons ?? [];
+        // Another store was opened meanwhile: its own load fills the list.
+        if (storeId !== this.storeId) return;
+        this.coupons = coupons.filter((coupon) => String(coupon.company_store_id) === storeId);
+      },
+    );
   }
 
   async createCoupon(body: CouponBody, close: CloseSheet): Promise<void> {
@@ -56,21 +53,12 @@ export class CompanyCouponController extends BaseController {
 
   /** Drops the coupon from the list at once; the confirmation closes only when it is gone. */
   async deleteCoupon(couponId: number, closeDialog: () => void): Promise<void> {
-    this.ui.showLoading();
-    try {
-      const answer = await this.api.deleteCouponAPI(couponId);
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      if (answer.status === 1) {
+    await this.action('deleteCoupon', () => this.api.deleteCouponAPI(couponId), {
+      keep: () => {
         this.coupons = this.coupons?.filter((coupon) => String(coupon.id) !== String(couponId)) ?? null;
         closeDialog();
-        this.notifyListeners();
-      }
-    } catch (error) {
-      this.failed('deleteCoupon', error);
-      toastFailure(this.ui, error);
-      this.ui.closeLoading();
-    }
+      },
+    });
   }
 
   /** The picked day as the field writes it, or undefined when the user cancels. */
@@ -86,28 +74,20 @@ export class CompanyCouponController extends BaseController {
     }
   }
 
+  /** The sheet closes only when the server took the coupon; it keeps what was typed otherwise. */
   private async saveCoupon(
     operation: string,
     body: CouponBody,
     close: CloseSheet,
     send: (body: CouponBody & { company_store_id: string }) => Promise<GeneralResponse>,
   ): Promise<void> {
-    this.ui.showLoading();
-    try {
-      const answer = await send({
-        coupon_code: body.coupon_code,
-        terms_and_conditions: body.terms_and_conditions,
-        valid_from: body.valid_from,
-        valid_to: body.valid_to,
-        company_store_id: this.storeId,
-      });
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      if (answer.status === 1) close(true);
-    } catch (error) {
-      this.failed(operation, error);
-      toastFailure(this.ui, error);
-      this.ui.closeLoading();
-    }
+    const sent = {
+      coupon_code: body.coupon_code,
+      terms_and_conditions: body.terms_and_conditions,
+      valid_from: body.valid_from,
+      valid_to: body.valid_to,
+      company_store_id: this.storeId,
+    };
+    await this.action(operation, () => send(sent), { keep: () => close(true) });
   }
 }

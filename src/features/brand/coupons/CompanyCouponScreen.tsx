@@ -9,6 +9,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { askToDelete } from '../stores/ConfirmDeleteDialog';
 import { FloatingAddButton } from '../stores/FloatingAddButton';
 import { editOrDeleteMenu, MenuButton, MenuDialog, recordCard, type EditOrDelete } from '../stores/RecordMenu';
@@ -24,6 +25,10 @@ export function CompanyCouponScreen() {
   // Until the controller has moved to this store, what it holds belongs to another one.
   const coupons = useControllerSelector(CompanyCouponController, (c) => (c.storeId === storeId ? c.coupons : null));
   const isLoading = useControllerSelector(CompanyCouponController, (c) => c.isLoading);
+  const failed = useControllerSelector(
+    CompanyCouponController,
+    (c) => c.storeId === storeId && c.loadFailed('getCouponList'),
+  );
   const navigation = useAppNavigation();
 
   useEffect(() => {
@@ -61,14 +66,18 @@ export function CompanyCouponScreen() {
       appBar={{ title: 'Coupon', showBack: true }}
       floatingActionButton={<FloatingAddButton label="Add coupon" onPress={() => void openForm()} />}
     >
-      <AppList
-        data={isLoading || coupons === null ? noRows : coupons}
-        keyOf={(coupon) => coupon.id}
-        renderRow={(coupon) => <CouponCard coupon={coupon} onMenu={openMenu} />}
-        loading={isLoading}
-        onRefresh={refresh}
-        empty={coupons === null ? null : <Text style={styles.empty}>No Coupon Found</Text>}
-      />
+      {coupons === null && failed && !isLoading ? (
+        <LoadFailedView onRetry={() => void controller.getCouponList()} />
+      ) : (
+        <AppList
+          data={isLoading || coupons === null ? noRows : coupons}
+          keyOf={(coupon) => coupon.id}
+          renderRow={(coupon) => <CouponCard coupon={coupon} onMenu={openMenu} />}
+          loading={isLoading}
+          onRefresh={refresh}
+          empty={coupons === null ? null : <Text style={styles.empty}>No Coupon Found</Text>}
+        />
+      )}
     </AppScaffold>
   );
 }

@@ -20,7 +20,7 @@ interface Props {
   close: (saved?: boolean) => void;
 }
 
-/** The add and edit form of a coupon, shown in a bottom sheet. */
+/** The add and edit form of a coupon: a bottom sheet, not a screen (a name kept on purpose). */
 export function CreateCouponScreen({ coupon, close }: Props) {
   const controller = useControllerUnwatched(CompanyCouponController);
   const [code, setCode] = useState(coupon?.coupon_code ?? '');

@@ -65,10 +65,13 @@ describe('UserProfileScreen', () => {
   it.each([
     ['a failed request', () => HttpResponse.json({ message: 'User not found' }, { status: 404 })],
     ['an answer without a user', () => HttpResponse.json({ status: 1, message: '', data: { user: null } })],
-  ])('shows an empty page after %s', async (_case, answer) => {
+  ])('offers "Retry" after %s, and the retry asks again', async (_case, answer) => {
     await open(answer);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
     expect(screen.queryByText('Asha Rao')).toBeNull();
+    server.use(http.get(url, () => HttpResponse.json(loginAnswer(userRecord())), { once: true }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { toSubCount } from '../../../ui/formats';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { CampaignController } from '../campaignDetails/CampaignController';
@@ -16,24 +17,27 @@ import { engagementColour } from '../../../ui/InsightsCard';
 
 const GREY = '#616161';
 
-type Profile = { state: 'loading' } | { state: 'done'; user: User | null };
+type Profile = { state: 'loading' } | { state: 'failed' } | { state: 'done'; user: User };
 
 /** A creator as a brand sees them: photo, audience sizes and Instagram averages; read-only. */
 export function UserProfileScreen() {
   const { userId } = useScreenParams<'UserProfileScreen'>();
   const controller = useControllerUnwatched(CampaignController);
   const [profile, setProfile] = useState<Profile>({ state: 'loading' });
+  // Bumped by "Retry": the one request of the visit, made again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    // One request per visit; an answer arriving after the screen has gone is dropped.
+    // An answer arriving after the screen has gone is dropped.
     let current = true;
-    void controller.getUserProfile(userId).then((user) => {
-      if (current) setProfile({ state: 'done', user });
+    setProfile({ state: 'loading' });
+    void controller.getUserProfile(userId).then((loaded) => {
+      if (current) setProfile(loaded ? { state: 'done', user: loaded } : { state: 'failed' });
     });
     return () => {
       current = false;
     };
-  }, [controller, userId]);
+  }, [controller, userId, attempt]);
 
   let body = null;
   if (profile.state === 'loading') {
@@ -42,7 +46,9 @@ export function UserProfileScreen() {
         <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (profile.user) {
+  } else if (profile.state === 'failed') {
+    body = <LoadFailedView onRetry={() => setAttempt((count) => count + 1)} />;
+  } else {
     body = <CreatorProfile user={profile.user} openLink={(url) => void controller.openLink(url)} />;
   }
 

@@ -5,13 +5,13 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppScaffold } from '../../../ui/AppScaffold';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { CreatorSearchController } from './CreatorSearchController';
 import { InfluencerSearchBody } from './InfluencerSearchBody';
 
 /** Adds the ticked creators to an existing campaign; closes with true once the server took them. */
 export function AddInfluencerScreen() {
   const { orderId } = useScreenParams<'AddInfluencerScreen'>();
-  const controller = useControllerUnwatched(MyCampaignController);
+  const controller = useControllerUnwatched(CreatorSearchController);
   const screen = useScreenHandle();
 
   useEffect(() => {

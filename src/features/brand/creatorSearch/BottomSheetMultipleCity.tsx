@@ -6,14 +6,14 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { filterCities } from '../../../ui/pickers/filterCities';
 import { SearchableListSheet } from '../../../ui/pickers/SearchableListSheet';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { CreatorSearchController } from './CreatorSearchController';
 import { TickBox } from './TickBox';
 
 /** The filter's city choice: many cities, ticked in the order chosen; the done icon closes it. */
 export function BottomSheetMultipleCity({ close }: { close: () => void }) {
-  const controller = useControllerUnwatched(MyCampaignController);
-  const cities = useControllerSelector(MyCampaignController, (c) => c.cities);
-  const selected = useControllerSelector(MyCampaignController, (c) => c.selectedCities);
+  const controller = useControllerUnwatched(CreatorSearchController);
+  const cities = useControllerSelector(CreatorSearchController, (c) => c.cities);
+  const selected = useControllerSelector(CreatorSearchController, (c) => c.selectedCities);
   const done = (
     <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={close} hitSlop={8}>
       <AppIcon name="check" color={AppColor.colorWhite} />

@@ -9,31 +9,41 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AlwaysDisabledFocusNode } from '../../../ui/AlwaysDisabledFocusNode';
 import { AppButton } from '../../../ui/AppButton';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { LanguageField, TagsField } from '../../../ui/pickers/ReferenceListField';
-import { GENDERS, MyCampaignController, RANGE_MAX, type Range } from '../campaigns/MyCampaignController';
+import { CreatorSearchController, GENDERS, RANGE_MAX, type Range } from './CreatorSearchController';
 import { BottomSheetMultipleCity } from './BottomSheetMultipleCity';
 
 const SLIDER_STEP = 100;
 
-/** The search filter sheet; it follows the controller, so each field shows its picker's choice at once. */
+/**
+ * The creator search's filter sheet (misspelt on purpose: the name is kept). It follows the
+ * controller, so each field shows its picker's choice at once, and loads the pickers' lists itself.
+ */
 export function InflueancerFilter({ close }: { close: () => void }) {
-  const controller = useControllerUnwatched(MyCampaignController);
-  const gender = useControllerSelector(MyCampaignController, (c) => c.gender);
-  const selectedCities = useControllerSelector(MyCampaignController, (c) => c.selectedCities);
-  const languages = useControllerSelector(MyCampaignController, (c) => c.languages);
-  const selectedLanguages = useControllerSelector(MyCampaignController, (c) => c.selectedLanguages);
-  const tags = useControllerSelector(MyCampaignController, (c) => c.tags);
-  const selectedTags = useControllerSelector(MyCampaignController, (c) => c.selectedTags);
-  const followers = useControllerSelector(MyCampaignController, (c) => c.instagramFollowersRange);
-  const subscribers = useControllerSelector(MyCampaignController, (c) => c.youtubeSubscribersRange);
+  const controller = useControllerUnwatched(CreatorSearchController);
+  const gender = useControllerSelector(CreatorSearchController, (c) => c.gender);
+  const selectedCities = useControllerSelector(CreatorSearchController, (c) => c.selectedCities);
+  const languages = useControllerSelector(CreatorSearchController, (c) => c.languages);
+  const selectedLanguages = useControllerSelector(CreatorSearchController, (c) => c.selectedLanguages);
+  const tags = useControllerSelector(CreatorSearchController, (c) => c.tags);
+  const selectedTags = useControllerSelector(CreatorSearchController, (c) => c.selectedTags);
+  const followers = useControllerSelector(CreatorSearchController, (c) => c.instagramFollowersRange);
+  const subscribers = useControllerSelector(CreatorSearchController, (c) => c.youtubeSubscribersRange);
+  const listsFailed = useControllerSelector(CreatorSearchController, (c) => c.filterListsFailed);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [searching, setSearching] = useState(false);
 
+  useEffect(() => {
+    void controller.loadFilterLists();
+  }, [controller]);
+
+  // A failed search says why; the sheet closes either way, with every choice kept.
   const search = async () => {
     if (searching) return;
     setSearching(true);
-    await controller.searchInfluencer();
+    await controller.searchFromFilter();
     close();
   };
 
@@ -45,6 +55,7 @@ export function InflueancerFilter({ close }: { close: () => void }) {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {listsFailed ? <LoadFailedView onRetry={() => void controller.loadFilterLists()} /> : null}
         <Text style={styles.caption}>Gender</Text>
         <Picker<string>
           selectedValue={gender}

@@ -8,7 +8,8 @@ import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppList } from '../../../ui/AppList';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { CreatorSearchController } from './CreatorSearchController';
 import { InflueancerFilter } from './InflueancerFilter';
 import { InfluencerWidget, type InfluencerActions } from './InfluencerWidget';
 
@@ -19,10 +20,11 @@ const creatorKey = (creator: Influencers) => creator.id;
  * screens show it. `showProgress`: a search under way shows only a spinner.
  */
 export function InfluencerSearchBody({ showProgress }: { showProgress: boolean }) {
-  const controller = useControllerUnwatched(MyCampaignController);
-  const influencers = useControllerSelector(MyCampaignController, (c) => c.influencers);
-  const query = useControllerSelector(MyCampaignController, (c) => c.influencerQuery);
-  const isSearching = useControllerSelector(MyCampaignController, (c) => c.isSearching);
+  const controller = useControllerUnwatched(CreatorSearchController);
+  const influencers = useControllerSelector(CreatorSearchController, (c) => c.influencers);
+  const query = useControllerSelector(CreatorSearchController, (c) => c.influencerQuery);
+  const isSearching = useControllerSelector(CreatorSearchController, (c) => c.isSearching);
+  const failed = useControllerSelector(CreatorSearchController, (c) => c.searchFailed);
   const navigation = useAppNavigation();
 
   const actions = useMemo<InfluencerActions>(
@@ -68,7 +70,14 @@ export function InfluencerSearchBody({ showProgress }: { showProgress: boolean }
         data={influencers}
         keyOf={creatorKey}
         renderRow={renderRow}
-        empty={<Text style={styles.empty}>No result found</Text>}
+        // A search that failed with nothing to show offers "Retry"; the filter stays within reach.
+        empty={
+          failed ? (
+            <LoadFailedView onRetry={() => void controller.searchInfluencer()} />
+          ) : (
+            <Text style={styles.empty}>No result found</Text>
+          )
+        }
       />
       <Pressable
         accessibilityRole="button"

@@ -6,7 +6,7 @@ import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { assetImages } from '../../../ui/assetImages';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { CreatorSearchController } from './CreatorSearchController';
 import { TickBox } from './TickBox';
 
 export interface InfluencerActions {
@@ -23,7 +23,7 @@ export const InfluencerWidget = memo(function InfluencerWidget({
   creator: Influencers;
   actions: InfluencerActions;
 }) {
-  const selected = useControllerSelector(MyCampaignController, (c) => c.isSelected(creator.id));
+  const selected = useControllerSelector(CreatorSearchController, (c) => c.isSelected(creator.id));
   const name = creator.username ?? '';
   const toggle = () => actions.toggle(creator);
   return (

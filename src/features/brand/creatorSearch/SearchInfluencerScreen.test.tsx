@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts, type TestPorts } from '../../../testing/testPorts';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
 import { AddInfluencerScreen } from './AddInfluencerScreen';
+import { CreatorSearchController } from './CreatorSearchController';
 import { SearchInfluencerScreen } from './SearchInfluencerScreen';
 import { creatorRecord, searchAnswer } from './testCreators';
 
@@ -53,13 +53,13 @@ const names = () => screen.getAllByRole('checkbox').map((row) => row.props.acces
 interface Opened {
   ui: FakeUi;
   ports: TestPorts;
-  controller: MyCampaignController;
+  controller: CreatorSearchController;
 }
 
-async function open(element: ReactElement, controller?: MyCampaignController): Promise<Opened> {
+async function open(element: ReactElement, controller?: CreatorSearchController): Promise<Opened> {
   const ui = fakeUi();
   const ports = testPorts();
-  const used = controller ?? new MyCampaignController({ api, prefs, ui, ports });
+  const used = controller ?? new CreatorSearchController({ api, prefs, ui, ports });
   renderWithRoot(element, ui, [used]);
   await settle();
   return { ui, ports, controller: used };
@@ -142,7 +142,7 @@ describe('AddInfluencerScreen', () => {
         return HttpResponse.json({ status: 1, message: 'Added' });
       }),
     );
-    const controller = new MyCampaignController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    const controller = new CreatorSearchController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     await controller.searchInfluencer();
     controller.findInflueancer('me');
     mockParams = { orderId: '42' };
@@ -155,6 +155,48 @@ describe('AddInfluencerScreen', () => {
 
     expect(added).toEqual([{ influencers: [3] }]);
     expect(ui.calls).toContainEqual({ kind: 'close', result: true });
+  });
+
+  it('its filter loads the city, language and tag lists itself, with no creation screen opened before', async () => {
+    searchServed();
+    server.use(
+      http.get(`${TEST_API_BASE}/v1/cities`, () =>
+        HttpResponse.json({ status: 1, data: { cities: ['Pune', 'Delhi'] } }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/languages`, () =>
+        HttpResponse.json({ status: 1, data: { languages: [{ id: 2, name: 'Hindi' }] } }),
+      ),
+      http.get(`${TEST_API_BASE}/v1/tags`, () =>
+        HttpResponse.json({ status: 1, data: { tags: [{ id: 5, name: 'Food' }] } }),
+      ),
+    );
+    const { ui, controller } = await open(<AddInfluencerScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
+    screen.unmount();
+    renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
+    await waitFor(() => expect(controller.tags).toHaveLength(1));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select City' })));
+    screen.unmount();
+    renderWithRoot(<>{ui.contents[1](() => undefined)}</>, ui, [controller]);
+    expect(screen.getByRole('checkbox', { name: 'Delhi' })).toBeTruthy();
+    expect(controller.languages.map((l) => l.name)).toEqual(['Hindi']);
+  });
+
+  it('a search that failed with nothing to show offers "Retry", and keeps the filter within reach', async () => {
+    let failing = true;
+    server.use(
+      http.post(searchUrl, () =>
+        failing ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(searchAnswer(creators)),
+      ),
+    );
+    await open(<AddInfluencerScreen />);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No result found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filter creators' })).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByRole('checkbox', { name: 'Meena' })).toBeTruthy();
   });
 
   it('searches when it has nothing to show', async () => {

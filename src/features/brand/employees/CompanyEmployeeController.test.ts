@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyEmployeeController } from './CompanyEmployeeController';
 
@@ -23,6 +25,8 @@ const mobiles = (controller: CompanyEmployeeController) => controller.employees?
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setUp() {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   return { ui, controller: new CompanyEmployeeController({ api, prefs, ui, ports: testPorts() }) };
 }
@@ -31,7 +35,7 @@ async function showStore(controller: CompanyEmployeeController, storeId: string)
   controller.setStoreId(storeId);
   await new Promise<void>((resolve) => {
     const stop = controller.subscribe(() => {
-      if (controller.employees !== null) {
+      if (!controller.isLoading && (controller.employees !== null || controller.loadFailed('getEmployeeList'))) {
         stop();
         resolve();
       }
@@ -40,12 +44,14 @@ async function showStore(controller: CompanyEmployeeController, storeId: string)
 }
 
 describe('CompanyEmployeeController list', () => {
-  it('keeps the employees of its store under the loading dialog', async () => {
+  it("keeps the employees of its store under the list's own spinner", async () => {
     server.use(http.get(employeesUrl, () => listed()));
     const { ui, controller } = setUp();
+    controller.setStoreId('1');
+    expect(controller.isLoading).toBe(true);
     await showStore(controller, '1');
     expect(mobiles(controller)).toEqual(['9876500003', '9876500013']);
-    expect(ui.loading).toEqual(['show', 'close']);
+    expect(ui.loading).toEqual([]);
   });
 
   it.each([
@@ -56,13 +62,13 @@ describe('CompanyEmployeeController list', () => {
     ],
     ['a server failure', 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a refused token', 1, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
-  ])('shows the empty state after %s (sign-outs: %d)', async (_case, signOuts, answer) => {
+  ])('offers a retry, not the empty state, after %s (sign-outs: %d)', async (_case, signOuts, answer) => {
     server.use(http.get(employeesUrl, answer));
     const { ui, controller } = setUp();
     await showStore(controller, '1');
-    expect(controller.employees).toEqual([]);
+    expect([controller.employees, controller.loadFailed('getEmployeeList')]).toEqual([null, true]);
     expect(ui.signOuts).toBe(signOuts);
-    expect(ui.isLoading).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it("never shows the first store's employees once a second store is opened, however late they arrive", async () => {
@@ -158,7 +164,7 @@ describe('CompanyEmployeeController saves', () => {
     );
     await controller.deleteCoupon(3, () => (closed += 1));
     expect([mobiles(controller), closed]).toEqual([['9876500003'], 1]);
-    expect(ui.toasts).toEqual(['boom', 'Employee deleted successfully']);
+    expect(ui.toasts).toEqual([SERVER_NOT_RESPONDING, 'Employee deleted successfully']);
   });
 
   it.each([

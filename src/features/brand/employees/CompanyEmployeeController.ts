@@ -1,7 +1,7 @@
 import type { CompanyEmployees } from '../../../api/stores/records';
 import type { GeneralResponse } from '../../../network/records';
 import { BaseController } from '../../../shell/BaseController';
-import { toastFailure } from '../stores/failureText';
+import { takenAnswer } from '../takenAnswer';
 
 /** What the employee form sends; the controller adds the store. It is never kept. */
 export interface EmployeeBody {
@@ -25,33 +25,26 @@ export class CompanyEmployeeController extends BaseController {
     void this.getEmployeeList();
   }
 
+  /** A refusal or a failure keeps the list shown (none right after a store change: "Retry"). */
   async getEmployeeList(): Promise<void> {
     const storeId = this.storeId;
-    this.ui.showLoading();
-    let employees: CompanyEmployees[] = [];
-    try {
-      const answer = await this.api.getStoreEmployeeList();
-      this.ui.closeLoading();
-      if (answer.status === 1) {
-        employees = (answer.data?.company_employees ?? []).filter(
-          (employee) => String(employee.company_store_id) === storeId,
-        );
-      }
-    } catch (error) {
-      this.failed('getEmployeeList', error);
-      this.ui.closeLoading();
-    }
-    // Another store was opened meanwhile: its own load tells the screen.
-    if (storeId !== this.storeId) return;
-    this.employees = employees;
-    this.notifyListeners();
+    await this.load(
+      'getEmployeeList',
+      () => this.api.getStoreEmployeeList(),
+      (answer) => {
+        const employees = takenAnswer('getEmployeeList', answer).data?.company_employees ?? [];
+        // Another store was opened meanwhile: its own load fills the list.
+        if (storeId !== this.storeId) return;
+        this.employees = employees.filter((employee) => String(employee.company_store_id) === storeId);
+      },
+    );
   }
 
   async createEmployee(body: EmployeeBody, close: CloseSheet): Promise<void> {
     await this.saveEmployee('createEmployee', body, (sent) => this.api.createEmployeeAPI(sent), close);
   }
 
-  /** Updates an employee (the name is the one the coupon screen uses); the card changes without a reload. */
+  /** Updates an employee, not a coupon (a name kept on purpose); the card changes without a reload. */
   async updateCoupon(body: EmployeeBody, employeeId: number, close: CloseSheet): Promise<void> {
     const saved = await this.saveEmployee(
       'updateEmployee',
@@ -66,49 +59,24 @@ export class CompanyEmployeeController extends BaseController {
     this.notifyListeners();
   }
 
-  /** Deletes an employee (named like the coupon screen's); the confirmation closes only when it is gone. */
+  /** Deletes an employee, not a coupon (a name kept on purpose); the confirmation closes only when it is gone. */
   async deleteCoupon(employeeId: number, closeDialog: () => void): Promise<void> {
-    this.ui.showLoading();
-    try {
-      const answer = await this.api.deleteEmployeeAPI(employeeId);
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      if (answer.status === 1) {
+    await this.action('deleteEmployee', () => this.api.deleteEmployeeAPI(employeeId), {
+      keep: () => {
         this.employees = this.employees?.filter((employee) => String(employee.id) !== String(employeeId)) ?? null;
         closeDialog();
-        this.notifyListeners();
-      }
-    } catch (error) {
-      this.failed('deleteEmployee', error);
-      toastFailure(this.ui, error);
-      this.ui.closeLoading();
-    }
+      },
+    });
   }
 
-  private async saveEmployee(
+  /** The sheet closes only when the server took the employee. The password is never kept nor logged. */
+  private saveEmployee(
     operation: string,
     body: EmployeeBody,
     send: (body: EmployeeBody & { company_store_id: string }) => Promise<GeneralResponse>,
     close: CloseSheet,
   ): Promise<boolean> {
-    this.ui.showLoading();
-    try {
-      const answer = await send({
-        mobile_number: body.mobile_number,
-        password: body.password,
-        company_store_id: this.storeId,
-      });
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      if (answer.status !== 1) return false;
-      close(true);
-      return true;
-    } catch (error) {
-      // Only the failure's kind and message: the request, and so the password, stays out of the log.
-      this.failed(operation, error);
-      toastFailure(this.ui, error);
-      this.ui.closeLoading();
-      return false;
-    }
+    const sent = { mobile_number: body.mobile_number, password: body.password, company_store_id: this.storeId };
+    return this.action(operation, () => send(sent), { keep: () => close(true) });
   }
 }

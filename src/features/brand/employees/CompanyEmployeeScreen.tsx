@@ -9,6 +9,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { useScreenParams } from '../../../shell/useScreenParams';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { askToDelete } from '../stores/ConfirmDeleteDialog';
 import { FloatingAddButton } from '../stores/FloatingAddButton';
@@ -25,6 +26,11 @@ export function CompanyEmployeeScreen() {
   // Until the controller has moved to this store, what it holds belongs to another one.
   const employees = useControllerSelector(CompanyEmployeeController, (c) =>
     c.storeId === storeId ? c.employees : null,
+  );
+  const isLoading = useControllerSelector(CompanyEmployeeController, (c) => c.isLoading);
+  const failed = useControllerSelector(
+    CompanyEmployeeController,
+    (c) => c.storeId === storeId && c.loadFailed('getEmployeeList'),
   );
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
@@ -62,19 +68,24 @@ export function CompanyEmployeeScreen() {
       appBar={{ title: 'Employee', showBack: true }}
       floatingActionButton={<FloatingAddButton label="Add employee" onPress={() => void add()} />}
     >
-      <AppList
-        data={employees ?? noRows}
-        keyOf={(employee) => employee.id}
-        renderRow={(employee) => <EmployeeCard employee={employee} onMenu={openMenu} />}
-        onRefresh={refresh}
-        empty={
-          employees === null ? null : (
-            <View style={[styles.empty, { height: height * 0.8 }]}>
-              <NoDataView />
-            </View>
-          )
-        }
-      />
+      {employees === null && failed && !isLoading ? (
+        <LoadFailedView onRetry={() => void controller.getEmployeeList()} />
+      ) : (
+        <AppList
+          data={employees ?? noRows}
+          keyOf={(employee) => employee.id}
+          renderRow={(employee) => <EmployeeCard employee={employee} onMenu={openMenu} />}
+          loading={employees === null && isLoading}
+          onRefresh={refresh}
+          empty={
+            employees === null ? null : (
+              <View style={[styles.empty, { height: height * 0.8 }]}>
+                <NoDataView />
+              </View>
+            )
+          }
+        />
+      )}
     </AppScaffold>
   );
 }

@@ -18,8 +18,9 @@ interface Props {
 }
 
 /**
- * The add and edit form of a counter employee, in a bottom sheet. The password lives only in this
- * sheet's state: it starts empty, even for an edit, and goes with the sheet.
+ * The add and edit form of a counter employee: a bottom sheet, not a screen (a name kept on
+ * purpose). The password lives only in this sheet's state: it starts empty, even for an edit, and
+ * goes with the sheet.
  */
 export function CreateEmployeeScreen({ employee, close }: Props) {
   const controller = useControllerUnwatched(CompanyEmployeeController);

@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
 import { invoiceDocument } from './invoiceDocument';
+import { InvoiceController } from './InvoiceController';
 import { InvoiceListScreen } from './InvoiceListScreen';
 
 const { api, prefs, server } = createTestApi();
@@ -22,9 +23,17 @@ const page =
 
 async function open(answer: () => Response) {
   server.use(http.get(listUrl, answer));
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
-  const controller = new MyCampaignController({ api, prefs, ui, ports: testPorts() });
-  const loaded = new Promise<void>((resolve) => controller.subscribe(resolve));
+  const controller = new InvoiceController({ api, prefs, ui, ports: testPorts() });
+  const loaded = new Promise<void>((resolve) => {
+    const stop = controller.subscribe(() => {
+      if (controller.isLoading) return;
+      stop();
+      resolve();
+    });
+  });
   renderWithRoot(<InvoiceListScreen />, ui, [controller]);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   // Then one more frame: the list reports its first layout on the next animation frame.
@@ -73,13 +82,18 @@ describe('InvoiceListScreen', () => {
     expect(ui.toasts).toEqual([]);
   });
 
+  it('shows the no-data picture for an empty list', async () => {
+    await open(() => HttpResponse.json({ status: 1, data: { my_invoices: [] } }));
+    expect(screen.getByLabelText('No data')).toBeTruthy();
+  });
+
   it.each([
-    ['an empty list', () => HttpResponse.json({ status: 1, data: { my_invoices: [] } })],
     ['another status', () => HttpResponse.json({ status: 0, data: { my_invoices: [invoice('Hidden', 'ORD-1')] } })],
     ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ])('shows the no-data picture after %s', async (_case, answer) => {
+  ])('offers "Retry" after %s, never the no-data picture', async (_case, answer) => {
     await open(answer);
-    expect(screen.getByLabelText('No data')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByLabelText('No data')).toBeNull();
     expect(screen.queryByText('Hidden')).toBeNull();
   });
 });

@@ -6,16 +6,21 @@ import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
-import { MyCampaignController } from '../campaigns/MyCampaignController';
+import { InvoiceController } from './InvoiceController';
 import { EyeGlyph } from './EyeGlyph';
 
 const noRows: readonly MyInvoices[] = [];
 
-/** The home's "Invoice" section: the brand's invoices, each opened as its document. Reloaded on every visit. */
+/**
+ * The home's "Invoice" section (a tab body, not a screen of its own): the brand's invoices, each
+ * opened as its document. Reloaded on every visit.
+ */
 export function InvoiceListScreen() {
-  const controller = useControllerUnwatched(MyCampaignController);
-  const invoices = useControllerSelector(MyCampaignController, (c) => c.invoices);
+  const controller = useControllerUnwatched(InvoiceController);
+  const invoices = useControllerSelector(InvoiceController, (c) => c.invoices);
+  const failed = useControllerSelector(InvoiceController, (c) => c.loadFailed('getInvoice'));
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -25,6 +30,7 @@ export function InvoiceListScreen() {
 
   const open = useCallback((orderNumber: string) => void controller.getInvoiceDetails(orderNumber), [controller]);
 
+  if (invoices === null && failed) return <LoadFailedView onRetry={() => void controller.getInvoice()} />;
   return (
     <AppList
       data={invoices ?? noRows}

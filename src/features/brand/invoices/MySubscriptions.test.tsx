@@ -28,7 +28,13 @@ async function open(answer: Record<string, unknown>) {
   server.use(http.get(url, () => HttpResponse.json(answer)));
   const ui = fakeUi();
   const company = new CompanyController({ api, prefs, ui, ports: testPorts() });
-  const loaded = new Promise<void>((resolve) => company.subscribe(resolve));
+  const loaded = new Promise<void>((resolve) => {
+    const stop = company.subscribe(() => {
+      if (company.isLoading) return;
+      stop();
+      resolve();
+    });
+  });
   renderWithRoot(<MySubscriptions />, ui, [company]);
   expect(screen.getByRole('header', { name: 'My Subscriptions' })).toBeTruthy();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -58,10 +64,15 @@ describe('MySubscriptions', () => {
 
   it.each([
     ['an empty list shows the no-data picture', { status: 1, data: { subscriptions: [] } }, 'No data'],
-    ['an answer without "data" leaves the spinner', { status: 0, message: 'none' }, 'Loading'],
+    [
+      'an answer without "data" offers a retry, not a spinner that never stops',
+      { status: 0, message: 'none' },
+      'Retry',
+    ],
   ])('%s', async (_case, answer, shown) => {
     await open(answer);
     expect(screen.getByLabelText(shown)).toBeTruthy();
     expect(screen.queryByText('Basic')).toBeNull();
+    expect(screen.queryByLabelText(shown === 'Retry' ? 'Loading' : 'Retry')).toBeNull();
   });
 });

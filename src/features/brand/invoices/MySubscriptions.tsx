@@ -6,6 +6,7 @@ import { appFonts } from '../../../core/appFonts';
 import { useControllerSelector } from '../../../shell/useControllerSelector';
 import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { NoDataView } from '../../../ui/NoDataView';
 import { CompanyController } from '../company/CompanyController';
@@ -13,10 +14,11 @@ import { planDate } from './planDate';
 
 const noRows: readonly Subscriptions[] = [];
 
-/** The brand's subscription periods; the spinner stays until an answer with "data" arrives. */
+/** The brand's subscription periods; a spinner until an answer with "data" arrives, "Retry" after a failed load. */
 export function MySubscriptions() {
   const controller = useControllerUnwatched(CompanyController);
   const subscriptions = useControllerSelector(CompanyController, (c) => c.subscriptions);
+  const failed = useControllerSelector(CompanyController, (c) => c.loadFailed('getMySubscription'));
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -26,17 +28,21 @@ export function MySubscriptions() {
 
   return (
     <AppScaffold appBar={{ title: 'My Subscriptions', showBack: true }}>
-      <AppList
-        data={subscriptions ?? noRows}
-        keyOf={(subscription) => subscription.id}
-        renderRow={(subscription) => <PlanCard subscription={subscription} />}
-        loading={subscriptions === null}
-        empty={
-          <View style={[styles.emptyBox, { height: height * 0.8 }]}>
-            <NoDataView />
-          </View>
-        }
-      />
+      {subscriptions === null && failed ? (
+        <LoadFailedView onRetry={() => void controller.getMySubscription()} />
+      ) : (
+        <AppList
+          data={subscriptions ?? noRows}
+          keyOf={(subscription) => subscription.id}
+          renderRow={(subscription) => <PlanCard subscription={subscription} />}
+          loading={subscriptions === null}
+          empty={
+            <View style={[styles.emptyBox, { height: height * 0.8 }]}>
+              <NoDataView />
+            </View>
+          }
+        />
+      )}
     </AppScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppImageWidget } from '../../../ui/AppImageWidget';
 import { AppList } from '../../../ui/AppList';
 import { AppScaffold } from '../../../ui/AppScaffold';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
 import { askToDelete } from './ConfirmDeleteDialog';
 import { FloatingAddButton } from './FloatingAddButton';
@@ -29,6 +30,7 @@ const noRows: readonly Stores[] = [];
 export function CompanyStoreScreen() {
   const controller = useControllerUnwatched(StoreController);
   const stores = useControllerSelector(StoreController, (c) => c.stores);
+  const failed = useControllerSelector(StoreController, (c) => c.loadFailed('getStoreList'));
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
 
@@ -78,18 +80,22 @@ export function CompanyStoreScreen() {
       appBar={{ title: 'My Stores', showBack: true }}
       floatingActionButton={<FloatingAddButton label="Add store" onPress={() => void openForm()} />}
     >
-      <AppList
-        data={stores ?? noRows}
-        keyOf={(store) => store.id}
-        renderRow={(store) => <StoreCard store={store} onMenu={openMenu} />}
-        loading={stores === null}
-        onRefresh={refresh}
-        empty={
-          <View style={[styles.empty, { height: height * 0.8 }]}>
-            <NoDataView />
-          </View>
-        }
-      />
+      {stores === null && failed ? (
+        <LoadFailedView onRetry={() => void controller.getStoreList()} />
+      ) : (
+        <AppList
+          data={stores ?? noRows}
+          keyOf={(store) => store.id}
+          renderRow={(store) => <StoreCard store={store} onMenu={openMenu} />}
+          loading={stores === null}
+          onRefresh={refresh}
+          empty={
+            <View style={[styles.empty, { height: height * 0.8 }]}>
+              <NoDataView />
+            </View>
+          }
+        />
+      )}
     </AppScaffold>
   );
 }

@@ -4,7 +4,9 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi } from '../../../testing/fakeUi';
 import { testPorts } from '../../../testing/testPorts';
 import type { PickedFile } from '../../../platform/PickedFile';
-import { SAVE_FAILED, StoreController } from './StoreController';
+import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
+import { storeAccount } from '../../../testing/signedIn';
+import { StoreController } from './StoreController';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
@@ -26,6 +28,8 @@ const logo: PickedFile = {
 };
 
 function setUp() {
+  prefs.clear();
+  storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   return { ui, controller: new StoreController({ api, prefs, ui, ports: testPorts() }) };
 }
@@ -56,7 +60,6 @@ const fields = { name: 'Juhu', address: 'Beach Road', city: 'Mumbai' };
 
 describe('StoreController.getStoreList', () => {
   it('keeps the stores in server order and sends the token', async () => {
-    prefs.token = 'brand-token';
     const tokens: (string | null)[] = [];
     server.use(
       http.get(storesUrl, ({ request }) => {
@@ -65,29 +68,37 @@ describe('StoreController.getStoreList', () => {
       }),
     );
     const { controller } = setUp();
+    prefs.token = 'brand-token';
     await controller.getStoreList();
     expect(tokens).toEqual(['Bearer brand-token']);
     expect(controller.stores?.map((s) => s.name)).toEqual(['Bandra', 'Andheri']);
   });
 
-  // Each row follows a first load of ["Kept"]: the store list falls back to empty (the no-data view).
+  it('an answer without "data" is an empty list', async () => {
+    server.use(http.get(storesUrl, () => HttpResponse.json({ status: 1, message: 'ok' })));
+    const { controller } = setUp();
+    await controller.getStoreList();
+    expect(controller.stores).toEqual([]);
+  });
+
+  // Each row follows a first load of ["Kept"]: a list the server would not give is no empty account.
   it.each([
     [
       'a status other than 1',
       0,
       () => HttpResponse.json({ status: 0, message: 'no', data: { stores: [store(1, 'x')] } }),
     ],
-    ['an answer without "data"', 0, () => HttpResponse.json({ status: 1, message: 'ok' })],
     ['a server failure', 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a list that does not decode', 0, () => HttpResponse.json({ status: 1, data: { stores: [{ id: '1' }] } })],
     ['a refused token', 1, refused],
-  ])('after %s the list is empty (sign-outs: %d)', async (_case, signOuts, answer) => {
+  ])('after %s the list shown stays and the load is marked failed (sign-outs: %d)', async (_case, signOuts, answer) => {
     const { ui, controller } = setUp();
     server.use(http.get(storesUrl, () => listed('Kept'), { once: true }));
     await controller.getStoreList();
     server.use(http.get(storesUrl, answer, { once: true }));
     await controller.getStoreList();
-    expect(controller.stores).toEqual([]);
+    expect(controller.stores?.map((s) => s.name)).toEqual(['Kept']);
+    expect(controller.loadFailed('getStoreList')).toBe(true);
     expect(ui.signOuts).toBe(signOuts);
   });
 });
@@ -150,8 +161,8 @@ describe('StoreController saves', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ status: 0, message: 'Please select city' }), 'Please select city'],
-    ['a server failure', () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 }), SAVE_FAILED],
-    ['an answer that does not decode', () => HttpResponse.json({ message: 'no status' }), SAVE_FAILED],
+    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), SERVER_NOT_RESPONDING],
+    ['an answer that does not decode', () => HttpResponse.json({ message: 'no status' }), SERVER_NOT_RESPONDING],
   ])('reports %s and says the save did not happen', async (_case, answer, toast) => {
     serveSaves(answer);
     const { ui, controller } = setUp();
@@ -160,13 +171,13 @@ describe('StoreController saves', () => {
     expect(ui.isLoading).toBe(false);
   });
 
-  it('sends no store when the logo upload fails', async () => {
+  it("sends no store when the logo upload is refused, and says the server's reason", async () => {
     const seen = serveSaves();
     server.use(http.post(uploadUrl, () => HttpResponse.json({ status: 0, message: 'too big' }, { status: 413 })));
     const { ui, controller } = setUp();
     expect(await controller.createStore(fields, logo)).toBe(false);
     expect(seen.saves).toEqual([]);
-    expect(ui.toasts).toEqual([SAVE_FAILED]);
+    expect(ui.toasts).toEqual(['too big']);
     expect(ui.isLoading).toBe(false);
   });
 });
@@ -175,7 +186,7 @@ describe('StoreController.deleteStore', () => {
   it.each([
     ['a deletion', () => ok('Store deleted successfully'), 'Store deleted successfully', true],
     ['a refusal', () => HttpResponse.json({ status: 0, message: 'Not now' }), 'Not now', false],
-    ['a failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), SAVE_FAILED, false],
+    ['a failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), SERVER_NOT_RESPONDING, false],
   ])('on %s the dialog closes and the list reloads only if the store is gone', async (_c, answer, toast, gone) => {
     const deleted: string[] = [];
     let loads = 0;

@@ -4,6 +4,7 @@ import { log } from '../../../log';
 import type { GeneralResponse } from '../../../network/records';
 import type { PickedFile } from '../../../platform/PickedFile';
 import { BaseController } from '../../../shell/BaseController';
+import { takenAnswer } from '../takenAnswer';
 
 /** The store form's body, in the order the server documents; "image_url" only with a new logo. */
 export interface StoreBody {
@@ -13,35 +14,27 @@ export interface StoreBody {
   image_url?: string;
 }
 
-export const SAVE_FAILED = 'Something want wrong please try after some time';
-
 /** The brand's stores, the cities the store form offers, and the store saves. */
 export class StoreController extends BaseController {
-  /** Null until the first answer (the list shows a spinner). */
+  /** Null until the first list arrives (the list shows a spinner, or "Retry" after a failed load). */
   stores: Stores[] | null = null;
   cities: string[] = [];
 
+  /** A refusal or a failure keeps the list shown. */
   async getStoreList(): Promise<void> {
-    try {
-      const answer = await this.api.getStoreListAPI();
-      this.stores = answer.status === 1 ? (answer.data?.stores ?? []) : [];
-    } catch (error) {
-      this.stores = [];
-      this.failed('getStoreList', error);
-    }
-    this.notifyListeners();
+    await this.load(
+      'getStoreList',
+      () => this.api.getStoreListAPI(),
+      (answer) => {
+        this.stores = takenAnswer('getStoreList', answer).data?.stores ?? [];
+      },
+    );
   }
 
+  /** An empty answer or a failure keeps the cities already offered. */
   async getCity(): Promise<void> {
-    try {
-      const answer = await this.api.getCityAPI();
-      const cities = answer.data?.cities;
-      if (cities && cities.length > 0) this.cities = cities;
-      log.debug(`getCity: ${this.cities.length} cities`);
-      this.notifyListeners();
-    } catch (error) {
-      this.failed('getCity', error);
-    }
+    await this.loadReferenceList('cities', (cities) => (this.cities = cities));
+    log.debug(`getCity: ${this.cities.length} cities`);
   }
 
   /** One picture from the gallery, or undefined when the user cancels. */
@@ -72,43 +65,25 @@ export class StoreController extends BaseController {
 
   /** Closes the confirmation only when the store is gone, then reloads the list. */
   async deleteStore(storeId: number, closeDialog: () => void): Promise<void> {
-    this.ui.showLoading();
-    try {
-      const answer = await this.api.deleteStoreAPI(storeId);
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      if (answer.status === 1) {
+    await this.action('deleteStore', () => this.api.deleteStoreAPI(storeId), {
+      keep: () => {
         closeDialog();
         void this.getStoreList();
-      }
-      this.notifyListeners();
-    } catch (error) {
-      this.failed('deleteStore', error);
-      this.ui.toast(SAVE_FAILED);
-      this.ui.closeLoading();
-    }
+      },
+    });
   }
 
-  private async saveStore(
+  private saveStore(
     operation: string,
     body: StoreBody,
     logo: PickedFile | undefined,
     modulePath: string,
     send: (body: StoreBody) => Promise<GeneralResponse>,
   ): Promise<boolean> {
-    this.ui.showLoading();
-    try {
+    return this.action(operation, async () => {
       const fields = { name: body.name, address: body.address, city: body.city };
       const sent: StoreBody = logo ? { ...fields, image_url: await uploadFile(this.api, logo, modulePath) } : fields;
-      const answer = await send(sent);
-      this.ui.closeLoading();
-      this.ui.toast(answer.message);
-      return answer.status === 1;
-    } catch (error) {
-      this.failed(operation, error);
-      this.ui.toast(SAVE_FAILED);
-      this.ui.closeLoading();
-      return false;
-    }
+      return send(sent);
+    });
   }
 }
