@@ -1,118 +1,59 @@
-// Bundle weight: exports the web and the Android build as they ship (tree-shaken, production) and
-// prints each bundle's bytes, its ratio to a blank Expo 56 app and its heaviest packages.
+// Bundle weight: exports the app's web and Android builds as they ship (scripts/export.mjs: tree-shaken,
+// production) and, in the same run and with the same settings, Expo's blank template of the app's SDK;
+// prints each bundle's ratio to the blank one and where every byte of it comes from.
 // Run: npm run bench:size [-- --top 20]
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportApp } from '../scripts/export.mjs';
+import { bundleEnv, exportApp } from '../scripts/export.mjs';
+import { attribute } from './bundleBytes.mjs';
+import { TEMPLATE, exportBlank, expoMajor, installBlankBeside } from './blankApp.mjs';
 
-// A blank app from expo-template-blank-typescript@56.0.35, exported on this kind of machine
-// (Node 20, Debian 12): its web JS, and its Hermes bytecode from an export without source maps.
-const BLANK_TEMPLATE_WEB_JS_BYTES = 330_881;
-const BLANK_TEMPLATE_HBC_BYTES = 1_575_217;
-
+const GOALS = { web: 5.5, hbc: 2.55 };
 const topArg = process.argv.indexOf('--top');
 const top = topArg > 0 ? Number(process.argv[topArg + 1]) || 15 : 15;
+const progress = (line) => process.stderr.write(`bench:size: ${line}\n`);
 
-/** Files under `dir` whose names end with `suffix`, biggest first. */
+/** Files under `dir` whose names end with `suffix`. */
 function findFiles(dir, suffix) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(suffix)) found.push(join(entry.parentPath ?? entry.path, entry.name));
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const bytesOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** Every JS file of an export attributed from its source map, the owners of all files added up. */
+function attributeExport(dir) {
+  const totals = new Map();
+  for (const file of findFiles(dir, '.js')) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const [owner, { kind, bytes }] of attribute(readFileSync(file, 'utf8'), map)) {
+      const entry = totals.get(owner) ?? { kind, bytes: 0 };
+      entry.bytes += bytes;
+      totals.set(owner, entry);
+    }
   }
-  return found.sort((a, b) => statSync(b).size - statSync(a).size);
+  return totals;
 }
 
 function exportOrFail(label, options) {
-  process.stderr.write(`bench:size: exporting ${label}…\n`);
+  progress(`exporting the app: ${label}`);
   const result = exportApp({ ...options, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) {
-    console.error(`bench:size: the ${label} export failed`);
-    process.exit(1);
-  }
+  if (result.status !== 0) throw new Error(`the app's ${label} export failed`);
 }
 
-// ---------- source maps ----------
-const vlqDigits = new Map(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-/** Decodes one line of a source map's mappings into [generated column, source index] pairs. */
-function* segmentsOf(line, state) {
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = vlqDigits.get(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length >= 4) {
-      state.source += fields[1];
-      yield [column, state.source];
-    } else {
-      yield [column, -1];
-    }
-  }
-}
-
-/** The npm package a bundled file came from; the app's own files and Metro's runtime by name. */
-function packageOf(source) {
-  const inModules = source.lastIndexOf('node_modules/');
-  if (inModules >= 0) {
-    const parts = source.slice(inModules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const shim = /^\0shim:((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (shim) return shim[1];
-  if (source === '__prelude__' || source.startsWith('\0')) return '(metro runtime)';
-  return '(app)';
-}
-
-/** Bytes of `code` per package, each span of generated code going to the source it maps to. */
-function bytesByPackage(code, map) {
-  const owners = map.sources.map(packageOf);
-  const totals = new Map();
-  const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-  const codeLines = code.split('\n');
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((mappingLine, index) => {
-    const text = codeLines[index] ?? '';
-    const ascii = Buffer.byteLength(text) === text.length;
-    const sizeOf = (from, to) => (ascii ? to - from : Buffer.byteLength(text.slice(from, to)));
-    const segments = [...segmentsOf(mappingLine, state)];
-    segments.forEach(([column, source], i) => {
-      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
-      if (source >= 0) add(owners[source], sizeOf(column, end));
-    });
-  });
-  const mapped = [...totals.values()].reduce((sum, bytes) => sum + bytes, 0);
-  add('(unmapped)', Buffer.byteLength(code) - mapped);
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
-}
-
-function heaviestPackages(jsFile) {
-  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8'));
-  if (map.sections) throw new Error(`${jsFile}.map is an indexed source map; expected a flat one`);
-  return bytesByPackage(readFileSync(jsFile, 'utf8'), map);
-}
-
-// ---------- the exports ----------
 const work = mkdtempSync(join(tmpdir(), 'tavuni-size-'));
 let rows;
+let blankVersion;
+let installing;
 try {
+  // The blank app installs while the app exports.
+  mkdirSync(join(work, 'blank'));
+  installing = installBlankBeside(join(work, 'blank'));
+
   exportOrFail('web (with source maps)', { platform: 'web', outputDir: join(work, 'web'), args: ['--source-maps'] });
-  // The shipped bytecode carries no source-map debug info, as the blank template's did not.
+  // The shipped bytecode carries no source-map debug info; the blank's is exported the same way.
   exportOrFail('Android (Hermes bytecode)', { platform: 'android', outputDir: join(work, 'hbc') });
   // Bytecode cannot be attributed; its JS before Hermes can.
   exportOrFail('Android (JS before Hermes, with source maps)', {
@@ -121,48 +62,83 @@ try {
     args: ['--no-bytecode', '--source-maps'],
   });
 
-  const webJs = findFiles(join(work, 'web'), '.js')[0];
-  const hbc = findFiles(join(work, 'hbc'), '.hbc')[0];
-  const androidJs = findFiles(join(work, 'android-js'), '.js')[0];
+  progress(`installing ${TEMPLATE} (SDK ${expoMajor()})`);
+  const blank = await installing.ready;
+  blankVersion = blank.version;
+  progress(`exporting the blank app ${TEMPLATE}@${blank.version}: web, Android`);
+  await exportBlank({ dir: blank.dir, platform: 'web', outputDir: join(work, 'blank-web'), args: ['--source-maps'] });
+  await exportBlank({ dir: blank.dir, platform: 'android', outputDir: join(work, 'blank-hbc') });
+
   rows = [
     {
       name: 'web JS',
-      bytes: statSync(webJs).size,
-      blank: BLANK_TEMPLATE_WEB_JS_BYTES,
-      packages: heaviestPackages(webJs),
+      bytes: bytesOf(findFiles(join(work, 'web'), '.js')),
+      blank: bytesOf(findFiles(join(work, 'blank-web'), '.js')),
+      goal: GOALS.web,
+      owners: attributeExport(join(work, 'web')),
     },
     {
       name: 'Android .hbc',
-      bytes: statSync(hbc).size,
-      blank: BLANK_TEMPLATE_HBC_BYTES,
-      packagesOf: 'its JS before Hermes',
-      packages: heaviestPackages(androidJs),
+      bytes: bytesOf(findFiles(join(work, 'hbc'), '.hbc')),
+      blank: bytesOf(findFiles(join(work, 'blank-hbc'), '.hbc')),
+      goal: GOALS.hbc,
+      attributed: 'its JS before Hermes',
+      owners: attributeExport(join(work, 'android-js')),
     },
   ];
+} catch (error) {
+  console.error(`bench:size: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
 } finally {
+  await installing?.stop();
   rmSync(work, { recursive: true, force: true });
 }
 
-// ---------- the table ----------
-const number = (n) => n.toLocaleString('en-US');
-const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-const line = (cells, widths) =>
-  cells.map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]))).join('  ');
+// ---------- the tables ----------
+if (rows) {
+  const number = (n) => n.toLocaleString('en-US');
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const percent = (part, whole) => `${((part / whole) * 100).toFixed(1)}%`;
+  const line = (cells, widths) =>
+    cells.map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]))).join('  ');
+  const flags = Object.entries(bundleEnv)
+    .map(([key, value]) => `${key}=${value}`)
+    .join(' ');
+  console.log(`\nBundle weight against the blank app ${TEMPLATE}@${blankVersion}, both exported in this run`);
+  console.log(`(production, ${flags})\n`);
+  const widths = [14, 12, 12, 7, 8];
+  console.log(line(['bundle', 'app', 'blank app', 'ratio', 'goal'], widths));
+  for (const row of rows) {
+    const ratio = row.bytes / row.blank;
+    console.log(
+      line([row.name, number(row.bytes), number(row.blank), `${ratio.toFixed(2)}×`, `≤ ${row.goal}×`], widths) +
+        (ratio <= row.goal ? '' : '  over the goal'),
+    );
+  }
 
-console.log('\nBundle weight against a blank Expo 56 template\n');
-const widths = [14, 12, 12, 7];
-console.log(line(['bundle', 'bytes', 'blank app', 'ratio'], widths));
-for (const row of rows) {
-  console.log(line([row.name, number(row.bytes), number(row.blank), `${(row.bytes / row.blank).toFixed(2)}x`], widths));
-}
-for (const row of rows) {
-  const total = row.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
-  console.log(
-    `\nHeaviest packages of the ${row.name}${row.packagesOf ? ` (${row.packagesOf}, ${number(total)} B)` : ''}\n`,
-  );
-  const pw = [34, 9, 6];
-  console.log(line(['package', 'size', 'share'], pw));
-  for (const [name, bytes] of row.packages.slice(0, top)) {
-    console.log(line([name, kb(bytes), `${((bytes / total) * 100).toFixed(1)}%`], pw));
+  for (const row of rows) {
+    const owners = [...row.owners.entries()].sort((a, b) => b[1].bytes - a[1].bytes);
+    const total = owners.reduce((sum, [, { bytes }]) => sum + bytes, 0);
+    const sumOf = (kind) => owners.filter(([, o]) => o.kind === kind).reduce((sum, [, o]) => sum + o.bytes, 0);
+    console.log(`\n${row.name}${row.attributed ? `, attributed through ${row.attributed}` : ''}: ${number(total)} B`);
+    for (const [label, kind] of [
+      ['app code', 'app'],
+      ['packages', 'package'],
+      ['Metro runtime', 'runtime'],
+      ['unattributed', 'unattributed'],
+    ]) {
+      console.log(
+        `  ${label.padEnd(14)} ${number(sumOf(kind)).padStart(10)} B  ${percent(sumOf(kind), total).padStart(6)}`,
+      );
+    }
+    const pw = [40, 10, 6];
+    console.log(`\n  Top ${top} contributors`);
+    for (const [owner, { bytes }] of owners.slice(0, top)) {
+      console.log(`  ${line([owner, kb(bytes), percent(bytes, total)], pw)}`);
+    }
+    console.log('\n  App code by folder');
+    for (const [owner, { bytes }] of owners.filter(([, o]) => o.kind === 'app')) {
+      console.log(`  ${line([owner, kb(bytes), percent(bytes, total)], pw)}`);
+    }
   }
 }

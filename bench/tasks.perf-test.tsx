@@ -14,8 +14,9 @@ import { keystrokeCost, print, profiled, settle } from './renderCost';
 
 type MockCardProps = Parameters<typeof import('../src/features/creator/tasks/TaskCard').TaskCard>[0];
 
-// Every card render and every mounted card, by task id.
+// Every card render, every mount and every mounted card, by task id.
 const mockCardRenders: number[] = [];
+const mockCardMounts: number[] = [];
 const mockMountedCards = new Set<number>();
 jest.mock('../src/features/creator/tasks/TaskCard', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -26,6 +27,7 @@ jest.mock('../src/features/creator/tasks/TaskCard', () => {
     const id = props.task.order_item_user_id ?? -1;
     mockCardRenders.push(id);
     React.useEffect(() => {
+      mockCardMounts.push(id);
       mockMountedCards.add(id);
       return () => {
         mockMountedCards.delete(id);
@@ -39,7 +41,8 @@ jest.mock('../src/features/creator/tasks/TaskCard', () => {
 // The stand-in's window and row heights (@shopify/flash-list/jestSetup).
 const WINDOW_HEIGHT = 900;
 const ROW_HEIGHT = 100;
-const GOALS = { keystroke: 2, mounted: 3, bidCards: 2, linkCards: 1 };
+// A taken bid reloads the list; only the card whose task changed should draw again.
+const GOALS = { keystroke: 2, mounted: 3, bidCards: 2, reloadCards: 1, linkCards: 1 };
 
 const { api, prefs, server } = createTestApi();
 const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
@@ -86,36 +89,70 @@ describe('the task list', () => {
     expect(ratio).toBeLessThanOrEqual(GOALS.mounted);
   });
 
-  it(`re-renders at most ${GOALS.bidCards} cards for a bid in flight`, async () => {
-    const { view } = await openList(10_000);
+  it(`re-renders at most ${GOALS.bidCards} cards for a bid and ${GOALS.reloadCards} for the reload that follows`, async () => {
+    const records = manyTaskRecords(10_000);
+    const { controller, view } = await openList(10_000);
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     let reload: () => void = () => undefined;
     const reloaded = new Promise<void>((resolve) => (reload = resolve));
+    let bid: { order_item_user_id?: string; bid_amount?: string } = {};
+    let reloads = 0;
     server.use(
-      http.post(`${TEST_API_BASE}/v1/task/submit_bid`, async () => {
+      http.post(`${TEST_API_BASE}/v1/task/submit_bid`, async ({ request }) => {
+        bid = (await request.json()) as typeof bid;
         await answered;
         return HttpResponse.json({ status: 1, message: 'Bid submitted successfully' });
       }),
-      // The reload that follows a taken bid is a new list; it is held back so only the bid is counted.
+      // The list as the server sends it after the bid: the same tasks, the bid one moved on.
       http.get(ordersUrl, async () => {
         await reloaded;
-        return HttpResponse.json(myOrdersAnswer([]));
+        reloads += 1;
+        const moved = records.map((task) =>
+          String(task.order_item_user_id) === bid.order_item_user_id
+            ? {
+                ...task,
+                current_status: '3',
+                bid_amount: Number(bid.bid_amount),
+                status_updated_at: new Date().toISOString(),
+              }
+            : task,
+        );
+        return HttpResponse.json(myOrdersAnswer(moved));
       }),
     );
     mockCardRenders.length = 0;
+    mockCardMounts.length = 0;
     fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
     await settle();
     await act(async () => answer());
     await settle();
-    const cards = new Set(mockCardRenders).size;
-    print(
-      `bid in flight: ${cards} card(s) re-rendered, ${mockCardRenders.length} render(s) in all (goal ≤ ${GOALS.bidCards} cards)`,
-    );
+    const bidCards = new Set(mockCardRenders).size;
+    const bidRenders = mockCardRenders.length;
+
+    mockCardRenders.length = 0;
+    mockCardMounts.length = 0;
     await act(async () => reload());
+    await waitFor(() => expect(reloads).toBe(1), { timeout: 60_000 });
+    await waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 60_000 });
     await settle();
+    await settle();
+    const reloadCards = new Set(mockCardRenders).size;
+    const remounted = new Set(mockCardMounts).size;
+    const moved = controller.tasks.find((task) => String(task.order_item_user_id) === bid.order_item_user_id);
+    print(
+      `bid taken, 10,000 tasks: the bid re-rendered ${bidCards} card(s) (${bidRenders} render(s)); the reload that ` +
+        `follows re-rendered ${reloadCards} card(s) (${mockCardRenders.length} render(s)), ${remounted} mounted afresh, ` +
+        `${mockMountedCards.size} on screen after it (goal ≤ ${GOALS.bidCards} for the bid, ≤ ${GOALS.reloadCards} ` +
+        `and none mounted afresh for the reload)`,
+    );
     view.unmount();
-    expect(cards).toBeLessThanOrEqual(GOALS.bidCards);
+    expect(moved?.current_status).toBe('3');
+    expect({ bid: bidCards <= GOALS.bidCards, reload: reloadCards <= GOALS.reloadCards, remounted }).toEqual({
+      bid: true,
+      reload: true,
+      remounted: 0,
+    });
   });
 
   it(`re-renders ${GOALS.linkCards} card for a link hit, also under a search filter`, async () => {

@@ -1,14 +1,24 @@
-// Decoding the 10,000-task list against reading its JSON: the task record must cost at most twice
-// JSON.parse of the same body. Prints ratios (medians of interleaved rounds), not times.
-// Run: npm run bench:app (or npx tsx bench/tasksDecode.bench.ts).
+// What the app pays for the 10,000-task list: JSON.parse of the answer plus the record's decode, against
+// JSON.parse alone, on V8 and on a Hermes engine from the npm registry. The goal: the decode costs at
+// most twice JSON.parse, so both together at most 3× JSON.parse. Prints ratios (medians of rounds).
+// Run: npm run bench:app (or npx tsx bench/tasksDecode.bench.ts); BENCH_ROUNDS=n for more rounds.
+import { transformAsync } from '@babel/core';
+import { build } from 'esbuild';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { MyOrderResponse } from '../src/api/creatorTasks/records';
 import { manyTaskRecords, myOrdersAnswer } from '../src/api/creatorTasks/testRecords';
 import { LARGE_CREATOR_MOBILE, seedLarge } from '../server/src/seed/largeSeed';
-import { createTestServer } from '../server/src/testing';
+import { createTestServer } from '../server/src/testing/createTestServer';
+import { measureDecode, type DecodeRatio } from './decodeRatio';
+import { hermesEngine } from './hermesEngine';
 
-const GOAL = 2;
+const GOAL = 3;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 40);
+// Hermes's command line is an interpreter without a JIT: fewer rounds keep it within a minute.
+const hermesRounds = Math.max(5, Math.round(rounds / 4));
 
 /** The answer of "/v1/my_orders" for the large data set's creator, as the local server sends it. */
 async function largeSeedBody(): Promise<string> {
@@ -27,42 +37,79 @@ async function largeSeedBody(): Promise<string> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The decode code bundled for an engine without classes or async functions (Hermes 0.12). */
+async function hermesBundle(dir: string): Promise<string> {
+  const bundled = await build({
+    entryPoints: [join(__dirname, 'tasksDecode.hermes.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['main', 'module'],
+    target: 'es2016',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+    absWorkingDir: dir,
+  });
+  const lowered = await transformAsync(bundled.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: ['@babel/plugin-transform-classes'],
+  });
+  if (!lowered?.code) throw new Error('babel produced no code for the Hermes bundle');
+  return lowered.code;
+}
 
-function measure(name: string, body: string): boolean {
-  const parsed: unknown = JSON.parse(body);
-  const tasks = MyOrderResponse.parse(parsed).data?.my_orders?.length ?? 0;
-  const parse: number[] = [];
-  const decode: number[] = [];
-  for (let round = 0; round < rounds + 5; round += 1) {
-    let started = performance.now();
-    JSON.parse(body);
-    const parseTime = performance.now() - started;
-    // A fresh object each round, as each answer is.
-    const fresh: unknown = JSON.parse(body);
-    started = performance.now();
-    MyOrderResponse.parse(fresh);
-    const decodeTime = performance.now() - started;
-    if (round >= 5) {
-      parse.push(parseTime);
-      decode.push(decodeTime);
-    }
+async function onHermes(bodies: Array<{ name: string; body: string }>): Promise<DecodeRatio[] | string> {
+  const engine = hermesEngine();
+  if (typeof engine === 'string') return engine;
+  console.log(`Hermes engine: ${engine.description}`);
+  const dir = mkdtempSync(join(tmpdir(), 'tavuni-decode-'));
+  try {
+    const script = join(dir, 'decode.js');
+    const input = JSON.stringify({ rounds: hermesRounds, bodies });
+    writeFileSync(script, `var BENCH_INPUT = ${input};\n${await hermesBundle(dir)}`);
+    const ran = spawnSync(engine.binary, ['-O', '-gc-max-heap=2G', script], { encoding: 'utf8', maxBuffer: 1 << 24 });
+    if (ran.status !== 0) return `the Hermes run failed: ${(ran.stderr || ran.stdout).trim().slice(0, 2000)}`;
+    return JSON.parse(ran.stdout.trim().split('\n').pop() ?? '[]') as DecodeRatio[];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  const ratio = median(decode) / median(parse);
-  const verdict = ratio <= GOAL ? 'within' : 'OVER';
+}
+
+function report(engine: string, name: string, body: string, result: DecodeRatio, roundsRun: number): boolean {
+  const ratio = result.parseAndDecode / result.parse;
+  const within = ratio <= GOAL;
   console.log(
-    `decode / JSON.parse, ${name} (${tasks} tasks, ${(body.length / 1024 / 1024).toFixed(1)} MiB): ${ratio.toFixed(2)}× (${verdict} the goal of ≤ ${GOAL}×)`,
+    `${engine}, ${name} (${result.tasks.toLocaleString('en-US')} tasks, ${(body.length / 1024 / 1024).toFixed(2)} MiB, ` +
+      `${roundsRun} rounds): (JSON.parse + decode) / JSON.parse ${ratio.toFixed(2)}×, decode / JSON.parse ` +
+      `${(result.decode / result.parse).toFixed(2)}× (goal ≤ ${GOAL}×: ${within ? 'within' : 'OVER'})`,
   );
-  return ratio <= GOAL;
+  return within;
 }
 
 async function main() {
-  const fixture = JSON.stringify(myOrdersAnswer(manyTaskRecords(10_000)));
-  const results = [
-    measure('large data set of the local server', await largeSeedBody()),
-    measure('task fixtures', fixture),
+  const bodies = [
+    { name: 'large data set of the local server', body: await largeSeedBody() },
+    { name: 'task fixtures', body: JSON.stringify(myOrdersAnswer(manyTaskRecords(10_000))) },
   ];
-  if (results.includes(false)) process.exitCode = 1;
+  console.log('\nDecoding "My Order" against reading its JSON');
+  const v8 = `V8 (Node ${process.versions.node})`;
+  const onV8 = bodies.map(({ name, body }) =>
+    report(
+      v8,
+      name,
+      body,
+      measureDecode(body, () => performance.now(), rounds),
+      rounds,
+    ),
+  );
+  const hermes = await onHermes(bodies);
+  if (typeof hermes === 'string') console.log(`Hermes: not measured: ${hermes}`);
+  else hermes.forEach((result, i) => report('Hermes', bodies[i].name, bodies[i].body, result, hermesRounds));
+  // The V8 figures decide; Hermes's command line is an older engine than the app ships.
+  if (onV8.includes(false)) process.exitCode = 1;
 }
 
 void main();
