@@ -15,6 +15,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['dependency rule', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['dependency rule (server)', 'npx', ['depcruise', 'server/src', '--config', 'server/.dependency-cruiser.cjs']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   ['android manifest', 'node', ['--import', 'tsx', '--test', 'plugins/androidManifest.test.ts']],

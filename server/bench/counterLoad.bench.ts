@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { DEMO_EMPLOYEE_MOBILE } from '../src/seed/demo.ts';
 import type { Limits } from '../src/settings.ts';
-import { createTestServer } from '../src/testing.ts';
+import { createTestServer } from '../src/testing/createTestServer.ts';
 
 const PARALLEL = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);

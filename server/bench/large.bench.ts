@@ -2,7 +2,7 @@
 // the creator search over 2,000 creators. Run with `npm run bench`; not part of the test run.
 import { performance } from 'node:perf_hooks';
 import { LARGE_CREATOR_MOBILE, LARGE_BRAND_MOBILE, seedLarge } from '../src/seed/largeSeed.ts';
-import { createTestServer } from '../src/testing.ts';
+import { createTestServer } from '../src/testing/createTestServer.ts';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 20);
 

@@ -10,10 +10,10 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { issueToken } from '../src/auth.ts';
-import { creditCoins } from '../src/coins.ts';
 import { openDatabase, type Db } from '../src/db/database.ts';
 import { insertUser } from '../src/db/insertUser.ts';
+import { issueToken } from '../src/domain/accessTokens.ts';
+import { creditCoins } from '../src/domain/coins.ts';
 import { DEFAULT_DEMO_EMPLOYEE_PASSWORD, seedDemo } from '../src/seed/demo.ts';
 import { LARGE_BRAND_MOBILE, LARGE_CREATOR_MOBILE, seedLarge } from '../src/seed/largeSeed.ts';
 

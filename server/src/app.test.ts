@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { DEMO_CREATOR_MOBILE, seedDemo } from './seed/demo.ts';
-import { createTestServer, localProof } from './testing.ts';
+import { createTestServer, localProof } from './testing/createTestServer.ts';
 
 describe('faults on request', () => {
   it('answers every API request 419 with the configured message', async () => {

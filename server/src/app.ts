@@ -1,29 +1,31 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { AnswerCache } from './answerCache.ts';
-import { registerCompression } from './compression.ts';
 import type { Db } from './db/database.ts';
-import { HttpError, sendJson } from './http.ts';
-import { registerIdempotency } from './idempotency.ts';
+import type { Account } from './domain/accessTokens.ts';
+import { IdempotencyKeys } from './domain/idempotencyKeys.ts';
+import { createPhoneProof, type PhoneProof } from './domain/phoneProof.ts';
+import { AnswerCache } from './http/answerCache.ts';
+import { registerCompression } from './http/compression.ts';
+import { installFaults, type Faults } from './http/installFaults.ts';
+import { registerPlaceholderPicture } from './http/placeholderPicture.ts';
+import { registerErrorHandlers } from './http/registerErrorHandlers.ts';
+import { registerIdempotency } from './http/registerIdempotency.ts';
+import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './http/uploads.ts';
 import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
-import { createPhoneProof } from './phoneProof.ts';
-import { registerPlaceholderPicture } from './placeholderPicture.ts';
 import { routePlugins } from './routes/index.ts';
 import { DEFAULT_LIMITS, DEFAULT_PHONE_PROOF, type Limits, type PhoneProofSettings } from './settings.ts';
-import { UPLOAD_LIMIT_BYTES, registerUploadServing } from './uploads.ts';
-import './auth.ts';
 
-export interface Faults {
-  latencyMs?: number;
-  /** Share (0..1) of API requests answered 500. */
-  errorRate?: number;
-  /** Share (0..1) of API requests answered with a body that is not valid JSON. */
-  malformedRate?: number;
-  /** When set, every API request is answered 419 with this message. */
-  message419?: string;
-  /** Source of chance for the two rates; tests pin it. */
-  random?: () => number;
+// What buildApp puts on the instance and on each request (the guards set `account`).
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: { dataDir: string; publicOrigin: string; limits: Limits };
+    phoneProof: PhoneProof;
+  }
+  interface FastifyRequest {
+    account: Account | null;
+  }
 }
 
 export interface AppOptions {
@@ -68,7 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('account', null);
   app.decorate('phoneProof', await createPhoneProof(options.phoneProof ?? DEFAULT_PHONE_PROOF));
   // Before the routes, so every POST gets its claim, and before compression, so it keeps the plain answer.
-  registerIdempotency(app, { db: options.db, waitMs: requestTimeout });
+  registerIdempotency(app, { keys: new IdempotencyKeys(options.db), waitMs: requestTimeout });
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_WEB_ORIGINS,
@@ -87,17 +89,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installFaults(app, options.faults ?? {});
-
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return sendJson(reply, error.statusCode, { status: 0, message: error.message });
-    const code = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (code >= 400 && code < 500) {
-      return sendJson(reply, code, { status: 0, message: clientMessage(code, error.code) });
-    }
-    log(`error ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
-    return sendJson(reply, 500, { status: 0, message: 'Something went wrong' });
-  });
-  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { status: 0, message: 'Not found' }));
+  registerErrorHandlers(app, log);
 
   registerUploadServing(app, options.dataDir);
   registerPlaceholderPicture(app);
@@ -105,56 +97,4 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(plugin, { prefix: '/api' });
   }
   return app;
-}
-
-// Each refusal of the frame says what was wrong with the request.
-function clientMessage(status: number, code: string | undefined): string {
-  switch (code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `The request body is larger than ${JSON_BODY_LIMIT_BYTES / (1024 * 1024)} MB`;
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return `The file is larger than ${UPLOAD_LIMIT_BYTES / (1024 * 1024)} MB`;
-    case 'FST_FILES_LIMIT':
-      return 'Only one file can be sent in one request';
-    case 'FST_FIELDS_LIMIT':
-    case 'FST_PARTS_LIMIT':
-      return 'The form has too many fields';
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return 'The body is not valid JSON';
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return 'The body is empty although it is declared as JSON';
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return 'The body must be a multipart form';
-  }
-  switch (status) {
-    case 413:
-      return 'The request is too large';
-    case 415:
-      return 'Unsupported content type';
-    default:
-      return 'The request could not be read';
-  }
-}
-
-function installFaults(app: FastifyInstance, faults: Faults): void {
-  const random = faults.random ?? Math.random;
-  const latency = Math.max(0, faults.latencyMs ?? 0);
-  const errorRate = faults.errorRate ?? 0;
-  const malformedRate = faults.malformedRate ?? 0;
-  if (!latency && !errorRate && !malformedRate && !faults.message419) return;
-
-  app.addHook('onRequest', async (request, reply) => {
-    // Preflights pass untouched, so the browser sees the injected answer itself rather than a CORS failure.
-    if (!request.url.startsWith('/api/') || request.method === 'OPTIONS') return;
-    if (latency) await new Promise((resolve) => setTimeout(resolve, latency));
-    if (faults.message419) {
-      return sendJson(reply, 419, { status: 0, message: faults.message419 });
-    }
-    if (errorRate && random() < errorRate) {
-      return sendJson(reply, 500, { status: 0, message: 'Injected server error' });
-    }
-    if (malformedRate && random() < malformedRate) {
-      return reply.code(200).type('application/json; charset=utf-8').send('{"status":1,"message":"ok","data":{');
-    }
-  });
 }

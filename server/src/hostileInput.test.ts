@@ -4,11 +4,10 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { coinBalance } from './coins.ts';
 import { openDatabase } from './db/database.ts';
 import { insertUser } from './db/insertUser.ts';
-import { multipartBody, type MultipartPart } from './multipartBody.ts';
-import { callerFor, createCampaignVia, creationBody, setTaskStatus, userId } from './routes/campaignsTestKit.ts';
+import { coinBalance } from './domain/coins.ts';
+import { uploadsDir } from './http/uploads.ts';
 import {
   DEFAULT_DEMO_EMPLOYEE_PASSWORD,
   DEFAULT_REFERRAL_CODE,
@@ -17,8 +16,9 @@ import {
   DEMO_EMPLOYEE_MOBILE,
   seedDemo,
 } from './seed/demo.ts';
-import { createTestServer, type TestServer } from './testing.ts';
-import { uploadsDir } from './uploads.ts';
+import { callerFor, createCampaignVia, creationBody, setTaskStatus, userId } from './testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from './testing/createTestServer.ts';
+import { multipartBody, type MultipartPart } from './testing/multipartBody.ts';
 
 const OTHER_CREATOR = '9876500101';
 

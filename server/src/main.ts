@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp, DEFAULT_WEB_ORIGINS, type Faults } from './app.ts';
+import { buildApp, DEFAULT_WEB_ORIGINS } from './app.ts';
 import { openDatabase } from './db/database.ts';
-import { seedLarge } from './seed/largeSeed.ts';
+import type { Faults } from './http/installFaults.ts';
 import {
   DEFAULT_DEMO_EMPLOYEE_PASSWORD,
   DEMO_BRAND_MOBILE,
@@ -11,6 +11,7 @@ import {
   DEMO_EMPLOYEE_MOBILE,
   seedDemo,
 } from './seed/demo.ts';
+import { seedLarge } from './seed/largeSeed.ts';
 import { limitsFromEnv, numberSetting as setting, phoneProofFromEnv } from './settings.ts';
 
 const numberSetting = (name: string, fallback: number, min: number, max: number) =>

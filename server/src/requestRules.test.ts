@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { creditCoins } from './coins.ts';
-import { MALFORMED_MULTIPART } from './http.ts';
-import { multipartBody } from './multipartBody.ts';
-import { userId } from './routes/campaignsTestKit.ts';
+import { creditCoins } from './domain/coins.ts';
+import { MALFORMED_MULTIPART } from './http/readMultipart.ts';
+import { uploadsDir } from './http/uploads.ts';
 import { DEFAULT_DEMO_EMPLOYEE_PASSWORD, DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from './seed/demo.ts';
-import { createTestServer, type TestServer } from './testing.ts';
-import { uploadsDir } from './uploads.ts';
+import { userId } from './testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from './testing/createTestServer.ts';
+import { multipartBody } from './testing/multipartBody.ts';
 
 type Json = Record<string, unknown>;
 

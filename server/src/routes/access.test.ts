@@ -1,4 +1,4 @@
-import { describeGuardedEndpoints, type GuardedEndpoint } from './describeGuardedEndpoints.ts';
+import { describeGuardedEndpoints, type GuardedEndpoint } from '../testing/describeGuardedEndpoints.ts';
 
 // Every guarded endpoint of the account, store, counter and billing areas, with who may call it.
 const ENDPOINTS: GuardedEndpoint[] = [

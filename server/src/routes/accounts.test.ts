@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { coinBalance } from '../coins.ts';
-import { multipartBody } from '../multipartBody.ts';
+import { coinBalance } from '../domain/coins.ts';
 import { DEFAULT_REFERRAL_CODE, DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, TEST_ORIGIN, type TestServer } from '../testing.ts';
+import { createTestServer, TEST_ORIGIN, type TestServer } from '../testing/createTestServer.ts';
+import { multipartBody } from '../testing/multipartBody.ts';
 
 const USER_KEYS = [
   'id',

@@ -1,30 +1,24 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { anyUser, currentUser, hashPassword, issueToken, revokeTokens, verifyPassword } from '../auth.ts';
-import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser } from '../db/insertUser.ts';
-import {
-  HttpError,
-  done,
-  notFound,
-  nowIso,
-  ok,
-  parseBody,
-  readMultipart,
-  refuse,
-  notify,
-  text,
-  trimmedText,
-  userMessage,
-  webAddress,
-} from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { issueToken, revokeTokens } from '../domain/accessTokens.ts';
+import { creditCoins } from '../domain/coins.ts';
+import { notify } from '../domain/notify.ts';
+import { hashPassword, verifyPassword } from '../domain/passwords.ts';
+import { phoneNumberOf } from '../domain/phoneProof.ts';
+import { text, trimmedText, webAddress } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { HttpError, notFound, userMessage } from '../http/HttpError.ts';
+import { parseBody } from '../http/parseBody.ts';
+import { RateLimiter, waitText } from '../http/rateLimiter.ts';
+import { readMultipart } from '../http/readMultipart.ts';
+import { saveUpload, type StoredUpload } from '../http/uploads.ts';
 import { LIST, TEXT } from '../limits.ts';
-import { phoneNumberOf } from '../phoneProof.ts';
-import { RateLimiter, waitText } from '../rateLimiter.ts';
-import { saveUpload, type StoredUpload } from '../uploads.ts';
-import { findUser, userRecord } from '../userRecord.ts';
+import { anyUser, currentUser } from './guards.ts';
+import { findUser, userRecord } from './userRecord.ts';
 
 export const REFERRAL_REWARD_COINS = 5;
 const MOBILE = /^[0-9]{6,15}$/;

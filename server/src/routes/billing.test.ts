@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { recordInvoice } from '../recordInvoice.ts';
+import { recordInvoice } from '../domain/recordInvoice.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 const INVOICE_KEYS = [
   'id',

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_BRAND_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
 import {
   assertShape,
   callerFor,
@@ -10,7 +9,8 @@ import {
   creationBody,
   userId,
   type Caller,
-} from './campaignsTestKit.ts';
+} from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 const OTHER_BRAND = '9876500201';
 const CREATORS = ['9876500101', '9876500102'];

@@ -1,50 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { brandOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { fullName } from '../fullName.ts';
-import { done, idParam, notFound, ok, parseBody, refuse } from '../http.ts';
+import { findOwnedCampaign, type OrderRow } from '../domain/ownership.ts';
+import { taskVocabulary } from '../domain/taskVocabulary.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { LIST, MAX_LIST_ROWS } from '../limits.ts';
 import { CreateCampaignBody, allCreators, createCampaign, inviteCreators } from './campaignsCreate.ts';
 import { brandCampaignListJson } from './campaignsList.ts';
-import { taskVocabulary } from './tasksVocabulary.ts';
+import { fullName } from './fullName.ts';
+import { brandOnly, currentUser } from './guards.ts';
 
 const AddInfluencersBody = z.object({
   influencers: z
     .array(z.number({ error: 'must be a number' }).int({ error: 'must be a whole number' }))
     .max(LIST.creators),
 });
-
-interface OrderRow {
-  id: number;
-  name: string;
-  uuid: string;
-  order_number: string;
-  description: string | null;
-  is_budget_order: number;
-  ordered_for_id: number | null;
-  ordered_by_id: number;
-  order_status: number;
-  order_type: number;
-  total_budget: number;
-  invoice_amount: number;
-  sample_link: string | null;
-  sample_video: string | null;
-  created_at: string;
-  updated_at: string;
-  no_of_creators: number;
-}
-
-const SELECT_ORDERS = `
-  SELECT o.*, (SELECT COUNT(DISTINCT t.user_id) FROM order_item_users t WHERE t.order_id = o.id) AS no_of_creators
-  FROM orders o`;
-
-function ownOrder(db: Db, orderId: number, brandUserId: number): OrderRow {
-  const order = db.prepare(`${SELECT_ORDERS} WHERE o.id = ? AND o.ordered_by_id = ?`).get(orderId, brandUserId) as
-    OrderRow | undefined;
-  if (!order) throw notFound('Campaign not found');
-  return order;
-}
 
 interface TaskRow {
   id: number;
@@ -218,12 +190,12 @@ export const campaignsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/v1/campaigns/:id/influencers', { preHandler: brandOnly }, async (request) => {
-    const order = ownOrder(db, idParam(request), currentUser(request).userId);
+    const order = findOwnedCampaign(db, currentUser(request).userId, idParam(request));
     return ok(campaignDetails(db, order));
   });
 
   app.post('/v1/campaigns/:id/add_influencers', { preHandler: brandOnly }, async (request) => {
-    const order = ownOrder(db, idParam(request), currentUser(request).userId);
+    const order = findOwnedCampaign(db, currentUser(request).userId, idParam(request));
     const body = parseBody(AddInfluencersBody, request.body);
     if (order.order_status === 3 || order.order_status === 4) return refuse('This campaign is closed');
     const ids = [...new Set(body.influencers.filter((id) => id !== 0))];

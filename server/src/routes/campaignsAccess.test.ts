@@ -1,4 +1,4 @@
-import { describeGuardedEndpoints, type GuardedEndpoint } from './describeGuardedEndpoints.ts';
+import { describeGuardedEndpoints, type GuardedEndpoint } from '../testing/describeGuardedEndpoints.ts';
 
 // Every endpoint of the campaign, task, money, reward, gallery, discovery and search areas, with who may call it.
 const ENDPOINTS: GuardedEndpoint[] = [

@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../db/database.ts';
-import { notify, nowIso, text } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { notify } from '../domain/notify.ts';
+import { ownsBrand, ownsStore } from '../domain/ownership.ts';
+import { recordInvoice } from '../domain/recordInvoice.ts';
+import { DISCOUNT_TYPE, taskVocabulary } from '../domain/taskVocabulary.ts';
+import { text } from '../http/bodyFields.ts';
 import { LIST, TEXT } from '../limits.ts';
-import { recordInvoice } from '../recordInvoice.ts';
-import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
 
 const nullableText = (max: number) => text(max).nullable();
 const id = () => z.number({ error: 'must be a number' }).int({ error: 'must be a whole number' });
@@ -99,16 +102,12 @@ export function createCampaign(db: Db, brandUserId: number, body: CreateCampaign
   if (sampleLink === false || targetLink === false) return { ok: false, message: 'Please enter a valid sample link' };
 
   if (body.company_store_id !== null) {
-    const store = db
-      .prepare('SELECT id FROM company_stores WHERE id = ? AND owned_by_id = ? AND deleted_at IS NULL')
-      .get(body.company_store_id, brandUserId);
-    if (!store) return { ok: false, message: 'Please select store' };
+    if (!ownsStore(db, brandUserId, body.company_store_id)) return { ok: false, message: 'Please select store' };
   } else if (orderType === DISCOUNT_TYPE) {
     return { ok: false, message: 'Please select store' };
   }
-  if (body.brand_id !== null) {
-    const brand = db.prepare('SELECT id FROM brands WHERE id = ? AND company_id = ?').get(body.brand_id, brandUserId);
-    if (!brand) return { ok: false, message: 'Please select brand' };
+  if (body.brand_id !== null && !ownsBrand(db, brandUserId, body.brand_id)) {
+    return { ok: false, message: 'Please select brand' };
   }
   const creatorIds = [...new Set(body.influencers.filter((id) => id !== 0))];
   if (!allCreators(db, creatorIds)) return { ok: false, message: 'Some of the selected creators were not found' };

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { taskVocabulary as v } from '../domain/taskVocabulary.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
-import { taskVocabulary as v } from './tasksVocabulary.ts';
 
 const CAMPAIGN_RECORD = `json_object(
   'id', o.id,

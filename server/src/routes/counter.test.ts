@@ -8,8 +8,8 @@ import {
   DEMO_EMPLOYEE_MOBILE,
 } from '../seed/demo.ts';
 import type { Limits } from '../settings.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { callerFor, count, createCampaignVia, taskStatus, userId } from './campaignsTestKit.ts';
+import { callerFor, count, createCampaignVia, taskStatus, userId } from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 describe('the store counter', () => {
   let server: TestServer;

@@ -1,26 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { currentEmployee, employeeOnly, hashPassword, issueToken, verifyPassword } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import {
-  HttpError,
-  done,
-  idParam,
-  notFound,
-  notify,
-  nowIso,
-  ok,
-  parseBody,
-  refuse,
-  text,
-  trimmedText,
-  userMessage,
-} from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { issueToken } from '../domain/accessTokens.ts';
+import { notify } from '../domain/notify.ts';
+import { findStoreCoupon, findStoreHolding, type HoldingRow } from '../domain/ownership.ts';
+import { hashPassword, verifyPassword } from '../domain/passwords.ts';
+import { moveTask } from '../domain/tasksWorkflow.ts';
+import { text, trimmedText } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { HttpError, notFound, userMessage } from '../http/HttpError.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
+import { RateLimiter, waitText } from '../http/rateLimiter.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
-import { RateLimiter, waitText } from '../rateLimiter.ts';
 import { couponRecord } from './coupons.ts';
-import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
-import { moveTask } from './tasksWorkflow.ts';
+import { currentEmployee, employeeOnly } from './guards.ts';
+import { holdingRecord } from './holdingRecord.ts';
 
 /** More than this in one hand-out is taken for a typing slip. */
 export const MAX_COUPONS_PER_HAND_OUT = 100;
@@ -51,8 +47,6 @@ const addressAndPair = (attempt: Attempt) => `${attempt.ip}\n${pairOf(attempt)}`
 let decoyHash: Promise<string> | undefined;
 
 const today = () => new Date().toISOString().slice(0, 10);
-
-type HoldingWithTask = HoldingRow & { order_item_user_id: number | null };
 
 function findCreator(db: Db, mobile: string) {
   const row = db
@@ -186,14 +180,8 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
     const count = Number(body.no_of_coupons);
     if (count > MAX_COUPONS_PER_HAND_OUT)
       return refuse(`At most ${MAX_COUPONS_PER_HAND_OUT} coupons can be added at once`);
-    const coupon = /^[1-9][0-9]{0,15}$/.test(body.coupon_id)
-      ? (db
-          .prepare(
-            'SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL',
-          )
-          .get(Number(body.coupon_id), storeId) as { id: number; coupon_code: string; valid_to: string } | undefined)
-      : undefined;
-    if (!coupon) throw notFound('Coupon not found');
+    if (!/^[1-9][0-9]{0,15}$/.test(body.coupon_id)) throw notFound('Coupon not found');
+    const coupon = findStoreCoupon(db, storeId, Number(body.coupon_id));
     if (coupon.valid_to < today()) return refuse('This coupon has expired');
     const creator = findCreator(db, body.mobile_number);
     const cap = limits.couponsPerCreatorPerStore;
@@ -233,10 +221,7 @@ export const counterRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/employee/coupons/influencers/:id/redeem', { preHandler: employeeOnly }, async (request) => {
     const { storeId, employeeId } = currentEmployee(request);
-    const holding = db
-      .prepare('SELECT * FROM influencer_coupons WHERE id = ? AND company_store_id = ?')
-      .get(idParam(request), storeId) as HoldingWithTask | undefined;
-    if (!holding) throw notFound('Coupon not found');
+    const holding = findStoreHolding(db, storeId, idParam(request));
     if (holding.redeem_at) return refuse('This coupon is already redeemed');
     if (holding.valid_upto < today()) return refuse('This coupon has expired');
     const redeemed = db.transaction(() => {

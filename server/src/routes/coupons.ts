@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { brandOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { findOwnedStore } from '../findOwnedStore.ts';
-import { formDate } from '../formDate.ts';
-import { done, idParam, notFound, nowIso, ok, parseBody, refuse, trimmedText } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { findOwnedCoupon, findOwnedStore, type CouponRow } from '../domain/ownership.ts';
+import { trimmedText } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { formDate } from '../http/formDate.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
+import { brandOnly, currentUser } from './guards.ts';
 
 const dayText = () =>
   trimmedText(TEXT.code).transform((value, context) => {
@@ -27,15 +31,6 @@ const CouponBody = z.object({
   }),
 });
 
-interface CouponRow {
-  id: number;
-  company_store_id: number;
-  coupon_code: string;
-  valid_from: string;
-  valid_to: string;
-  terms_and_conditions: string;
-}
-
 export function couponRecord(row: CouponRow) {
   return {
     id: row.id,
@@ -46,17 +41,6 @@ export function couponRecord(row: CouponRow) {
     valid_to: row.valid_to,
     terms_and_conditions: row.terms_and_conditions,
   };
-}
-
-function findOwnedCoupon(db: Db, brandId: number, couponId: number): CouponRow {
-  const row = db
-    .prepare(
-      `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
-       WHERE c.id = ? AND s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL`,
-    )
-    .get(couponId, brandId) as CouponRow | undefined;
-  if (!row) throw notFound('Coupon not found');
-  return row;
 }
 
 /** A coupon may run this many years ahead; further is a slip of the date picker. */

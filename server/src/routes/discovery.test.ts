@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { coinBalance } from '../coins.ts';
 import { insertUser } from '../db/insertUser.ts';
+import { coinBalance } from '../domain/coins.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
 import {
   assertShape,
   callerFor,
@@ -12,7 +11,8 @@ import {
   setTaskStatus,
   userId,
   type Caller,
-} from './campaignsTestKit.ts';
+} from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 const JOINER = '9000000002';
 

@@ -1,11 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { creatorOnly, currentUser } from '../auth.ts';
 import { likeLiteral } from '../db/likeLiteral.ts';
-import { idParam, notFound, notify, nowIso, ok, parseBody, refuse, text } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { notify } from '../domain/notify.ts';
+import { DISCOUNT_TYPE, taskVocabulary } from '../domain/taskVocabulary.ts';
+import { text } from '../http/bodyFields.ts';
+import { ok, refuse } from '../http/envelopes.ts';
+import { notFound } from '../http/HttpError.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { LIST, MAX_LIST_ROWS, TEXT } from '../limits.ts';
 import { coinRecord } from './earnings.ts';
-import { DISCOUNT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
+import { creatorOnly, currentUser } from './guards.ts';
 
 const CompaniesByTagsBody = z.object({ tags: z.array(text(TEXT.name)).max(LIST.names) });
 const LocationQuery = z.object({ location: z.string().optional() });

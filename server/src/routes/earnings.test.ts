@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { coinBalance, creditCoins } from '../coins.ts';
 import { insertUser } from '../db/insertUser.ts';
 import { migrations } from '../db/migrations.ts';
+import { coinBalance, creditCoins } from '../domain/coins.ts';
 import { DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { assertShape, callerFor, count, userId, type Caller } from './campaignsTestKit.ts';
+import { assertShape, callerFor, count, userId, type Caller } from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 import { LISTED_PAYMENT_REQUESTS } from './earnings.ts';
 
 const FRESH_CREATOR = '9000000001';

@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { coinBalance, creditCoins } from '../coins.ts';
-import { creatorOnly, currentUser } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { nowIso, ok, parseBody, text } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { coinBalance, creditCoins } from '../domain/coins.ts';
+import { taskVocabulary } from '../domain/taskVocabulary.ts';
+import { text } from '../http/bodyFields.ts';
+import { ok } from '../http/envelopes.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
-import { taskVocabulary } from './tasksVocabulary.ts';
+import { creatorOnly, currentUser } from './guards.ts';
 
 /** The smallest payout a creator may ask for, in coins. */
 export const MINIMUM_PAYOUT = 500;

@@ -1,10 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { brandOnly, currentUser, hashPassword, revokeTokens } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { findOwnedStore } from '../findOwnedStore.ts';
-import { done, idParam, notFound, nowIso, ok, parseBody, refuse, text, trimmedText } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { revokeTokens } from '../domain/accessTokens.ts';
+import { findOwnedEmployee, findOwnedStore, type EmployeeRow } from '../domain/ownership.ts';
+import { hashPassword } from '../domain/passwords.ts';
+import { text, trimmedText } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
+import { brandOnly, currentUser } from './guards.ts';
 
 const EmployeeBody = z.object({
   mobile_number: trimmedText(TEXT.code),
@@ -16,14 +22,6 @@ const EmployeeBody = z.object({
 
 const MIN_EMPLOYEE_PASSWORD = 8;
 
-interface EmployeeRow {
-  id: number;
-  company_store_id: number;
-  mobile_number: string;
-  created_at: string;
-  updated_at: string;
-}
-
 const employeeRecord = (row: EmployeeRow) => ({
   id: row.id,
   company_store_id: row.company_store_id,
@@ -31,18 +29,6 @@ const employeeRecord = (row: EmployeeRow) => ({
   created_at: row.created_at,
   updated_at: row.updated_at,
 });
-
-function findOwnedEmployee(db: Db, brandId: number, employeeId: number): EmployeeRow {
-  const row = db
-    .prepare(
-      `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
-       JOIN company_stores s ON s.id = e.company_store_id
-       WHERE e.id = ? AND s.owned_by_id = ? AND s.deleted_at IS NULL`,
-    )
-    .get(employeeId, brandId) as EmployeeRow | undefined;
-  if (!row) throw notFound('Employee not found');
-  return row;
-}
 
 function checkEmployee(db: Db, body: z.infer<typeof EmployeeBody>, storeId: number, exceptId: number): string | null {
   if (!/^[0-9]{6,15}$/.test(body.mobile_number)) return 'Please enter valid mobile number';

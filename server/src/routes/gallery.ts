@@ -1,12 +1,12 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { creatorOnly, currentUser } from '../auth.ts';
-import { ok } from '../http.ts';
+import { ok } from '../http/envelopes.ts';
+import { uploadsDir } from '../http/uploads.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
 import { DEMO_GALLERY_IMAGES, DEMO_GALLERY_VIDEOS } from '../seed/campaignSeed.ts';
-import { uploadsDir } from '../uploads.ts';
 import { galleryDemoPicture } from './galleryDemoPicture.ts';
+import { creatorOnly, currentUser } from './guards.ts';
 
 export const galleryRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;

@@ -1,4 +1,4 @@
-import { encodePng, type Rgb } from '../encodePng.ts';
+import { encodePng, type Rgb } from '../http/encodePng.ts';
 
 /** A small PNG with a diagonal two-colour gradient, so the demo gallery shows real pictures offline. */
 export function galleryDemoPicture(seed: number, size = 160): Buffer {

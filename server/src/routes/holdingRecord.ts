@@ -1,13 +1,4 @@
-/** A coupon a creator holds (table influencer_coupons). */
-export interface HoldingRow {
-  id: number;
-  user_id: number;
-  company_store_id: number;
-  coupon_code: string;
-  valid_upto: string;
-  added_at: string;
-  redeem_at: string | null;
-}
+import type { HoldingRow } from '../domain/ownership.ts';
 
 /** The held coupon as the counter and the rewards list show it; keys in the app's order. */
 export function holdingRecord(row: HoldingRow) {

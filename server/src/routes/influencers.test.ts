@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { insertUser } from '../db/insertUser.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { assertShape, callerFor, type Caller } from './campaignsTestKit.ts';
+import { assertShape, callerFor, type Caller } from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 import { shortCount } from './influencers.ts';
 
 // A small cast that only this file's searches reach: every search below also asks for the tag "Zumba".

@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { brandOnly } from '../auth.ts';
 import { likeLiteral } from '../db/likeLiteral.ts';
-import { idParam, notFound, ok, parseBody, text } from '../http.ts';
+import { text } from '../http/bodyFields.ts';
+import { ok } from '../http/envelopes.ts';
+import { notFound } from '../http/HttpError.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { LIST, MAX_LIST_ROWS, TEXT } from '../limits.ts';
-import { fullName } from '../fullName.ts';
-import { findUser, userRecord } from '../userRecord.ts';
+import { fullName } from './fullName.ts';
+import { brandOnly } from './guards.ts';
+import { findUser, userRecord } from './userRecord.ts';
 
 const count = z.number().int().min(0);
 const range = z.union([z.tuple([count, count]), z.array(count).length(0)], {

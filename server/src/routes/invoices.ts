@@ -1,32 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { brandOnly, currentUser } from '../auth.ts';
-import { renderHtmlPage } from '../html.ts';
-import { notFound, ok } from '../http.ts';
+import { findOwnedInvoice, type InvoiceRow } from '../domain/ownership.ts';
+import { taskVocabulary } from '../domain/taskVocabulary.ts';
+import { ok } from '../http/envelopes.ts';
+import { renderHtmlPage } from '../http/html.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
-import { findUser } from '../userRecord.ts';
-import { taskVocabulary } from './tasksVocabulary.ts';
-
-interface InvoiceRow {
-  id: number;
-  order_id: number | null;
-  name: string;
-  uuid: string;
-  order_number: string;
-  no_of_creators: string | null;
-  description: string | null;
-  is_budget_order: number;
-  ordered_for_id: number | null;
-  ordered_by_id: number;
-  order_status: number;
-  order_type: number;
-  total_budget: number;
-  invoice_amount: number;
-  invoice_generated_at: string;
-  contact_person: string | null;
-  mobile_number: string | null;
-  created_at: string;
-  updated_at: string;
-}
+import { brandOnly, currentUser } from './guards.ts';
+import { findUser } from './userRecord.ts';
 
 // The invoice is named after its order: "id" is the order's id, as the app's list expects.
 const invoiceRecord = (row: InvoiceRow) => ({
@@ -67,10 +46,7 @@ export const invoicesRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/invoices/:orderNumber', { preHandler: brandOnly }, async (request) => {
     const { userId } = currentUser(request);
     const { orderNumber } = request.params as { orderNumber: string };
-    const row = db
-      .prepare('SELECT * FROM invoices WHERE order_number = ? AND ordered_by_id = ?')
-      .get(orderNumber, userId) as InvoiceRow | undefined;
-    if (!row) throw notFound('Invoice not found');
+    const row = findOwnedInvoice(db, userId, orderNumber);
     const brand = findUser(db, userId);
     const html = renderHtmlPage(`Invoice ${row.order_number}`, [
       ['Order number', row.order_number],

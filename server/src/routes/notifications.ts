@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { anyUser, currentUser } from '../auth.ts';
-import { ok } from '../http.ts';
+import { ok } from '../http/envelopes.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
+import { anyUser, currentUser } from './guards.ts';
 
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/notifications', { preHandler: anyUser }, async (request) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestServer, type TestServer } from '../testing.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 describe('reference lists and documents (no sign-in needed)', () => {
   let server: TestServer;

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { notFound, ok } from '../http.ts';
-import { renderDocument } from '../html.ts';
+import { ok } from '../http/envelopes.ts';
+import { renderDocument } from '../http/html.ts';
+import { notFound } from '../http/HttpError.ts';
 
 function documentAnswer(db: Db, key: 'tc' | 'pp') {
   const row = db.prepare('SELECT title, paragraphs FROM documents WHERE key = ?').get(key) as

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { creatorOnly, currentUser } from '../auth.ts';
-import { ok } from '../http.ts';
+import type { HoldingRow } from '../domain/ownership.ts';
+import { ok } from '../http/envelopes.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
-import { holdingRecord, type HoldingRow } from './holdingRecord.ts';
+import { creatorOnly, currentUser } from './guards.ts';
+import { holdingRecord } from './holdingRecord.ts';
 
 interface HeldCouponRow extends HoldingRow {
   store_name: string;

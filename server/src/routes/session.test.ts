@@ -3,11 +3,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it, mock } from 'node:test';
 import { decodeJwt, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
-import { LOCAL_PROJECT_ID, PROOF_EXPIRED, PROOF_INVALID, PROOF_MISSING, PROOF_OTHER_NUMBER } from '../phoneProof.ts';
+import {
+  LOCAL_PROJECT_ID,
+  PROOF_EXPIRED,
+  PROOF_INVALID,
+  PROOF_MISSING,
+  PROOF_OTHER_NUMBER,
+} from '../domain/phoneProof.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE, DEMO_EMPLOYEE_MOBILE } from '../seed/demo.ts';
 import { FIREBASE_JWKS_URL, phoneProofFromEnv } from '../settings.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { count } from './campaignsTestKit.ts';
+import { count } from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 import { WRONG_CODE, WRONG_CODES_ALLOWED } from './session.ts';
 
 const NEW_NUMBER = '9123400001';

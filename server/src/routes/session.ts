@@ -1,12 +1,16 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { authenticate, bearerToken, revokeToken } from '../auth.ts';
-import { HttpError, done, ok, parseBody, refuse, text, unauthenticated } from '../http.ts';
+import { revokeToken } from '../domain/accessTokens.ts';
+import { phoneNumberOf } from '../domain/phoneProof.ts';
+import { text } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { HttpError, unauthenticated } from '../http/HttpError.ts';
+import { parseBody } from '../http/parseBody.ts';
+import { RateLimiter, waitText } from '../http/rateLimiter.ts';
 import { TEXT } from '../limits.ts';
-import { phoneNumberOf } from '../phoneProof.ts';
-import { RateLimiter, waitText } from '../rateLimiter.ts';
 import { mobileNumber } from './accounts.ts';
+import { authenticate, bearerToken } from './guards.ts';
 
 /** Wrong codes one address may send for one number within the window. */
 export const WRONG_CODES_ALLOWED = 5;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import { DEMO_BRAND_MOBILE, DEMO_EMPLOYEE_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 const OTHER_BRAND_MOBILE = '9876500201';
 

@@ -1,9 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { brandOnly, currentUser, revokeTokens } from '../auth.ts';
-import { findOwnedStore, type StoreRow } from '../findOwnedStore.ts';
-import { done, idParam, nowIso, ok, parseBody, refuse, trimmedText, webAddress } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { revokeTokens } from '../domain/accessTokens.ts';
+import { findOwnedStore, type StoreRow } from '../domain/ownership.ts';
+import { trimmedText, webAddress } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
+import { brandOnly, currentUser } from './guards.ts';
 
 const StoreBody = z.object({
   name: trimmedText(TEXT.title),

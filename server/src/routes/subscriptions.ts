@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { brandOnly, currentUser } from '../auth.ts';
-import { ok } from '../http.ts';
+import { ok } from '../http/envelopes.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
+import { brandOnly, currentUser } from './guards.ts';
 
 export const subscriptionsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v1/subscriptions/history', { preHandler: brandOnly }, async (request) => {

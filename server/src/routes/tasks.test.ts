@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { coinBalance } from '../coins.ts';
-import { multipartBody } from '../multipartBody.ts';
+import { coinBalance } from '../domain/coins.ts';
+import { uploadsDir } from '../http/uploads.ts';
 import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
-import { createTestServer, type TestServer } from '../testing.ts';
-import { uploadsDir } from '../uploads.ts';
 import {
   assertShape,
   callerFor,
@@ -16,7 +14,9 @@ import {
   taskStatus,
   userId,
   type Caller,
-} from './campaignsTestKit.ts';
+} from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
+import { multipartBody } from '../testing/multipartBody.ts';
 
 const CREATOR = '9876500101';
 const OTHER_CREATOR = '9876500102';

@@ -1,15 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { anyUser, brandOnly, creatorOnly, currentUser, isBrandRole } from '../auth.ts';
 import type { Db } from '../db/database.ts';
-import { renderHtmlPage } from '../html.ts';
-import { HttpError, done, idParam, notFound, nowIso, ok, parseBody, readMultipart, refuse, text } from '../http.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { visibleTask } from '../domain/ownership.ts';
+import { BRAND_ACTIONS, moveTask, refusalFor, type MoveResult, type TaskAction } from '../domain/tasksWorkflow.ts';
+import { taskVocabulary } from '../domain/taskVocabulary.ts';
+import { text } from '../http/bodyFields.ts';
+import { done, ok, refuse } from '../http/envelopes.ts';
+import { renderHtmlPage } from '../http/html.ts';
+import { HttpError, notFound } from '../http/HttpError.ts';
+import { idParam } from '../http/idParam.ts';
+import { parseBody } from '../http/parseBody.ts';
+import { readMultipart } from '../http/readMultipart.ts';
+import { saveUpload, type StoredUpload } from '../http/uploads.ts';
 import { MAX_LIST_ROWS, TEXT } from '../limits.ts';
-import { saveUpload, type StoredUpload } from '../uploads.ts';
-import { findUser } from '../userRecord.ts';
+import { anyUser, brandOnly, creatorOnly, currentUser, isBrandRole } from './guards.ts';
 import { creatorTaskListJson } from './tasksRecords.ts';
-import { taskVocabulary } from './tasksVocabulary.ts';
-import { BRAND_ACTIONS, moveTask, refusalFor, visibleTask, type MoveResult, type TaskAction } from './tasksWorkflow.ts';
+import { findUser } from './userRecord.ts';
 
 const taskId = () =>
   text(TEXT.code)

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { DISCOUNT_TYPE, taskVocabulary as v } from '../domain/taskVocabulary.ts';
 import { MAX_LIST_ROWS } from '../limits.ts';
-import { DISCOUNT_TYPE, taskVocabulary as v } from './tasksVocabulary.ts';
 
 // The app's task record, keys in its reading order. SQLite writes the JSON itself, as a BLOB so that it
 // reaches JS as bytes ready to send: for 10,000 tasks that costs less than twice JSON.stringify, where rows

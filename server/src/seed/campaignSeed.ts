@@ -1,7 +1,7 @@
-import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
-import { taskVocabulary } from '../routes/tasksVocabulary.ts';
-import { COMMISSION_PERCENT } from '../routes/tasksWorkflow.ts';
+import { creditCoins } from '../domain/coins.ts';
+import { COMMISSION_PERCENT } from '../domain/tasksWorkflow.ts';
+import { taskVocabulary } from '../domain/taskVocabulary.ts';
 import type { DemoIds } from './DemoIds.ts';
 
 // The app's fixed service list (category, media); the tab after "Dedicated Video" is part of the name.

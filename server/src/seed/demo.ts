@@ -1,8 +1,8 @@
-import { hashPasswordSync } from '../auth.ts';
-import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
 import { insertUser, type NewUser } from '../db/insertUser.ts';
-import { recordInvoice } from '../recordInvoice.ts';
+import { creditCoins } from '../domain/coins.ts';
+import { hashPasswordSync } from '../domain/passwords.ts';
+import { recordInvoice } from '../domain/recordInvoice.ts';
 import { seedCampaigns } from './campaignSeed.ts';
 import type { DemoIds } from './DemoIds.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestServer, type TestServer } from '../testing.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 import { LARGE_CREATORS, LARGE_CREATOR_MOBILE, LARGE_TASKS, seedLarge } from './largeSeed.ts';
 
 describe('large data set', () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
+import { createTestServer } from '../testing/createTestServer.ts';
 import { PLACEHOLDER_PATH } from './placeholderPicture.ts';
-import { createTestServer } from './testing.ts';
 
 /** The width, height and pixel bytes of a truecolour PNG with one IDAT chunk. */
 function readPng(bytes: Buffer) {

@@ -4,8 +4,9 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
-import type { Db } from './db/database.ts';
-import { HttpError, nowIso } from './http.ts';
+import type { Db } from '../db/database.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { HttpError } from './HttpError.ts';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 

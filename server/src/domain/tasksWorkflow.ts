@@ -1,7 +1,10 @@
-import { creditCoins } from '../coins.ts';
 import type { Db } from '../db/database.ts';
-import { notFound, notify, nowIso } from '../http.ts';
-import { DISCOUNT_TYPE, PRODUCT_TYPE, taskVocabulary } from './tasksVocabulary.ts';
+import { nowIso } from '../db/nowIso.ts';
+import { creditCoins } from './coins.ts';
+import { notify } from './notify.ts';
+import { visibleTask } from './ownership.ts';
+import type { Side, TaskContext } from './taskContext.ts';
+import { DISCOUNT_TYPE, PRODUCT_TYPE, taskVocabulary } from './taskVocabulary.ts';
 
 export type TaskAction =
   | 'submit_bid'
@@ -16,32 +19,6 @@ export type TaskAction =
   | 'make_dispatch'
   | 'make_delivered'
   | 'redeem_coupon';
-
-/** Who acts: the task's creator, the campaign's brand, or a counter of the campaign's store. */
-type Side = 'creator' | 'brand' | 'counter';
-
-/** A task with the campaign fields the rules look at. */
-export interface TaskContext {
-  id: number;
-  order_id: number;
-  user_id: number;
-  bid_amount: number;
-  current_status: string;
-  work_file: string | null;
-  rewarded_at: string | null;
-  order_type: number;
-  order_status: number;
-  is_budget_order: number;
-  ordered_by_id: number;
-  company_store_id: number | null;
-  campaign_name: string;
-  category_name: string;
-  social_media_name: string;
-  creator_name: string;
-  creator_city: string | null;
-  brand_name: string;
-  store_name: string | null;
-}
 
 interface Rule {
   side: Side;
@@ -153,37 +130,6 @@ export const BRAND_ACTIONS = (Object.keys(RULES) as TaskAction[]).filter((action
 
 /** The app's service share of a closed task's bid, in percent. */
 export const COMMISSION_PERCENT = 10;
-
-export function loadTaskContext(db: Db, taskId: number): TaskContext | undefined {
-  return db
-    .prepare(
-      `SELECT t.id, t.order_id, t.user_id, t.bid_amount, t.current_status, t.work_file, t.rewarded_at,
-              o.order_type, o.order_status, o.is_budget_order, o.ordered_by_id, o.company_store_id, o.name AS campaign_name,
-              i.category_name, i.social_media_name,
-              TRIM(COALESCE(u.first_name, '') || ' ' || COALESCE(u.last_name, '')) AS creator_name, u.city AS creator_city,
-              COALESCE(b.company_name, TRIM(COALESCE(b.first_name, '') || ' ' || COALESCE(b.last_name, ''))) AS brand_name,
-              s.name AS store_name
-       FROM order_item_users t
-       JOIN order_items i ON i.id = t.order_item_id
-       JOIN orders o ON o.id = t.order_id
-       JOIN users u ON u.id = t.user_id
-       JOIN users b ON b.id = o.ordered_by_id
-       LEFT JOIN company_stores s ON s.id = o.company_store_id
-       WHERE t.id = ?`,
-    )
-    .get(taskId) as TaskContext | undefined;
-}
-
-/**
- * The task if this account may act on it from this side (for the counter, `accountId` is the store's id);
- * another account's task is simply not found.
- */
-export function visibleTask(db: Db, taskId: number, side: Side, accountId: number): TaskContext {
-  const task = loadTaskContext(db, taskId);
-  const owner = side === 'creator' ? task?.user_id : side === 'brand' ? task?.ordered_by_id : task?.company_store_id;
-  if (!task || owner !== accountId) throw notFound('Task not found');
-  return task;
-}
 
 export interface TaskChanges {
   bid_amount?: number;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { TestServer } from '../testing.ts';
+import type { TestServer } from './createTestServer.ts';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { DEMO_GALLERY_VIDEOS } from './seed/campaignSeed.ts';
-import { DEMO_CREATOR_MOBILE } from './seed/demo.ts';
-import { createTestServer, type TestServer } from './testing.ts';
+import { DEMO_GALLERY_VIDEOS } from '../seed/campaignSeed.ts';
+import { DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 const DECODE: Record<string, (body: Buffer) => Buffer> = {
   gzip: gunzipSync,

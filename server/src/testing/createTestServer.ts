@@ -2,12 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type Faults } from './app.ts';
-import { issueToken } from './auth.ts';
-import { openDatabase, type Db } from './db/database.ts';
-import type { DemoIds } from './seed/DemoIds.ts';
-import { seedDemo } from './seed/demo.ts';
-import { DEFAULT_LOCAL_TEST_CODE, type Limits, type PhoneProofSettings } from './settings.ts';
+import { buildApp } from '../app.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import { issueToken } from '../domain/accessTokens.ts';
+import type { Faults } from '../http/installFaults.ts';
+import { seedDemo } from '../seed/demo.ts';
+import type { DemoIds } from '../seed/DemoIds.ts';
+import { DEFAULT_LOCAL_TEST_CODE, type Limits, type PhoneProofSettings } from '../settings.ts';
 
 export const TEST_ORIGIN = 'http://127.0.0.1:8787';
 

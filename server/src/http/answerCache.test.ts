@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Db } from './db/database.ts';
-import { callerFor, createCampaignVia, userId } from './routes/campaignsTestKit.ts';
-import { DISCOUNT_TYPE, taskVocabulary } from './routes/tasksVocabulary.ts';
-import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from './seed/demo.ts';
-import type { Limits } from './settings.ts';
-import { createTestServer, type TestServer } from './testing.ts';
+import type { Db } from '../db/database.ts';
+import { DISCOUNT_TYPE, taskVocabulary } from '../domain/taskVocabulary.ts';
+import { DEMO_BRAND_MOBILE, DEMO_CREATOR_MOBILE } from '../seed/demo.ts';
+import type { Limits } from '../settings.ts';
+import { callerFor, createCampaignVia, userId } from '../testing/campaignsTestKit.ts';
+import { createTestServer, type TestServer } from '../testing/createTestServer.ts';
 
 // The lists are written by SQLite and kept between changes. What they must still be: the records as the
 // rows read field by field give them, in the same key order, and always the asking account's latest.

@@ -10,17 +10,11 @@ import {
   type CryptoKey,
   type JWTVerifyGetKey,
 } from 'jose';
-import { HttpError } from './http.ts';
-import type { PhoneProofSettings } from './settings.ts';
+import { HttpError } from '../http/HttpError.ts';
+import type { PhoneProofSettings } from '../settings.ts';
 
 // The sign-in proof is a Firebase ID token of the phone sign-in. Locally the server stands in for
 // Firebase with its own key, and both modes run the very same check.
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    phoneProof: PhoneProof;
-  }
-}
 
 /** The project id the local stand-in writes into its tokens. */
 export const LOCAL_PROJECT_ID = 'tavuni-local';

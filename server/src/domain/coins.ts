@@ -1,5 +1,5 @@
-import type { Db } from './db/database.ts';
-import { nowIso } from './http.ts';
+import type { Db } from '../db/database.ts';
+import { nowIso } from '../db/nowIso.ts';
 
 /** Adds a coin movement (negative to spend) to a creator's ledger and to the balance kept with the account. */
 export function creditCoins(db: Db, userId: number, amount: number, reason: string, at = nowIso()): void {

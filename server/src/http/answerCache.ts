@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
 import { COMPRESS_THRESHOLD_BYTES, acceptedEncoding, addVary, compressKept, type Encoding } from './compression.ts';
-import type { Db } from './db/database.ts';
 
 // Big list answers built once per change. Each kept answer belongs to one list of one account and carries
 // the account's version at the time it was built (answer_versions, bumped by triggers on every write the

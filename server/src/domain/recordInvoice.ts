@@ -1,5 +1,5 @@
-import type { Db } from './db/database.ts';
-import { nowIso } from './http.ts';
+import type { Db } from '../db/database.ts';
+import { nowIso } from '../db/nowIso.ts';
 
 export interface InvoiceFields {
   order_id: number | null;
