@@ -117,7 +117,7 @@ test('owners: packages by name, the app by folder, Metro by its runtime', () => 
     ['/src/features/brand/stores/StoresScreen.tsx', 'app', 'src/features/brand'],
     ['/src/api/fields.ts', 'app', 'src/api'],
     ['/src/main.tsx', 'app', 'src/main.tsx'],
-    ['/scripts/bundle/zodLocalesEn.mjs', 'app', 'scripts/'],
+    ['/scripts/bundle/adapterSelection.cjs', 'app', 'scripts/'],
     ['/index.ts', 'app', 'index.ts'],
   ];
   for (const [source, kind, name] of cases) assert.deepEqual(ownerOf(source), { name, kind }, source);

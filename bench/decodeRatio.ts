@@ -1,6 +1,7 @@
 // What the app pays for an answer of "/v1/my_orders": JSON.parse of the body, then the record's decode.
 // Shared by the decode benchmark's V8 run and the bundle it runs on a Hermes engine.
 import { MyOrderResponse } from '../src/api/creatorTasks/records';
+import { decode } from '../src/network/decode';
 
 export interface DecodeRatio {
   tasks: number;
@@ -13,7 +14,7 @@ export interface DecodeRatio {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Decodes one answer as the endpoint does; the number of tasks. */
-export const decodeMyOrders = (json: unknown): number => MyOrderResponse.parse(json).data?.my_orders?.length ?? 0;
+export const decodeMyOrders = (json: unknown): number => decode(MyOrderResponse, json).data?.my_orders?.length ?? 0;
 
 /** Medians of `rounds` rounds after `warmUp` rounds; each round parses the body afresh, then decodes it. */
 export function measureDecode(body: string, now: () => number, rounds: number, warmUp = 3): DecodeRatio {

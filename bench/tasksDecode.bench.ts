@@ -47,6 +47,9 @@ async function hermesBundle(dir: string): Promise<string> {
     platform: 'neutral',
     mainFields: ['main', 'module'],
     target: 'es2016',
+    // Left as literals, valibot's unused Unicode patterns (its emoji check) are dropped as dead code;
+    // lowered to `new RegExp` calls they would stay and fail on this Hermes.
+    supported: { 'regexp-unicode-property-escapes': true },
     define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
     absWorkingDir: dir,

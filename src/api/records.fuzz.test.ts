@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { z, ZodError } from 'zod';
+import * as v from 'valibot';
+import { DecodeError } from '../network/decode';
 import { ApiErrorResponse, GeneralResponse } from '../network/records';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../testing/createTestApi';
 import { anyJson, conforms, decodeOrRefuse, mistyped, wellTyped, type FuzzOptions } from '../testing/fuzz';
@@ -37,7 +38,7 @@ function checkTask(task: MyOrdersModel) {
 
 interface Row {
   name: string;
-  schema: z.ZodType;
+  schema: v.GenericSchema;
   options?: FuzzOptions;
   /** What the generic check cannot see: the values the record's own transforms build. */
   check?: (value: never) => void;
@@ -68,7 +69,7 @@ const rows: Row[] = [
     check: (answer: campaigns.CampDetailsResponse) => {
       for (const service of answer.data?.influencer_task_lists ?? []) {
         expect(service.key === null ? service.tasks === null : typeof service.key === 'string').toBe(true);
-        expect(service.tasks === null || conforms(z.array(campaigns.ReelsInstagram), service.tasks)).toBe(true);
+        expect(service.tasks === null || conforms(v.array(campaigns.ReelsInstagram), service.tasks)).toBe(true);
       }
     },
   },
@@ -126,7 +127,7 @@ const rows: Row[] = [
 
 const RUNS = 150;
 
-/** Either the record with the promised types, or zod's decode failure; nothing else may escape. */
+/** Either the record with the promised types, or the decode failure; nothing else may escape. */
 function decodesOrRefuses(row: Row, body: unknown): boolean {
   const outcome = decodeOrRefuse(row.schema, body);
   if (!outcome.decoded) return false;
@@ -184,7 +185,7 @@ describe('an answer on the wire', () => {
         const outcome = await api.getMyOrderAPI().then(
           (answer) => (conforms(MyOrderResponse, answer) ? 'record' : 'wrong types'),
           (error: unknown) =>
-            error instanceof ZodError ? 'decode failure' : error instanceof Error ? error.message : 'thrown value',
+            error instanceof DecodeError ? 'decode failure' : error instanceof Error ? error.message : 'thrown value',
         );
         expect(['record', 'decode failure', 'getMyOrderAPI: the answer is not a JSON object']).toContain(outcome);
       }),

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { safeParse } from 'valibot';
 import { settings } from '../config/settings';
 import { log } from '../log';
 import { AppInterceptors, type TokenSource } from './AppInterceptors';
@@ -104,10 +105,10 @@ function toCallerError(error: unknown, logTransport: boolean): unknown {
   if (isAxiosError(error) || error instanceof TransportError) {
     if (logTransport) log.debug('request failed:', error);
     const body = isAxiosError(error) ? error.response?.data : undefined;
-    const decoded = ApiErrorResponse.safeParse(body);
+    const decoded = safeParse(ApiErrorResponse, body);
     // A body we cannot read is a generic failure, never an ApiException.
     return decoded.success
-      ? new ApiException(decoded.data.error.message, isAxiosError(error) ? error.response?.status : error.status)
+      ? new ApiException(decoded.output.error.message, isAxiosError(error) ? error.response?.status : error.status)
       : error;
   }
   return error;

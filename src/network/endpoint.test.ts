@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { ZodError } from 'zod';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../testing/createTestApi';
+import { DecodeError } from './decode';
 import { endpoint } from './endpoint';
 import { GeneralResponse } from './records';
 import { captureLogDuringTests } from '../testing/captureLogDuringTests';
@@ -60,11 +60,15 @@ describe('the endpoint helper', () => {
     await expect(api.getTagsAPI()).rejects.toThrow('not a JSON object');
   });
 
-  it('fails with the decode failure on a record of the wrong shape', async () => {
+  it('fails with the decode failure on a record of the wrong shape, naming the place but not the value', async () => {
     server.use(
-      http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, data: { tags: [{ id: '1' }] } })),
+      http.get(`${TEST_API_BASE}/v1/tags`, () =>
+        HttpResponse.json({ status: 1, data: { tags: [{ id: 1 }, { id: '98765 43210' }] } }),
+      ),
     );
-    await expect(api.getTagsAPI()).rejects.toBeInstanceOf(ZodError);
+    const failure = await api.getTagsAPI().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect((failure as DecodeError).message).toBe('data.tags.1.id: expected number, found string');
   });
 
   it('does not log the End banner when the call fails', async () => {

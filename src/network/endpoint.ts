@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
-import type { z } from 'zod';
 import { log } from '../log';
 import type { ApiClient, RequestBody, UploadProgress } from './ApiClient';
+import { decode, type Decoded, type RecordSchema } from './decode';
 import { ApiException } from './errors';
 import { fingerprintOf } from './IdempotencyKeys';
 
@@ -142,12 +142,16 @@ interface PostOptions {
   read?: boolean;
 }
 
-function get<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S, options: GetOptions = {}) {
-  return new Endpoint<GetArgs<A>, z.infer<S>>('GET', getCall(path), (body) => schema.parse(body), !options.write);
+function get<S extends RecordSchema, A extends PathArg[] = []>(path: PathSpec<A>, schema: S, options: GetOptions = {}) {
+  return new Endpoint<GetArgs<A>, Decoded<S>>('GET', getCall(path), (body) => decode(schema, body), !options.write);
 }
 
-function post<S extends z.ZodType, A extends PathArg[] = []>(path: PathSpec<A>, schema: S, options: PostOptions = {}) {
-  return new Endpoint<PostArgs<A>, z.infer<S>>('POST', postCall(path), (body) => schema.parse(body), !!options.read);
+function post<S extends RecordSchema, A extends PathArg[] = []>(
+  path: PathSpec<A>,
+  schema: S,
+  options: PostOptions = {},
+) {
+  return new Endpoint<PostArgs<A>, Decoded<S>>('POST', postCall(path), (body) => decode(schema, body), !!options.read);
 }
 
 function getRaw<A extends PathArg[] = []>(path: PathSpec<A>) {

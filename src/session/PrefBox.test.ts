@@ -1,4 +1,5 @@
 import { User } from '../api/accounts/records';
+import { decode } from '../network/decode';
 import { MemoryKeyValueBox } from '../platform/keyValueStore';
 import { PrefBox } from './PrefBox';
 
@@ -45,7 +46,7 @@ describe('PrefBox', () => {
 
   it('keeps a user without the Instagram insights', () => {
     const { prefs } = freshBox();
-    prefs.user = User.parse({
+    prefs.user = decode(User, {
       id: 3,
       role: 'c',
       instagram_followers_count: 10,

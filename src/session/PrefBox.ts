@@ -1,4 +1,5 @@
 import { type User, User as UserSchema, userToJson } from '../api/accounts/records';
+import { decode } from '../network/decode';
 import { type KeyValueBox, MemoryKeyValueBox, openKeyValueBox } from '../platform/keyValueStore';
 
 const KEY_IS_LOGIN = 'is_login';
@@ -70,7 +71,7 @@ export class PrefBox {
 
   /** The stored account; throws when it is absent or not a JSON object of a user. */
   get user(): User {
-    return UserSchema.parse(JSON.parse(this.userPayload));
+    return decode(UserSchema, JSON.parse(this.userPayload));
   }
 
   /** Stores the account as the client writes it: without the Instagram insights. */

@@ -1,15 +1,15 @@
 import fc from 'fast-check';
-import { z } from 'zod';
-import { envelope, int, jsonText, list, text } from '../api/fields';
+import * as v from 'valibot';
+import { dictionary, envelope, int, integer, jsonText, list, record, text, textOr } from '../api/fields';
 import { conforms, decodeOrRefuse, mistyped, wellTyped } from './fuzz';
 
-const Item = z.object({ id: int(), name: text(), kind: z.number().int(), tags: list(z.string()) });
-const Answer = envelope(z.object({ items: list(Item), extra: jsonText(z.record(z.string(), z.unknown())) }));
+const Item = record({ id: int(), name: text(), kind: integer(), tags: list(v.string()), label: textOr('') });
+const Answer = envelope(record({ items: list(Item), extra: jsonText(dictionary(v.unknown())) }));
 
 describe('the fuzz helper', () => {
   it('draws well-typed answers that decode, and keeps required keys', () => {
     for (const body of fc.sample(wellTyped(Answer), 200)) {
-      expect(Answer.safeParse(body).success).toBe(true);
+      expect(v.safeParse(Answer, body).success).toBe(true);
     }
   });
 
@@ -20,17 +20,28 @@ describe('the fuzz helper', () => {
   });
 
   it('passes on a failure thrown inside a transform instead of calling it a decode failure', () => {
-    const Faulty = z.object({ amount: z.number().transform((n) => n.toFixed(200)) });
+    const Faulty = v.object({
+      amount: v.pipe(
+        v.number(),
+        v.transform((n) => n.toFixed(200)),
+      ),
+    });
     expect(decodeOrRefuse(Faulty, { amount: '1' })).toEqual({ decoded: false });
     expect(() => decodeOrRefuse(Faulty, { amount: 1 })).toThrow(RangeError);
   });
 
   it.each<[string, unknown, boolean]>([
-    ['the decoded record', { id: 1, name: null, kind: 2, tags: ['a'] }, true],
-    ['a text where a number belongs', { id: '1', name: null, kind: 2, tags: null }, false],
-    ['an unsafe integer', { id: 2 ** 53 + 2, name: null, kind: 2, tags: null }, false],
-    ['a key the decoder would have filled', { id: 1, kind: 2, tags: null }, false],
-    ['a list of the wrong items', { id: 1, name: 'a', kind: 2, tags: [1] }, false],
+    ['the decoded record', { id: 1, name: null, kind: 2, tags: ['a'], label: '' }, true],
+    ['a text where a number belongs', { id: '1', name: null, kind: 2, tags: null, label: '' }, false],
+    ['an unsafe integer', { id: 2 ** 53 + 2, name: null, kind: 2, tags: null, label: '' }, false],
+    ['a key the decoder would have filled', { id: 1, kind: 2, tags: null, label: '' }, false],
+    [
+      'an empty value where the decoder puts its fallback',
+      { id: 1, name: null, kind: 2, tags: null, label: null },
+      false,
+    ],
+    ['a list of the wrong items', { id: 1, name: 'a', kind: 2, tags: [1], label: '' }, false],
+    ['a list where the record belongs', [], false],
   ])('tells %s by its types', (_case, value, expected) => {
     expect(conforms(Item, value)).toBe(expected);
   });

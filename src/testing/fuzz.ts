@@ -1,9 +1,9 @@
 /**
- * Property-test inputs drawn from a record's own zod schema.
+ * Property-test inputs drawn from a record's own valibot schema.
  *
  *   fc.assert(fc.property(wellTyped(TagsResponse), (body) => ...));   // decodes, odd contents
  *   fc.assert(fc.property(mistyped(TagsResponse), (body) => ...));    // same shape, wrong types
- *   expect(conforms(TagsResponse, TagsResponse.parse(body))).toBe(true);
+ *   expect(conforms(TagsResponse, decode(TagsResponse, body))).toBe(true);
  *
  * Everything drawn is something JSON.parse can give: no undefined values, no NaN, no prototypes
  * other than Object's. Lone surrogates and "__proto__" keys are included: "\ud800" and
@@ -12,9 +12,10 @@
  * `options.keys` adds keys a record-of-anything is read by ("promo_code", "comment").
  */
 import fc from 'fast-check';
-import { z } from 'zod';
+import type * as v from 'valibot';
+import { decode, DecodeError } from '../network/decode';
 
-type Schema = z.core.$ZodType;
+type Schema = v.GenericSchema;
 
 export interface FuzzOptions {
   fields?: Record<string, fc.Arbitrary<unknown>>;
@@ -73,7 +74,7 @@ export const oddText: fc.Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom('ह', '👩‍💻', 'W ').map((unit) => unit.repeat(3000)) },
 );
 
-/** Integers zod accepts as `.int()`: safe integers only, -0 included. */
+/** Integers the fields' `integer` accepts: safe integers only, -0 included. */
 export const oddInt: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(0, -0, 1, -1, 15, 16, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER),
   fc.integer(),
@@ -114,13 +115,55 @@ function withoutAbsent(entries: Record<string, unknown>): Record<string, unknown
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== ABSENT));
 }
 
-/** An object key the schema allows to be missing (optional or nullish). */
-const mayBeAbsent = (schema: Schema) => schema._zod.optin === 'optional';
+/** The parts of a valibot schema this helper reads; a pipe carries its first schema's own. */
+interface Node {
+  kind: string;
+  type: string;
+  pipe?: readonly Node[];
+  entries?: Record<string, Schema>;
+  item?: Schema;
+  value?: Schema;
+  wrapped?: Schema;
+  default?: unknown;
+  metadata?: { rules?: Schema };
+}
 
-/** The schema below optional, nullable and the transforms after it: what the value is made of. */
+const nodeOf = (schema: Schema) => schema as unknown as Node;
+const asSchema = (node: Node) => node as unknown as Schema;
+
+/**
+ * What a pipe stands for:
+ * - `like`: values of another schema (a record behind the fields' object check, or a record read
+ *   by hand in one pass, through the rules it is held to);
+ * - `jsonText`: a text holding the JSON of what a later schema accepts (the fields' `jsonText`);
+ * - `transformed`: the first schema's values, made into something else;
+ * - `checked`: the first schema's values, an integer when `int` is set.
+ */
+type Pipe =
+  { is: 'like' | 'jsonText' | 'transformed'; schema: Schema } | { is: 'checked'; schema: Schema; int: boolean };
+
+function pipeOf(pipe: readonly Node[]): Pipe {
+  const [root, ...steps] = pipe;
+  const rules = steps.find((step) => step.kind === 'metadata')?.metadata?.rules;
+  if (rules) return { is: 'like', schema: rules };
+  const next = steps.findIndex((step) => step.kind === 'schema');
+  const transforms = (from: number, to: number) => steps.slice(from, to).some((step) => step.kind === 'transformation');
+  if (next >= 0) {
+    if (transforms(0, next)) return { is: 'jsonText', schema: asSchema(steps[next]) };
+    return { is: transforms(next + 1, steps.length) ? 'transformed' : 'like', schema: asSchema(steps[next]) };
+  }
+  if (transforms(0, steps.length)) return { is: 'transformed', schema: asSchema(root) };
+  return { is: 'checked', schema: asSchema(root), int: steps.some((step) => step.type === 'safe_integer') };
+}
+
+/** An object key the schema allows to be missing (optional or nullish). */
+const mayBeAbsent = (schema: Schema) => ['optional', 'nullish', 'exact_optional'].includes(nodeOf(schema).type);
+
+/** The schema below optional, nullish, nullable and the pipe steps after it: what the value is made of. */
 function baseOf(schema: Schema): Schema {
-  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) return baseOf(schema.unwrap());
-  if (schema instanceof z.ZodPipe) return schema.out instanceof z.ZodTransform ? baseOf(schema.in) : baseOf(schema.out);
+  const node = nodeOf(schema);
+  if (node.pipe) return baseOf(pipeOf(node.pipe).schema);
+  if (node.wrapped) return baseOf(node.wrapped);
   return schema;
 }
 
@@ -130,37 +173,50 @@ function draw(schema: Schema, options: FuzzOptions, garble: boolean): fc.Arbitra
 }
 
 function drawShape(schema: Schema, options: FuzzOptions, garble: boolean): fc.Arbitrary<unknown> {
-  if (schema instanceof z.ZodObject) {
-    const shape = schema.shape as Record<string, Schema>;
-    const fields = Object.fromEntries(
-      Object.entries(shape).map(([key, field]) => {
-        const value = options.fields?.[key] ?? draw(field, options, garble);
-        const absentToo = garble || mayBeAbsent(field);
-        return [key, absentToo ? fc.option(value, { nil: ABSENT, freq: 6 }) : value];
-      }),
-    );
-    return fc.record(fields).map(withoutAbsent);
-  }
-  if (schema instanceof z.ZodArray) return fc.array(draw(schema.element, options, garble), { maxLength: 4 });
-  if (schema instanceof z.ZodRecord) {
-    const key = fc.oneof(fc.constantFrom(...(options.keys ?? []), '__proto__', 'constructor', ''), oddText);
-    return fc.dictionary(key, draw(schema.valueType, options, garble), { maxKeys: 4, noNullPrototype: true });
-  }
-  if (schema instanceof z.ZodOptional) return draw(schema.unwrap(), options, garble);
-  if (schema instanceof z.ZodNullable) return fc.option(draw(schema.unwrap(), options, garble), { freq: 5 });
-  if (schema instanceof z.ZodPipe) {
-    if (schema.out instanceof z.ZodTransform) return draw(schema.in, options, garble);
-    // A text that holds JSON (the fields' `jsonText`): the JSON of what the second step accepts.
-    if (baseOf(schema.in) instanceof z.ZodString) {
-      return draw(schema.out, options, garble).map((value) => (value === null ? null : JSON.stringify(value)));
+  const node = nodeOf(schema);
+  if (node.pipe) {
+    const pipe = pipeOf(node.pipe);
+    if (pipe.is === 'jsonText') {
+      return draw(pipe.schema, options, garble).map((value) => (value === null ? null : JSON.stringify(value)));
     }
-    return draw(schema.in, options, garble);
+    if (pipe.is === 'checked' && nodeOf(pipe.schema).type === 'number') return pipe.int ? oddInt : oddNumber;
+    return drawShape(pipe.schema, options, garble);
   }
-  if (schema instanceof z.ZodString) return oddText;
-  if (schema instanceof z.ZodNumber) return schema.isInt ? oddInt : oddNumber;
-  if (schema instanceof z.ZodBoolean) return fc.boolean();
-  if (schema instanceof z.ZodUnknown || schema instanceof z.ZodAny) return anyJson;
-  throw new Error(`fuzz: no draw for a schema of type "${schema._zod.def.type}"`);
+  switch (node.type) {
+    case 'object': {
+      const fields = Object.fromEntries(
+        Object.entries(node.entries ?? {}).map(([key, field]) => {
+          const value = options.fields?.[key] ?? draw(field, options, garble);
+          const absentToo = garble || mayBeAbsent(field);
+          return [key, absentToo ? fc.option(value, { nil: ABSENT, freq: 6 }) : value];
+        }),
+      );
+      return fc.record(fields).map(withoutAbsent);
+    }
+    case 'array':
+      return fc.array(draw(node.item!, options, garble), { maxLength: 4 });
+    case 'record': {
+      const key = fc.oneof(fc.constantFrom(...(options.keys ?? []), '__proto__', 'constructor', ''), oddText);
+      return fc.dictionary(key, draw(node.value!, options, garble), { maxKeys: 4, noNullPrototype: true });
+    }
+    case 'optional':
+    case 'exact_optional':
+      return draw(node.wrapped!, options, garble);
+    case 'nullish':
+    case 'nullable':
+      return fc.option(draw(node.wrapped!, options, garble), { freq: 5 });
+    case 'string':
+      return oddText;
+    case 'number':
+      return oddNumber;
+    case 'boolean':
+      return fc.boolean();
+    case 'unknown':
+    case 'any':
+      return anyJson;
+    default:
+      throw new Error(`fuzz: no draw for a schema of type "${node.type}"`);
+  }
 }
 
 /** Values of the record's own shape with odd but well-typed contents: each one decodes. */
@@ -176,48 +232,64 @@ export function mistyped(schema: Schema, options: FuzzOptions = {}): fc.Arbitrar
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// What an optional, nullish or nullable schema gives for an empty value: its default passes through
+// the wrapped schema, so only an empty default (or none) can come out empty.
+const mayGive = (node: Node, empty: null | undefined) => node.default === undefined || node.default === empty;
+
 /**
  * Whether a decoded value has the types the schema promises, field by field. After a transform
  * only the kind is checked (a text stays a text or null, an object stays an object): what a
  * transform builds is for the caller to check.
  */
 export function conforms(schema: Schema, value: unknown): boolean {
-  if (schema instanceof z.ZodObject) {
-    const shape = schema.shape as Record<string, Schema>;
-    return isObject(value) && Object.entries(shape).every(([key, field]) => conforms(field, value[key]));
-  }
-  if (schema instanceof z.ZodArray)
-    return Array.isArray(value) && value.every((item) => conforms(schema.element, item));
-  if (schema instanceof z.ZodRecord) {
-    return isObject(value) && Object.values(value).every((item) => conforms(schema.valueType, item));
-  }
-  if (schema instanceof z.ZodOptional) return value === undefined || conforms(schema.unwrap(), value);
-  if (schema instanceof z.ZodNullable) return value === null || conforms(schema.unwrap(), value);
-  if (schema instanceof z.ZodPipe) {
-    if (!(schema.out instanceof z.ZodTransform)) return conforms(schema.out, value);
+  const node = nodeOf(schema);
+  if (node.pipe) {
+    const pipe = pipeOf(node.pipe);
+    if (pipe.is === 'checked') return conforms(pipe.schema, value) && (!pipe.int || Number.isSafeInteger(value));
+    if (pipe.is !== 'transformed') return conforms(pipe.schema, value);
     if (value === undefined) return false;
-    const base = baseOf(schema.in);
-    if (base instanceof z.ZodObject || base instanceof z.ZodRecord) return typeof value === 'object';
-    return value === null || conforms(base, value);
+    const base = nodeOf(baseOf(pipe.schema)).type;
+    if (base === 'object' || base === 'record') return typeof value === 'object';
+    return value === null || conforms(baseOf(pipe.schema), value);
   }
-  if (schema instanceof z.ZodString) return typeof value === 'string';
-  if (schema instanceof z.ZodNumber) {
-    return typeof value === 'number' && Number.isFinite(value) && (!schema.isInt || Number.isSafeInteger(value));
+  switch (node.type) {
+    case 'object':
+      return isObject(value) && Object.entries(node.entries ?? {}).every(([key, field]) => conforms(field, value[key]));
+    case 'array':
+      return Array.isArray(value) && value.every((item) => conforms(node.item!, item));
+    case 'record':
+      return isObject(value) && Object.values(value).every((item) => conforms(node.value!, item));
+    case 'optional':
+    case 'exact_optional':
+      return value === undefined ? mayGive(node, undefined) : conforms(node.wrapped!, value);
+    case 'nullish':
+      if (value === undefined) return mayGive(node, undefined);
+      return value === null ? mayGive(node, null) : conforms(node.wrapped!, value);
+    case 'nullable':
+      return value === null ? mayGive(node, null) : conforms(node.wrapped!, value);
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'unknown':
+    case 'any':
+      return true;
+    default:
+      throw new Error(`fuzz: no check for a schema of type "${node.type}"`);
   }
-  if (schema instanceof z.ZodBoolean) return typeof value === 'boolean';
-  if (schema instanceof z.ZodUnknown || schema instanceof z.ZodAny) return true;
-  throw new Error(`fuzz: no check for a schema of type "${schema._zod.def.type}"`);
 }
 
-/** Decodes as the endpoint helper does; any failure but zod's own is rethrown. */
-export function decodeOrRefuse<S extends z.ZodType>(
+/** Decodes as the endpoint helper does; any failure but a DecodeError is rethrown. */
+export function decodeOrRefuse<S extends Schema>(
   schema: S,
   body: unknown,
-): { decoded: true; value: z.infer<S> } | { decoded: false } {
+): { decoded: true; value: v.InferOutput<S> } | { decoded: false } {
   try {
-    return { decoded: true, value: schema.parse(body) };
+    return { decoded: true, value: decode(schema, body) };
   } catch (error) {
-    if (error instanceof z.ZodError) return { decoded: false };
+    if (error instanceof DecodeError) return { decoded: false };
     throw error;
   }
 }

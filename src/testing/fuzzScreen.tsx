@@ -17,7 +17,7 @@ import fc from 'fast-check';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { setupServer } from 'msw/native';
 import { Component, type ReactElement, type ReactNode } from 'react';
-import type { z } from 'zod';
+import type * as v from 'valibot';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../log';
 import type { FakeUi } from './fakeUi';
@@ -27,7 +27,7 @@ import { renderWithRoot } from './renderWithRoot';
 export interface FuzzedAnswer {
   url: string;
   method?: 'get' | 'post';
-  record: z.ZodType;
+  record: v.GenericSchema;
   options?: FuzzOptions;
 }
 

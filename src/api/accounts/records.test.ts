@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
+import { decodeOrRefuse } from '../../testing/fuzz';
 import { ApiErrorResponse, ErrorRecord, GeneralResponse } from '../../network/records';
 import {
   CityResponse,
@@ -56,20 +57,20 @@ const creator = {
 
 describe('User', () => {
   it('keeps the counts as text: a number as its digits, an absent one as "null"', () => {
-    const user = User.parse(creator);
+    const user = decode(User, creator);
     expect(user.instagram_followers_count).toBe('1200');
     expect(user.youtube_subscribers_count).toBe('3.4k');
-    expect(User.parse({ id: 1 }).instagram_followers_count).toBe('null');
+    expect(decode(User, { id: 1 }).instagram_followers_count).toBe('null');
   });
 
   it('is written with the 26 keys in order, without the insights, and reads back the same', () => {
-    const user = User.parse(creator);
+    const user = decode(User, creator);
     const written = userToJson(user);
     expect(Object.keys(written)).toEqual(USER_KEYS);
     expect(JSON.stringify(written)).not.toContain('insights');
-    const readBack = User.parse(JSON.parse(JSON.stringify(written)));
+    const readBack = decode(User, JSON.parse(JSON.stringify(written)));
     expect(readBack).toEqual({ ...user, instagram_insights: null });
-    expect(User.parse(userToJson(User.parse({ id: 1 }))).instagram_followers_count).toBe('null');
+    expect(decode(User, userToJson(decode(User, { id: 1 }))).instagram_followers_count).toBe('null');
   });
 
   it.each([
@@ -86,7 +87,7 @@ describe('User', () => {
       message: 'ok',
       data: { token: { access_token: 't' }, user: { ...creator, ...change } },
     };
-    expect(() => LoginResponse.parse(answer)).toThrow(ZodError);
+    expect(() => decode(LoginResponse, answer)).toThrow(DecodeError);
   });
 });
 
@@ -97,11 +98,11 @@ describe('reference lists', () => {
     [{ status: 1, data: { cities: null } }, null],
     [{ status: 1, data: {} }, null],
   ])('cities of %j decode to %j', (answer, cities) => {
-    expect(CityResponse.parse(answer).data?.cities).toEqual(cities);
+    expect(decode(CityResponse, answer).data?.cities).toEqual(cities);
   });
 
   it('leaves an absent "data" empty', () => {
-    expect(TagsResponse.parse({ status: 1, message: 'ok' })).toEqual({ status: 1, message: 'ok', data: null });
+    expect(decode(TagsResponse, { status: 1, message: 'ok' })).toEqual({ status: 1, message: 'ok', data: null });
   });
 });
 
@@ -117,13 +118,13 @@ describe('generic records', () => {
       { message: '', status: 2 },
     ],
   ])('a failure body %j decodes to the error %j', (body, error) => {
-    expect(ApiErrorResponse.parse(body)).toEqual({ error });
-    expect(GeneralResponse.parse(body)).toEqual(error);
+    expect(decode(ApiErrorResponse, body)).toEqual({ error });
+    expect(decode(GeneralResponse, body)).toEqual(error);
   });
 
   it.each([[{ message: 'x' }], [{ status: '1' }], [{ status: 1.5 }]])('needs an integer status: %j', (body) => {
-    expect(() => ErrorRecord.parse(body)).toThrow(ZodError);
-    expect(() => GeneralResponse.parse(body)).toThrow(ZodError);
+    expect(() => decode(ErrorRecord, body)).toThrow(DecodeError);
+    expect(() => decode(GeneralResponse, body)).toThrow(DecodeError);
   });
 });
 
@@ -144,8 +145,8 @@ describe('every decoder', () => {
   it('decodes or fails with its decode failure on any JSON, never another exception', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.nat(decoders.length - 1), (value, which) => {
-        const decoded = decoders[which].safeParse(value);
-        return decoded.success || decoded.error instanceof ZodError;
+        // Anything but the decode failure is thrown.
+        decodeOrRefuse(decoders[which], value);
       }),
     );
   });
@@ -154,8 +155,8 @@ describe('every decoder', () => {
     const anyUser = fc.dictionary(fc.constantFrom(...USER_KEYS, 'instagram_insights'), fc.jsonValue());
     fc.assert(
       fc.property(anyUser, (user) => {
-        const decoded = LoginResponse.safeParse({ status: 1, data: { user } });
-        return decoded.success || decoded.error instanceof ZodError;
+        // Anything but the decode failure is thrown.
+        decodeOrRefuse(LoginResponse, { status: 1, data: { user } });
       }),
     );
   });

@@ -1,17 +1,17 @@
-import { z } from 'zod';
-import { anyText, envelope, int, list, object, text } from '../fields';
+import { type InferOutput, string } from 'valibot';
+import { anyText, envelope, finiteNumber, int, list, object, record, text } from '../fields';
 
 /** Four numbers; when the object is present each key must hold one. */
-export const InstagramInsights = z.object({
-  engagement_rating: z.number(),
-  average_video_view: z.number(),
-  average_like: z.number(),
-  average_comment: z.number(),
+export const InstagramInsights = record({
+  engagement_rating: finiteNumber(),
+  average_video_view: finiteNumber(),
+  average_like: finiteNumber(),
+  average_comment: finiteNumber(),
 });
-export type InstagramInsights = z.infer<typeof InstagramInsights>;
+export type InstagramInsights = InferOutput<typeof InstagramInsights>;
 
 /** An account: role "c" is a brand, any other role a creator. */
-export const User = z.object({
+export const User = record({
   id: int(),
   first_name: text(),
   last_name: text(),
@@ -40,7 +40,7 @@ export const User = z.object({
   updated_at: text(),
   instagram_insights: object(InstagramInsights),
 });
-export type User = z.infer<typeof User>;
+export type User = InferOutput<typeof User>;
 
 /** What the session keeps of a user: the 26 keys in this order, never the insights. */
 export function userToJson(user: User) {
@@ -75,36 +75,36 @@ export function userToJson(user: User) {
 }
 export type UserJson = ReturnType<typeof userToJson>;
 
-export const Token = z.object({
+export const Token = record({
   access_token: text(),
   token_type: text(),
   expires_in: int(),
 });
-export type Token = z.infer<typeof Token>;
+export type Token = InferOutput<typeof Token>;
 
-export const LoginData = z.object({
+export const LoginData = record({
   token: object(Token),
   user: object(User),
 });
-export type LoginData = z.infer<typeof LoginData>;
+export type LoginData = InferOutput<typeof LoginData>;
 
 export const LoginResponse = envelope(LoginData);
-export type LoginResponse = z.infer<typeof LoginResponse>;
+export type LoginResponse = InferOutput<typeof LoginResponse>;
 
 export const RegistrationResponse = envelope();
-export type RegistrationResponse = z.infer<typeof RegistrationResponse>;
+export type RegistrationResponse = InferOutput<typeof RegistrationResponse>;
 
-export const TCData = z.object({
+export const TCData = record({
   HTML: text(),
 });
-export type TCData = z.infer<typeof TCData>;
+export type TCData = InferOutput<typeof TCData>;
 
 /** Terms of service and privacy policy share this answer. */
 export const TCResponse = envelope(TCData);
-export type TCResponse = z.infer<typeof TCResponse>;
+export type TCResponse = InferOutput<typeof TCResponse>;
 
 /** An interest category; two tags are the same choice when their ids are equal. */
-export const Tags = z.object({
+export const Tags = record({
   id: int(),
   name: text(),
   image_url: text(),
@@ -113,42 +113,42 @@ export const Tags = z.object({
   created_at: text(),
   updated_at: text(),
 });
-export type Tags = z.infer<typeof Tags>;
+export type Tags = InferOutput<typeof Tags>;
 
 /** How every list and selection field shows a tag. */
 export function tagLabel(tag: Tags): string {
   return tag.name ?? 'null';
 }
 
-export const TagsData = z.object({
+export const TagsData = record({
   tags: list(Tags),
 });
-export type TagsData = z.infer<typeof TagsData>;
+export type TagsData = InferOutput<typeof TagsData>;
 
 export const TagsResponse = envelope(TagsData);
-export type TagsResponse = z.infer<typeof TagsResponse>;
+export type TagsResponse = InferOutput<typeof TagsResponse>;
 
-export const LanguageModel = z.object({
+export const LanguageModel = record({
   id: int(),
   name: text(),
   short_code: text(),
   created_at: text(),
   updated_at: text(),
 });
-export type LanguageModel = z.infer<typeof LanguageModel>;
+export type LanguageModel = InferOutput<typeof LanguageModel>;
 
-export const LanguageData = z.object({
+export const LanguageData = record({
   languages: list(LanguageModel),
 });
-export type LanguageData = z.infer<typeof LanguageData>;
+export type LanguageData = InferOutput<typeof LanguageData>;
 
 export const LanguageResponse = envelope(LanguageData);
-export type LanguageResponse = z.infer<typeof LanguageResponse>;
+export type LanguageResponse = InferOutput<typeof LanguageResponse>;
 
-export const CityData = z.object({
-  cities: list(z.string()),
+export const CityData = record({
+  cities: list(string()),
 });
-export type CityData = z.infer<typeof CityData>;
+export type CityData = InferOutput<typeof CityData>;
 
 export const CityResponse = envelope(CityData);
-export type CityResponse = z.infer<typeof CityResponse>;
+export type CityResponse = InferOutput<typeof CityResponse>;

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import {
   BrandResponse,
   CampDetailsResponse,
@@ -17,11 +17,11 @@ const task = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const detailsOf = (data: unknown) => CampDetailsResponse.parse({ status: 1, message: 'ok', data }).data!;
+const detailsOf = (data: unknown) => decode(CampDetailsResponse, { status: 1, message: 'ok', data }).data!;
 
 describe('the campaign list', () => {
   it('always has four lists, empty where the key is absent or null, and ignores other keys', () => {
-    const answer = MyCampaignResponse.parse({
+    const answer = decode(MyCampaignResponse, {
       status: 1,
       data: { my_campaigns: { '2': [{ id: 4, name: 'Diwali Reels' }], '3': null, '5': [{ id: 9 }] } },
     });
@@ -37,11 +37,11 @@ describe('the campaign list', () => {
     ['"data" without "my_campaigns"', { data: {} }],
     ['a campaign id as text', { data: { my_campaigns: { '1': [{ id: '4' }] } } }],
   ])('fails on %s', (_case, body) => {
-    expect(() => MyCampaignResponse.parse({ status: 1, ...body })).toThrow(ZodError);
+    expect(() => decode(MyCampaignResponse, { status: 1, ...body })).toThrow(DecodeError);
   });
 
   it('leaves "data" empty when the answer has none', () => {
-    expect(MyCampaignResponse.parse({ status: 0, message: 'no' }).data).toBeNull();
+    expect(decode(MyCampaignResponse, { status: 0, message: 'no' }).data).toBeNull();
   });
 });
 
@@ -111,13 +111,13 @@ describe('one campaign with its tasks', () => {
     ['a status sent as a number', { current_status: 3 }],
     ['a bid as text', { bid_amount: '1500' }],
   ])('fails as a whole on %s', (_case, extra) => {
-    expect(() => detailsOf({ influencer_task_lists: { 'Reels | instagram': [task(extra)] } })).toThrow(ZodError);
+    expect(() => detailsOf({ influencer_task_lists: { 'Reels | instagram': [task(extra)] } })).toThrow(DecodeError);
   });
 });
 
 describe('search results and brands', () => {
   it('fills the two counts that have defaults and leaves the others empty', () => {
-    const [creator] = InfluencerResponse.parse({ status: 1, data: { influencers: [{ id: 7, username: 'Asha' }] } })
+    const [creator] = decode(InfluencerResponse, { status: 1, data: { influencers: [{ id: 7, username: 'Asha' }] } })
       .data!.influencers!;
     expect(creator.formatted_instagram_followers).toBe('0');
     expect(creator.youtube_subscribers).toBe('0');
@@ -125,14 +125,14 @@ describe('search results and brands', () => {
   });
 
   it('tells an answer without "data" from one without "influencers"', () => {
-    expect(InfluencerResponse.parse({ status: 1, message: 'Campaign created successfully' }).data).toBeNull();
-    expect(InfluencerResponse.parse({ status: 1, data: {} }).data!.influencers).toBeNull();
+    expect(decode(InfluencerResponse, { status: 1, message: 'Campaign created successfully' }).data).toBeNull();
+    expect(decode(InfluencerResponse, { status: 1, data: {} }).data!.influencers).toBeNull();
   });
 
   it('checks a brand\'s "image_url" but does not keep it', () => {
-    const answer = BrandResponse.parse({ status: 1, data: [{ id: 2, name: 'Urban Threads', image_url: null }] });
+    const answer = decode(BrandResponse, { status: 1, data: [{ id: 2, name: 'Urban Threads', image_url: null }] });
     expect(answer.data).toEqual([{ id: 2, name: 'Urban Threads', short_code: null }]);
-    expect(() => BrandResponse.parse({ status: 1, data: [{ id: 2, image_url: 5 }] })).toThrow(ZodError);
+    expect(() => decode(BrandResponse, { status: 1, data: [{ id: 2, image_url: 5 }] })).toThrow(DecodeError);
   });
 });
 

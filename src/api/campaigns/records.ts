@@ -1,11 +1,24 @@
-import { z } from 'zod';
-import { envelope, int, jsonText, list, num, object, oneFlag, text, textOr } from '../fields';
+import { array, type InferOutput, nullable, nullish, pipe, transform, unknown } from 'valibot';
+import {
+  dictionary,
+  envelope,
+  int,
+  jsonText,
+  list,
+  listOrEmpty,
+  num,
+  object,
+  oneFlag,
+  record,
+  text,
+  textOr,
+} from '../fields';
 
 // ---------------------------------------------------------------------------------------------
 // Creators found by a search.
 
 /** One creator found by a search; "id" selects, invites and opens the creator's profile. */
-export const Influencers = z.object({
+export const Influencers = record({
   id: int(),
   username: text(),
   profile_pic: text(),
@@ -19,20 +32,20 @@ export const Influencers = z.object({
   youtube_subscribers: textOr('0'),
   formatted_youtube_subscribers: text(),
 });
-export type Influencers = z.infer<typeof Influencers>;
+export type Influencers = InferOutput<typeof Influencers>;
 
-export const InfluencerData = z.object({ influencers: list(Influencers) });
-export type InfluencerData = z.infer<typeof InfluencerData>;
+export const InfluencerData = record({ influencers: list(Influencers) });
+export type InfluencerData = InferOutput<typeof InfluencerData>;
 
 /** The search's answer; campaign creation answers with the same record (only "status" and "message"). */
 export const InfluencerResponse = envelope(InfluencerData);
-export type InfluencerResponse = z.infer<typeof InfluencerResponse>;
+export type InfluencerResponse = InferOutput<typeof InfluencerResponse>;
 
 // ---------------------------------------------------------------------------------------------
 // The brand's campaigns.
 
 /** One campaign of the brand's list; "order_status" 3 is shown as closed. */
-export const MyCampaigns = z.object({
+export const MyCampaigns = record({
   id: int(),
   name: text(),
   order_type: int(),
@@ -44,24 +57,24 @@ export const MyCampaigns = z.object({
   formatted_sample_link: text(),
   formatted_sample_video: text(),
 });
-export type MyCampaigns = z.infer<typeof MyCampaigns>;
+export type MyCampaigns = InferOutput<typeof MyCampaigns>;
 
-const campaignGroup = () => list(MyCampaigns).transform((campaigns) => campaigns ?? []);
+const campaignGroup = () => listOrEmpty(MyCampaigns);
 
 /** The campaigns by state: "1" open, "2" in progress, "3" closed, "4" cancelled; other keys are ignored. */
-export const CampModel = z.object({
-  my_campaigns: z.object({ '1': campaignGroup(), '2': campaignGroup(), '3': campaignGroup(), '4': campaignGroup() }),
+export const CampModel = record({
+  my_campaigns: record({ '1': campaignGroup(), '2': campaignGroup(), '3': campaignGroup(), '4': campaignGroup() }),
 });
-export type CampModel = z.infer<typeof CampModel>;
+export type CampModel = InferOutput<typeof CampModel>;
 
 export const MyCampaignResponse = envelope(CampModel);
-export type MyCampaignResponse = z.infer<typeof MyCampaignResponse>;
+export type MyCampaignResponse = InferOutput<typeof MyCampaignResponse>;
 
 // ---------------------------------------------------------------------------------------------
 // One campaign with its tasks.
 
 /** The campaign itself; "order_type" 3 (Product) brings the shipping steps. */
-export const Order = z.object({
+export const Order = record({
   id: int(),
   name: text(),
   uuid: text(),
@@ -88,16 +101,16 @@ export const Order = z.object({
   contact_person: text(),
   mobile_number: text(),
 });
-export type Order = z.infer<typeof Order>;
+export type Order = InferOutput<typeof Order>;
 
 /** A creator's Instagram averages; each may be missing. */
-export const InstagramProfileInsights = z.object({
+export const InstagramProfileInsights = record({
   engagement_rating: num(),
   average_comments: num(),
   average_likes: num(),
   average_views: num(),
 });
-export type InstagramProfileInsights = z.infer<typeof InstagramProfileInsights>;
+export type InstagramProfileInsights = InferOutput<typeof InstagramProfileInsights>;
 
 /** A JSON value as the card prints it: texts as they are, anything else in its JSON form. */
 function shownText(value: unknown): string | null {
@@ -106,21 +119,24 @@ function shownText(value: unknown): string | null {
 }
 
 // Both are JSON objects kept in a text; anything else there (an array, a number, broken JSON) fails the answer.
-const JsonObjectText = z.record(z.string(), z.unknown());
+const JsonObjectText = dictionary(unknown());
 
 /** "comment" and "like" of the published post. */
-export const TaskSummary = JsonObjectText.transform((summary) => ({
-  comment: shownText(summary.comment),
-  like: shownText(summary.like),
-}));
-export type TaskSummary = z.infer<typeof TaskSummary>;
+export const TaskSummary = pipe(
+  JsonObjectText,
+  transform((summary) => ({ comment: shownText(summary.comment), like: shownText(summary.like) })),
+);
+export type TaskSummary = InferOutput<typeof TaskSummary>;
 
 /** "n": the submitted work's link, "l": the published work's link. */
-export const WorkFile = JsonObjectText.transform((file) => ({ n: shownText(file.n), l: shownText(file.l) }));
-export type WorkFile = z.infer<typeof WorkFile>;
+export const WorkFile = pipe(
+  JsonObjectText,
+  transform((file) => ({ n: shownText(file.n), l: shownText(file.l) })),
+);
+export type WorkFile = InferOutput<typeof WorkFile>;
 
 /** One creator's task in one service of a campaign; every service uses this record. */
-export const ReelsInstagram = z.object({
+export const ReelsInstagram = record({
   id: int(),
   order_id: int(),
   category_name: text(),
@@ -151,7 +167,7 @@ export const ReelsInstagram = z.object({
   status_updated_at: text(),
   bid_amount: int(),
 });
-export type ReelsInstagram = z.infer<typeof ReelsInstagram>;
+export type ReelsInstagram = InferOutput<typeof ReelsInstagram>;
 
 /** One service of a campaign ("Reels | instagram") and its tasks; a null service has neither. */
 export interface CampServiceModel {
@@ -159,34 +175,35 @@ export interface CampServiceModel {
   tasks: ReelsInstagram[] | null;
 }
 
-const TaskLists = z
-  .record(z.string(), z.array(ReelsInstagram).nullable())
-  .nullish()
-  .transform((lists): CampServiceModel[] =>
+const TaskLists = pipe(
+  nullish(dictionary(nullable(array(ReelsInstagram))), null),
+  transform((lists): CampServiceModel[] =>
     // Object.entries keeps the server's key order for these non-numeric keys.
     Object.entries(lists ?? {}).map(([key, tasks]) => (tasks === null ? { key: null, tasks: null } : { key, tasks })),
-  );
+  ),
+);
 
-export const CampDetailsData = z.object({
+export const CampDetailsData = record({
   order: object(Order),
   influencer_task_lists: TaskLists,
 });
-export type CampDetailsData = z.infer<typeof CampDetailsData>;
+export type CampDetailsData = InferOutput<typeof CampDetailsData>;
 
 export const CampDetailsResponse = envelope(CampDetailsData);
-export type CampDetailsResponse = z.infer<typeof CampDetailsResponse>;
+export type CampDetailsResponse = InferOutput<typeof CampDetailsResponse>;
 
 // ---------------------------------------------------------------------------------------------
 // Brands a campaign may name.
 
 /** "image_url" must be a text or null, but nothing shows it. */
-export const BrandModel = z
-  .object({ id: int(), name: text(), short_code: text(), image_url: text() })
-  .transform(({ id, name, short_code }) => ({ id, name, short_code }));
-export type BrandModel = z.infer<typeof BrandModel>;
+export const BrandModel = pipe(
+  record({ id: int(), name: text(), short_code: text(), image_url: text() }),
+  transform(({ id, name, short_code }) => ({ id, name, short_code })),
+);
+export type BrandModel = InferOutput<typeof BrandModel>;
 
 export const BrandResponse = envelope(list(BrandModel));
-export type BrandResponse = z.infer<typeof BrandResponse>;
+export type BrandResponse = InferOutput<typeof BrandResponse>;
 
 // ---------------------------------------------------------------------------------------------
 // The two fixed lists the app builds itself.

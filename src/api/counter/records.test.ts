@@ -1,9 +1,9 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import { InfluencerCouponsResponse, influencerCouponsResponseToJson } from './records';
 
 describe('counter records', () => {
   it('decodes a look-up with absent and null fields left empty, in server order', () => {
-    const answer = InfluencerCouponsResponse.parse({
+    const answer = decode(InfluencerCouponsResponse, {
       status: 1,
       message: 'Found',
       data: {
@@ -26,16 +26,16 @@ describe('counter records', () => {
     ['a name that is no text', { status: 1, data: { user: { first_name: 7 } } }],
     ['a status as text', { status: '1' }],
   ])('fails on %s', (_case, body) => {
-    expect(() => InfluencerCouponsResponse.parse(body)).toThrow(ZodError);
+    expect(() => decode(InfluencerCouponsResponse, body)).toThrow(DecodeError);
   });
 
   it('writes "data" only when present, keys in the documented order', () => {
-    expect(influencerCouponsResponseToJson(InfluencerCouponsResponse.parse({ status: 0, message: 'x' }))).toEqual({
+    expect(influencerCouponsResponseToJson(decode(InfluencerCouponsResponse, { status: 0, message: 'x' }))).toEqual({
       status: 0,
       message: 'x',
     });
     const written = influencerCouponsResponseToJson(
-      InfluencerCouponsResponse.parse({ status: 1, data: { influencer_coupons: [{ id: 1 }] } }),
+      decode(InfluencerCouponsResponse, { status: 1, data: { influencer_coupons: [{ id: 1 }] } }),
     );
     expect(Object.keys(written)).toEqual(['status', 'message', 'data']);
     expect(Object.keys(written.data!.influencer_coupons![0])).toEqual([

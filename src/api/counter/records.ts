@@ -1,15 +1,15 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, object, responseToJson, text } from '../fields';
+import type { InferOutput } from 'valibot';
+import { envelope, int, list, listToJson, object, record, responseToJson, text } from '../fields';
 
 /** The creator found at the counter: only the name, not the account record of a signed-in user. */
-export const User = z.object({
+export const User = record({
   first_name: text(),
   last_name: text(),
 });
-export type User = z.infer<typeof User>;
+export type User = InferOutput<typeof User>;
 
 /** One coupon a creator holds; its "id" names the holding in the redeem path. */
-export const InfluencerCoupons = z.object({
+export const InfluencerCoupons = record({
   id: int(),
   user_id: int(),
   company_store_id: int(),
@@ -18,16 +18,16 @@ export const InfluencerCoupons = z.object({
   added_at: text(),
   redeem_at: text(),
 });
-export type InfluencerCoupons = z.infer<typeof InfluencerCoupons>;
+export type InfluencerCoupons = InferOutput<typeof InfluencerCoupons>;
 
-export const UserInfluencerData = z.object({
+export const UserInfluencerData = record({
   user: object(User),
   influencer_coupons: list(InfluencerCoupons),
 });
-export type UserInfluencerData = z.infer<typeof UserInfluencerData>;
+export type UserInfluencerData = InferOutput<typeof UserInfluencerData>;
 
 export const InfluencerCouponsResponse = envelope(UserInfluencerData);
-export type InfluencerCouponsResponse = z.infer<typeof InfluencerCouponsResponse>;
+export type InfluencerCouponsResponse = InferOutput<typeof InfluencerCouponsResponse>;
 
 function userToJson(user: User) {
   return { first_name: user.first_name, last_name: user.last_name };

@@ -1,5 +1,8 @@
-import { z, ZodError } from 'zod';
-import { int, intOr, jsonText, oneFlag, text } from '../fields';
+import fc from 'fast-check';
+import * as v from 'valibot';
+import { decode, DecodeError } from '../../network/decode';
+import { anyJson, decodeOrRefuse, mistyped } from '../../testing/fuzz';
+import { int, integer, intOr, jsonText, oneFlag, text } from '../fields';
 import {
   commentAmountShown,
   CommentResponse,
@@ -14,7 +17,7 @@ import {
 } from './records';
 import { taskRecord } from './testRecords';
 
-const decode = (overrides: Record<string, unknown>) => MyOrdersModel.parse(taskRecord(overrides));
+const decodeTask = (overrides: Record<string, unknown>) => decode(MyOrdersModel, taskRecord(overrides));
 const without = (key: string) => {
   const record = taskRecord();
   delete record[key];
@@ -76,7 +79,7 @@ describe('TaskStatus', () => {
 
 describe('MyOrdersModel', () => {
   it('keeps every key, starts the edited bid at "bid_amount" and reads the promo code', () => {
-    const task = decode({ order_item_user_private_data: '{"promo_code":"UT10OFF","other":1}', link_hits: 3 });
+    const task = decodeTask({ order_item_user_private_data: '{"promo_code":"UT10OFF","other":1}', link_hits: 3 });
     expect(task).toMatchObject({
       order_type: 1,
       order_item_user_id: 101,
@@ -89,7 +92,7 @@ describe('MyOrdersModel', () => {
   });
 
   it('leaves absent and null keys empty, counts no hits and bids 0 without an amount', () => {
-    const task = MyOrdersModel.parse({ order_type: 8, bid_amount: null });
+    const task = decode(MyOrdersModel, { order_type: 8, bid_amount: null });
     expect(task).toEqual({
       ...Object.fromEntries(Object.keys(taskRecord()).map((key) => [key, null])),
       order_type: 8,
@@ -108,7 +111,7 @@ describe('MyOrdersModel', () => {
     [null, false],
     [undefined, false],
   ])('reads "is_budget_order" %p as %p', (value, flag) => {
-    expect(decode({ is_budget_order: value }).is_budget_order).toBe(flag);
+    expect(decodeTask({ is_budget_order: value }).is_budget_order).toBe(flag);
   });
 
   it.each([
@@ -121,45 +124,73 @@ describe('MyOrdersModel', () => {
     ['private data sent as an object', { order_item_user_private_data: { promo_code: 'X' } }],
   ])('fails the whole list on %s', (_case, overrides) => {
     const body = { status: 1, data: { my_orders: [taskRecord(), taskRecord(overrides)] } };
-    expect(() => MyOrderResponse.parse(body)).toThrow(ZodError);
+    expect(() => decode(MyOrderResponse, body)).toThrow(DecodeError);
   });
 
   it('fails the whole list on a task without "order_type", and on a bad task among the discount orders', () => {
-    expect(() => MyOrderResponse.parse({ status: 1, data: { my_orders: [without('order_type')] } })).toThrow(ZodError);
+    expect(() => decode(MyOrderResponse, { status: 1, data: { my_orders: [without('order_type')] } })).toThrow(
+      DecodeError,
+    );
     expect(() =>
-      MyOrderResponse.parse({ status: 1, data: { my_orders: [taskRecord()], discount_orders: [{ order_type: '8' }] } }),
-    ).toThrow(ZodError);
+      decode(MyOrderResponse, {
+        status: 1,
+        data: { my_orders: [taskRecord()], discount_orders: [{ order_type: '8' }] },
+      }),
+    ).toThrow(DecodeError);
   });
 
   // The task decodes in one pass for speed; each key must still follow the shared rule of its kind.
   it('reads every key as the shared field builders do', () => {
-    const rules: Record<string, z.ZodType> = {
+    const rules: Record<string, v.GenericSchema> = {
+      order_type: integer(),
       is_budget_order: oneFlag(),
       link_hits: intOr(0),
       order_item_user_private_data: jsonText(PrivateData),
     };
     for (const key of ['order_id', 'budget_amount', 'order_item_user_id', 'bid_amount']) rules[key] = int();
     for (const key of Object.keys(taskRecord())) rules[key] ??= text();
-    delete rules.order_type;
     const values: unknown[] = [undefined, null, 'Reels', '1', '{"promo_code":"P1"}', '[1]', 7, 2.5, 0, 1, true, {}, []];
     for (const [key, rule] of Object.entries(rules)) {
       for (const value of values) {
-        const expected = rule.safeParse(value);
-        const actual = MyOrdersModel.safeParse({ ...taskRecord(), [key]: value });
+        const expected = v.safeParse(rule, value);
+        const actual = v.safeParse(MyOrdersModel, { ...taskRecord(), [key]: value });
         expect({ key, value, ok: actual.success }).toEqual({ key, value, ok: expected.success });
         if (expected.success && actual.success) {
-          expect({ key, value, read: actual.data[key as keyof MyOrdersModel] }).toEqual({
+          expect({ key, value, read: actual.output[key as keyof MyOrdersModel] }).toEqual({
             key,
             value,
-            read: expected.data,
+            read: expected.output,
           });
         }
       }
     }
   });
 
+  it('reads any task as the record of its rules does, the edited bid added', () => {
+    const { rules } = v.getMetadata(MyOrdersModel) as { rules: v.GenericSchema };
+    const keys = Object.keys(taskRecord());
+    const tasks = fc.oneof(
+      mistyped(rules, { keys: ['promo_code'] }),
+      fc.dictionary(fc.constantFrom(...keys), anyJson, { noNullPrototype: true }),
+      anyJson,
+    );
+    fc.assert(
+      fc.property(tasks, (task) => {
+        const fast = decodeOrRefuse(MyOrdersModel, task);
+        const slow = decodeOrRefuse(rules, task);
+        expect(fast.decoded).toBe(slow.decoded);
+        if (fast.decoded && slow.decoded) {
+          const fields = slow.value as Record<string, unknown>;
+          expect(fast.value).toStrictEqual({ ...fields, editedBid: fields.bid_amount ?? 0 });
+          expect(Object.keys(fast.value)).toEqual([...keys, 'editedBid']);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('writes the keys in reading order without the edited bid, and reads back what it wrote', () => {
-    const answer = MyOrderResponse.parse({
+    const answer = decode(MyOrderResponse, {
       status: 1,
       message: 'ok',
       data: { my_orders: [taskRecord({ order_item_user_private_data: '{"promo_code":"P"}' })], discount_orders: null },
@@ -167,12 +198,12 @@ describe('MyOrdersModel', () => {
     const written = myOrderResponseToJson(answer);
     expect(Object.keys(written.data!.my_orders![0])).toEqual(Object.keys(taskRecord()));
     expect(written.data!.discount_orders).toBeNull();
-    expect(MyOrderResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(decode(MyOrderResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
     expect(Object.keys(myOrdersModelToJson(answer.data!.my_orders![0]))).not.toContain('editedBid');
   });
 
   it('decodes an answer without "my_orders" to an empty list, which the controller refuses', () => {
-    expect(MyOrderResponse.parse({ status: 1, message: 'ok', data: {} }).data).toEqual({
+    expect(decode(MyOrderResponse, { status: 1, message: 'ok', data: {} }).data).toEqual({
       my_orders: null,
       discount_orders: null,
     });
@@ -192,7 +223,7 @@ describe('CommentResponse', () => {
   });
 
   it('keeps the server order and writes the keys back in order', () => {
-    const answer = CommentResponse.parse({
+    const answer = decode(CommentResponse, {
       status: 1,
       message: 'History',
       data: { comments: [entry({ status: 'Bid Confirmation' }), entry({ status: 'In-Process' })] },
@@ -200,12 +231,12 @@ describe('CommentResponse', () => {
     expect(answer.data?.comments?.map((c) => c.status)).toEqual(['Bid Confirmation', 'In-Process']);
     const written = commentResponseToJson(answer);
     expect(Object.keys(written.data!.comments![0])).toEqual(Object.keys(entry()));
-    expect(CommentResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(decode(CommentResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
   });
 
   it('fails on an amount that is no text', () => {
-    expect(() => CommentResponse.parse({ status: 1, data: { comments: [entry({ bid_amount: 700 })] } })).toThrow(
-      ZodError,
+    expect(() => decode(CommentResponse, { status: 1, data: { comments: [entry({ bid_amount: 700 })] } })).toThrow(
+      DecodeError,
     );
   });
 
@@ -218,7 +249,7 @@ describe('CommentResponse', () => {
   ])('shows the amount %p as %p', (amount, shown) => {
     expect(
       commentAmountShown(
-        CommentResponse.parse({ data: { comments: [entry({ bid_amount: amount })] } }).data!.comments![0],
+        decode(CommentResponse, { data: { comments: [entry({ bid_amount: amount })] } }).data!.comments![0],
       ),
     ).toBe(shown);
   });

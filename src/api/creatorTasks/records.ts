@@ -1,5 +1,20 @@
-import { z } from 'zod';
-import { envelope, list, listToJson, responseToJson, text } from '../fields';
+import { type InferOutput, unknown } from 'valibot';
+import {
+  dictionary,
+  envelope,
+  int,
+  integer,
+  intOr,
+  jsonText,
+  list,
+  listToJson,
+  oneFlag,
+  onePass,
+  type Reading,
+  record,
+  responseToJson,
+  text,
+} from '../fields';
 
 // ---------------------------------------------------------------------------------------------
 // Task status codes ("current_status"): labels on both sides, badge colours, the actions offered.
@@ -109,51 +124,66 @@ export const TaskStatus = {
 // The creator's tasks.
 
 /** The task's private data: a JSON object held in a text; only "promo_code" is read. */
-export const PrivateData = z.record(z.string(), z.unknown());
-export type PrivateData = z.infer<typeof PrivateData>;
+export const PrivateData = dictionary(unknown());
+export type PrivateData = InferOutput<typeof PrivateData>;
 
-// The task list can hold 10,000 tasks, so this record checks each key's type in the object shape and
-// applies the shared field rules (absent or null -> null, "link_hits" 0 by default, the 1-only
-// flag, JSON held in a text) in one pass per task: a transform per field would cost three times
-// as much as reading the JSON itself. records.test.ts holds it to the builders of fields.ts.
-const optionalText = () => z.string().nullish();
-const optionalInt = () => z.number().int().nullish();
+const privateDataText = jsonText(PrivateData);
 
-// What jsonText(PrivateData) accepts, without its chain of steps: a text holding a JSON object.
-function readPrivateData(text: string): PrivateData | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PrivateData) : undefined;
-}
-
-const MyOrdersFields = z.object({
-  order_id: optionalInt(),
-  campaign_name: optionalText(),
+// The rules of a task, key by key. Read by valibot's object schema, a list of 10,000 tasks costs
+// about four times its JSON.parse, so `MyOrdersModel` reads each task in one pass by hand instead;
+// records.test.ts holds that pass to these rules.
+const MyOrdersFields = record({
+  order_id: int(),
+  campaign_name: text(),
   // Every rule of the task card depends on the type, so a task without one fails the whole list.
-  order_type: z.number().int(),
-  service_name: optionalText(),
-  order_item_user_private_data: optionalText(),
-  link_hits: optionalInt(),
-  reference_link: optionalText(),
-  description: optionalText(),
-  budget_amount: optionalInt(),
-  is_budget_order: z.unknown().optional(),
-  formatted_sample_video: optionalText(),
-  formatted_sample_link: optionalText(),
-  uuid: optionalText(),
-  courier_name: optionalText(),
-  courier_no: optionalText(),
-  courier_address: optionalText(),
-  order_item_user_id: optionalInt(),
-  formatted_order_type: optionalText(),
-  bid_amount: optionalInt(),
-  current_status: optionalText(),
-  status_updated_at: optionalText(),
+  order_type: integer(),
+  service_name: text(),
+  order_item_user_private_data: privateDataText,
+  link_hits: intOr(0),
+  reference_link: text(),
+  description: text(),
+  budget_amount: int(),
+  is_budget_order: oneFlag(),
+  formatted_sample_video: text(),
+  formatted_sample_link: text(),
+  uuid: text(),
+  courier_name: text(),
+  courier_no: text(),
+  courier_address: text(),
+  order_item_user_id: int(),
+  formatted_order_type: text(),
+  bid_amount: int(),
+  current_status: text(),
+  status_updated_at: text(),
 });
+
+function readTask(task: Reading): MyOrdersModel {
+  const bidAmount = task.int('bid_amount');
+  return {
+    order_id: task.int('order_id'),
+    campaign_name: task.text('campaign_name'),
+    order_type: task.integer('order_type'),
+    service_name: task.text('service_name'),
+    order_item_user_private_data: task.by('order_item_user_private_data', privateDataText),
+    link_hits: task.int('link_hits') ?? 0,
+    reference_link: task.text('reference_link'),
+    description: task.text('description'),
+    budget_amount: task.int('budget_amount'),
+    is_budget_order: task.oneFlag('is_budget_order'),
+    formatted_sample_video: task.text('formatted_sample_video'),
+    formatted_sample_link: task.text('formatted_sample_link'),
+    uuid: task.text('uuid'),
+    courier_name: task.text('courier_name'),
+    courier_no: task.text('courier_no'),
+    courier_address: task.text('courier_address'),
+    order_item_user_id: task.int('order_item_user_id'),
+    formatted_order_type: task.text('formatted_order_type'),
+    bid_amount: bidAmount,
+    current_status: task.text('current_status'),
+    status_updated_at: task.text('status_updated_at'),
+    editedBid: bidAmount ?? 0,
+  };
+}
 
 /** One task as the app keeps it: every key present, empty ones null. */
 export interface MyOrdersModel {
@@ -183,57 +213,17 @@ export interface MyOrdersModel {
 }
 
 /** One task of the signed-in creator. */
-export const MyOrdersModel = MyOrdersFields.transform((fields, ctx): MyOrdersModel => {
-  // The object is zod's own copy of the input, so it is completed in place.
-  const task = fields as unknown as Record<keyof MyOrdersModel, unknown>;
-  task.order_id ??= null;
-  task.campaign_name ??= null;
-  task.service_name ??= null;
-  task.link_hits ??= 0;
-  task.reference_link ??= null;
-  task.description ??= null;
-  task.budget_amount ??= null;
-  task.is_budget_order = fields.is_budget_order === 1;
-  task.formatted_sample_video ??= null;
-  task.formatted_sample_link ??= null;
-  task.uuid ??= null;
-  task.courier_name ??= null;
-  task.courier_no ??= null;
-  task.courier_address ??= null;
-  task.order_item_user_id ??= null;
-  task.formatted_order_type ??= null;
-  task.bid_amount ??= null;
-  task.current_status ??= null;
-  task.status_updated_at ??= null;
-  task.editedBid = fields.bid_amount ?? 0;
-  const privateText = fields.order_item_user_private_data;
-  if (privateText === undefined || privateText === null) {
-    task.order_item_user_private_data = null;
-  } else {
-    const privateData = readPrivateData(privateText);
-    if (privateData === undefined) {
-      ctx.issues.push({
-        code: 'custom',
-        message: 'The text does not hold a JSON object',
-        path: ['order_item_user_private_data'],
-        input: privateText,
-      });
-    } else {
-      task.order_item_user_private_data = privateData;
-    }
-  }
-  return task as unknown as MyOrdersModel;
-});
+export const MyOrdersModel = onePass(MyOrdersFields, readTask);
 
-export const MyOrderData = z.object({
+export const MyOrderData = record({
   my_orders: list(MyOrdersModel),
   // Decoded with the rest, never shown.
   discount_orders: list(MyOrdersModel),
 });
-export type MyOrderData = z.infer<typeof MyOrderData>;
+export type MyOrderData = InferOutput<typeof MyOrderData>;
 
 export const MyOrderResponse = envelope(MyOrderData);
-export type MyOrderResponse = z.infer<typeof MyOrderResponse>;
+export type MyOrderResponse = InferOutput<typeof MyOrderResponse>;
 
 /** The promo code of the task's private data, as text; null when there is none. */
 export function promoCodeOf(task: MyOrdersModel): string | null {
@@ -295,7 +285,7 @@ export function myOrderResponseToJson(response: MyOrderResponse) {
 // A task's history.
 
 /** One entry of a task's history; "bid_amount" comes formatted by the server. */
-export const Comments = z.object({
+export const Comments = record({
   order_name: text(),
   category: text(),
   commented_at: text(),
@@ -304,13 +294,13 @@ export const Comments = z.object({
   note: text(),
   bid_amount: text(),
 });
-export type Comments = z.infer<typeof Comments>;
+export type Comments = InferOutput<typeof Comments>;
 
-export const CommentData = z.object({ comments: list(Comments) });
-export type CommentData = z.infer<typeof CommentData>;
+export const CommentData = record({ comments: list(Comments) });
+export type CommentData = InferOutput<typeof CommentData>;
 
 export const CommentResponse = envelope(CommentData);
-export type CommentResponse = z.infer<typeof CommentResponse>;
+export type CommentResponse = InferOutput<typeof CommentResponse>;
 
 /** The amount line is left out when the server says no amount applies. */
 export function commentAmountShown(entry: Comments): string | null {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
+import { decodeOrRefuse } from '../../testing/fuzz';
 import {
   AllCampResponse,
   allCampResponseToJson,
@@ -46,7 +47,7 @@ const offer = (extra: Record<string, unknown> = {}) => ({
 });
 
 const offersOf = (...discount: unknown[]) =>
-  AllCampResponse.parse({ status: 1, data: { discount_orders: discount } }).data!.discount_orders!;
+  decode(AllCampResponse, { status: 1, data: { discount_orders: discount } }).data!.discount_orders!;
 
 describe('discount offers', () => {
   it.each([
@@ -83,7 +84,7 @@ describe('discount offers', () => {
     ['an open campaign of the wrong shape', { discount_orders: [offer()], open_orders: [{ order_id: 'x' }] }],
     ['a public campaign that is no object', { discount_orders: [offer()], public_orders: ['x'] }],
   ])('fails the whole answer on %s', (_case, data) => {
-    expect(() => AllCampResponse.parse({ status: 1, data })).toThrow(ZodError);
+    expect(() => decode(AllCampResponse, { status: 1, data })).toThrow(DecodeError);
   });
 
   it.each([
@@ -91,35 +92,35 @@ describe('discount offers', () => {
     ['"data" without the list', { status: 1, data: {} }, null],
     ['an empty list', { status: 1, data: { discount_orders: [] } }, []],
   ])('tells %s apart', (_case, body, offers) => {
-    expect(AllCampResponse.parse(body).data?.discount_orders).toEqual(offers);
+    expect(decode(AllCampResponse, body).data?.discount_orders).toEqual(offers);
   });
 
   it('writes an offer with its keys in order, and reads it back the same', () => {
-    const answer = AllCampResponse.parse({ status: 1, message: 'ok', data: { discount_orders: [offer()] } });
+    const answer = decode(AllCampResponse, { status: 1, message: 'ok', data: { discount_orders: [offer()] } });
     const written = allCampResponseToJson(answer);
     expect(Object.keys(discountModelToJson(answer.data!.discount_orders![0]))).toEqual(OFFER_KEYS);
-    expect(AllCampResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(decode(AllCampResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
   });
 });
 
 describe('companies and stores', () => {
   it('leaves the companies missing when "data" has none, but a company without stores has an empty list', () => {
-    expect(CompanyByTagsResponse.parse({ status: 1, data: {} }).data?.companies).toBeNull();
-    expect(StoreByCompanyResponse.parse({ status: 1, data: {} }).data?.stores).toEqual([]);
-    expect(StoreByCompanyResponse.parse({ status: 1, data: { stores: null } }).data?.stores).toEqual([]);
-    expect(StoreByCompanyResponse.parse({ status: 1 }).data).toBeNull();
+    expect(decode(CompanyByTagsResponse, { status: 1, data: {} }).data?.companies).toBeNull();
+    expect(decode(StoreByCompanyResponse, { status: 1, data: {} }).data?.stores).toEqual([]);
+    expect(decode(StoreByCompanyResponse, { status: 1, data: { stores: null } }).data?.stores).toEqual([]);
+    expect(decode(StoreByCompanyResponse, { status: 1 }).data).toBeNull();
   });
 
   it.each([
-    ['a company id as text', () => CompanyByTagsResponse.parse({ data: { companies: [{ company_id: '3' }] } })],
-    ['a store name as a number', () => StoreByCompanyResponse.parse({ data: { stores: [{ id: 1, name: 7 }] } })],
-    ['a store list that is an object', () => StoreByCompanyResponse.parse({ data: { stores: {} } })],
+    ['a company id as text', () => decode(CompanyByTagsResponse, { data: { companies: [{ company_id: '3' }] } })],
+    ['a store name as a number', () => decode(StoreByCompanyResponse, { data: { stores: [{ id: 1, name: 7 }] } })],
+    ['a store list that is an object', () => decode(StoreByCompanyResponse, { data: { stores: {} } })],
   ])('fails on %s', (_case, decode) => {
-    expect(decode).toThrow(ZodError);
+    expect(decode).toThrow(DecodeError);
   });
 
   it('writes both answers with their keys in order and reads them back the same', () => {
-    const companies = CompanyByTagsResponse.parse({
+    const companies = decode(CompanyByTagsResponse, {
       status: 1,
       message: 'ok',
       data: {
@@ -128,9 +129,9 @@ describe('companies and stores', () => {
     });
     const written = companyByTagsResponseToJson(companies);
     expect(Object.keys(written.data!.companies![0])).toEqual(['company_id', 'company_name', 'formatted_profile_image']);
-    expect(CompanyByTagsResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(companies);
+    expect(decode(CompanyByTagsResponse, JSON.parse(JSON.stringify(written)))).toEqual(companies);
 
-    const stores = StoreByCompanyResponse.parse({
+    const stores = decode(StoreByCompanyResponse, {
       status: 1,
       data: { stores: [{ city: 'Mumbai', address: '12 Hill Road', name: 'Bandra', id: 1 }] },
     });
@@ -142,7 +143,7 @@ describe('companies and stores', () => {
       'address',
       'city',
     ]);
-    expect(StoreByCompanyResponse.parse(JSON.parse(JSON.stringify(storesWritten)))).toEqual(stores);
+    expect(decode(StoreByCompanyResponse, JSON.parse(JSON.stringify(storesWritten)))).toEqual(stores);
   });
 });
 
@@ -152,8 +153,8 @@ describe('every discovery decoder', () => {
   it('decodes or fails with its decode failure on any JSON, never another exception', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.nat(decoders.length - 1), (value, which) => {
-        const decoded = decoders[which].safeParse(value);
-        return decoded.success || decoded.error instanceof ZodError;
+        // Anything but the decode failure is thrown.
+        decodeOrRefuse(decoders[which], value);
       }),
     );
   });
@@ -162,8 +163,8 @@ describe('every discovery decoder', () => {
     const anyOffer = fc.dictionary(fc.constantFrom(...OFFER_KEYS), fc.jsonValue());
     fc.assert(
       fc.property(anyOffer, (value) => {
-        const decoded = AllCampResponse.safeParse({ status: 1, data: { discount_orders: [value] } });
-        return decoded.success || decoded.error instanceof ZodError;
+        // Anything but the decode failure is thrown.
+        decodeOrRefuse(AllCampResponse, { status: 1, data: { discount_orders: [value] } });
       }),
     );
   });

@@ -1,53 +1,56 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, oneFlag, responseToJson, text } from '../fields';
+import { type InferOutput, optional, pipe, transform, unknown } from 'valibot';
+import { envelope, int, list, listOrEmpty, listToJson, oneFlag, record, responseToJson, text } from '../fields';
 
 /** Any JSON value as its text; absent or null gives `fallback` (amounts come as numbers or texts). */
 function anyTextOr(fallback: string) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value): string => {
-      if (value === undefined || value === null) return fallback;
-      if (typeof value === 'object') return JSON.stringify(value);
-      return String(value);
-    });
+  return optional(
+    pipe(
+      unknown(),
+      transform((value): string => {
+        if (value === undefined || value === null) return fallback;
+        if (typeof value === 'object') return JSON.stringify(value);
+        return String(value);
+      }),
+    ),
+    null,
+  );
 }
 
 /** One company listed under a tag. */
-export const Brands = z.object({
+export const Brands = record({
   company_id: int(),
   company_name: text(),
   formatted_profile_image: text(),
 });
-export type Brands = z.infer<typeof Brands>;
+export type Brands = InferOutput<typeof Brands>;
 
-export const CompanyByTagsData = z.object({ companies: list(Brands) });
-export type CompanyByTagsData = z.infer<typeof CompanyByTagsData>;
+export const CompanyByTagsData = record({ companies: list(Brands) });
+export type CompanyByTagsData = InferOutput<typeof CompanyByTagsData>;
 
 export const CompanyByTagsResponse = envelope(CompanyByTagsData);
-export type CompanyByTagsResponse = z.infer<typeof CompanyByTagsResponse>;
+export type CompanyByTagsResponse = InferOutput<typeof CompanyByTagsResponse>;
 
 /** One store of a company, as the discovery screens show it. */
-export const CompanyStoresModel = z.object({
+export const CompanyStoresModel = record({
   id: int(),
   name: text(),
   formatted_image_url: text(),
   address: text(),
   city: text(),
 });
-export type CompanyStoresModel = z.infer<typeof CompanyStoresModel>;
+export type CompanyStoresModel = InferOutput<typeof CompanyStoresModel>;
 
-export const StoreByCompanyData = z.object({
+export const StoreByCompanyData = record({
   // A "data" without stores is a company without stores, not a broken answer.
-  stores: list(CompanyStoresModel).transform((stores) => stores ?? []),
+  stores: listOrEmpty(CompanyStoresModel),
 });
-export type StoreByCompanyData = z.infer<typeof StoreByCompanyData>;
+export type StoreByCompanyData = InferOutput<typeof StoreByCompanyData>;
 
 export const StoreByCompanyResponse = envelope(StoreByCompanyData);
-export type StoreByCompanyResponse = z.infer<typeof StoreByCompanyResponse>;
+export type StoreByCompanyResponse = InferOutput<typeof StoreByCompanyResponse>;
 
 /** One discount campaign (one service of it) that a store offers. */
-export const DiscountModel = z.object({
+export const DiscountModel = record({
   order_id: int(),
   order_item_id: int(),
   campaign_name: text(),
@@ -70,10 +73,10 @@ export const DiscountModel = z.object({
   formatted_sample_link: text(),
   formatted_sample_video: text(),
 });
-export type DiscountModel = z.infer<typeof DiscountModel>;
+export type DiscountModel = InferOutput<typeof DiscountModel>;
 
 /** An open campaign of a store; decoded with the offers, never shown. */
-export const OpenOrders = z.object({
+export const OpenOrders = record({
   order_id: int(),
   order_item_id: int(),
   description: text(),
@@ -85,17 +88,17 @@ export const OpenOrders = z.object({
   service_name: text(),
   budget_amount: int(),
 });
-export type OpenOrders = z.infer<typeof OpenOrders>;
+export type OpenOrders = InferOutput<typeof OpenOrders>;
 
-export const AllCampData = z.object({
+export const AllCampData = record({
   open_orders: list(OpenOrders),
   public_orders: list(OpenOrders),
   discount_orders: list(DiscountModel),
 });
-export type AllCampData = z.infer<typeof AllCampData>;
+export type AllCampData = InferOutput<typeof AllCampData>;
 
 export const AllCampResponse = envelope(AllCampData);
-export type AllCampResponse = z.infer<typeof AllCampResponse>;
+export type AllCampResponse = InferOutput<typeof AllCampResponse>;
 
 export function brandsToJson(brand: Brands) {
   return {

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import {
   MyCoinResponse,
   myCoinResponseToJson,
@@ -31,11 +31,11 @@ describe('coin record', () => {
     ['no balance', {}, 0],
     ['a null balance', { balance: null }, 0],
   ])('reads %s', (_case, data, balance) => {
-    expect(MyCoinResponse.parse({ status: 1, data }).data?.balance).toBe(balance);
+    expect(decode(MyCoinResponse, { status: 1, data }).data?.balance).toBe(balance);
   });
 
   it('keeps the payout requests in server order with integer or decimal amounts', () => {
-    const answer = MyCoinResponse.parse({
+    const answer = decode(MyCoinResponse, {
       status: 1,
       message: 'ok',
       data: {
@@ -60,11 +60,11 @@ describe('coin record', () => {
     ['a request state that is no text', { status: 1, data: { payment_requests: [{ status: 1 }] } }],
     ['a list that is an object', { status: 1, data: { payment_requests: {} } }],
   ])('fails the whole answer on %s', (_case, body) => {
-    expect(() => MyCoinResponse.parse(body)).toThrow(ZodError);
+    expect(() => decode(MyCoinResponse, body)).toThrow(DecodeError);
   });
 
   it('writes the keys in the documented order, "data" only when present', () => {
-    const answer = MyCoinResponse.parse({
+    const answer = decode(MyCoinResponse, {
       data: { payment_requests: [{ status: 'Paid', amount: 1, account_detail: 'x' }], balance: 3 },
       status: 1,
     });
@@ -72,8 +72,8 @@ describe('coin record', () => {
     expect(Object.keys(written)).toEqual(['status', 'message', 'data']);
     expect(Object.keys(written.data!)).toEqual(['balance', 'payment_requests']);
     expect(Object.keys(written.data!.payment_requests![0])).toEqual(['account_detail', 'amount', 'status']);
-    expect(MyCoinResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
-    expect(myCoinResponseToJson(MyCoinResponse.parse({ status: 0, message: 'No' }))).toEqual({
+    expect(decode(MyCoinResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(myCoinResponseToJson(decode(MyCoinResponse, { status: 0, message: 'No' }))).toEqual({
       status: 0,
       message: 'No',
     });
@@ -82,7 +82,7 @@ describe('coin record', () => {
 
 describe('earnings records', () => {
   it('keeps the server order and leaves absent and null keys empty', () => {
-    const answer = MyEarningsResponse.parse({
+    const answer = decode(MyEarningsResponse, {
       status: 1,
       data: { my_earnings: [earning(), { campaign_name: 'Bare', earned_amount: null }] },
     });
@@ -96,14 +96,14 @@ describe('earnings records', () => {
     ['an earned amount as text', earning({ earned_amount: '900' })],
     ['a status code as a number', earning({ current_status: 10 })],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => MyEarningsResponse.parse({ status: 1, data: { my_earnings: [earning(), element] } })).toThrow(
-      ZodError,
+    expect(() => decode(MyEarningsResponse, { status: 1, data: { my_earnings: [earning(), element] } })).toThrow(
+      DecodeError,
     );
   });
 
   it('writes the keys in the documented order', () => {
-    const answer = MyEarningsResponse.parse({ status: 1, message: 'ok', data: { my_earnings: [earning()] } });
+    const answer = decode(MyEarningsResponse, { status: 1, message: 'ok', data: { my_earnings: [earning()] } });
     expect(Object.keys(myEarningsToJson(answer.data!.my_earnings![0]))).toEqual(Object.keys(earning()));
-    expect(MyEarningsResponse.parse(JSON.parse(JSON.stringify(myEarningsResponseToJson(answer))))).toEqual(answer);
+    expect(decode(MyEarningsResponse, JSON.parse(JSON.stringify(myEarningsResponseToJson(answer))))).toEqual(answer);
   });
 });

@@ -1,27 +1,27 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, num, responseToJson, text } from '../fields';
+import type { InferOutput } from 'valibot';
+import { envelope, int, list, listToJson, num, numOr, record, responseToJson, text } from '../fields';
 
 /** One payout request: the UPI account it went to, the amount, and its state in the server's words. */
-export const PaymentRequests = z.object({
+export const PaymentRequests = record({
   account_detail: text(),
   amount: num(),
   status: text(),
 });
-export type PaymentRequests = z.infer<typeof PaymentRequests>;
+export type PaymentRequests = InferOutput<typeof PaymentRequests>;
 
-export const MyCoinData = z.object({
+export const MyCoinData = record({
   // A record without a balance holds none: shown as zero coins.
-  balance: num().transform((value) => value ?? 0),
+  balance: numOr(0),
   payment_requests: list(PaymentRequests),
 });
-export type MyCoinData = z.infer<typeof MyCoinData>;
+export type MyCoinData = InferOutput<typeof MyCoinData>;
 
 /** The coin record: the answer of the coin balance, the payout request and joining a campaign. */
 export const MyCoinResponse = envelope(MyCoinData);
-export type MyCoinResponse = z.infer<typeof MyCoinResponse>;
+export type MyCoinResponse = InferOutput<typeof MyCoinResponse>;
 
 /** One earning of a finished task. */
-export const MyEarnings = z.object({
+export const MyEarnings = record({
   order_id: int(),
   order_number: text(),
   earned_on: text(),
@@ -36,13 +36,13 @@ export const MyEarnings = z.object({
   current_status: text(),
   status_updated_at: text(),
 });
-export type MyEarnings = z.infer<typeof MyEarnings>;
+export type MyEarnings = InferOutput<typeof MyEarnings>;
 
-export const MyEarningsData = z.object({ my_earnings: list(MyEarnings) });
-export type MyEarningsData = z.infer<typeof MyEarningsData>;
+export const MyEarningsData = record({ my_earnings: list(MyEarnings) });
+export type MyEarningsData = InferOutput<typeof MyEarningsData>;
 
 export const MyEarningsResponse = envelope(MyEarningsData);
-export type MyEarningsResponse = z.infer<typeof MyEarningsResponse>;
+export type MyEarningsResponse = InferOutput<typeof MyEarningsResponse>;
 
 export function paymentRequestsToJson(request: PaymentRequests) {
   return {

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import { GalleryResponse, galleryResponseToJson } from './records';
 
 const images = ['http://api.test/uploads/b.png', 'http://api.test/uploads/a.png'];
@@ -6,10 +6,10 @@ const videos = ['http://api.test/uploads/c.mp4'];
 
 describe('gallery records', () => {
   it('keeps both lists in server order, and an answer without "data" has none', () => {
-    const answer = GalleryResponse.parse({ status: 1, message: 'Gallery', data: { images, videos: [] } });
+    const answer = decode(GalleryResponse, { status: 1, message: 'Gallery', data: { images, videos: [] } });
     expect(answer.data).toEqual({ images, videos: [] });
-    expect(GalleryResponse.parse({ status: 0, message: 'Later' }).data).toBeNull();
-    expect(GalleryResponse.parse({ status: 0, data: null }).data).toBeNull();
+    expect(decode(GalleryResponse, { status: 0, message: 'Later' }).data).toBeNull();
+    expect(decode(GalleryResponse, { status: 0, data: null }).data).toBeNull();
   });
 
   it.each([
@@ -20,16 +20,16 @@ describe('gallery records', () => {
     ['an address that is no text', { images: [...images, 5], videos }],
     ['a null address', { images, videos: [null] }],
   ])('fails the whole answer on %s', (_case, data) => {
-    expect(() => GalleryResponse.parse({ status: 1, data })).toThrow(ZodError);
+    expect(() => decode(GalleryResponse, { status: 1, data })).toThrow(DecodeError);
   });
 
   it('writes the keys in the documented order, "data" only when present', () => {
-    const answer = GalleryResponse.parse({ data: { videos, images }, message: 'Gallery', status: 1 });
+    const answer = decode(GalleryResponse, { data: { videos, images }, message: 'Gallery', status: 1 });
     const written = galleryResponseToJson(answer);
     expect(Object.keys(written)).toEqual(['status', 'message', 'data']);
     expect(Object.keys(written.data!)).toEqual(['images', 'videos']);
-    expect(GalleryResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
-    expect(galleryResponseToJson(GalleryResponse.parse({ status: 0, message: 'Later' }))).toEqual({
+    expect(decode(GalleryResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(galleryResponseToJson(decode(GalleryResponse, { status: 0, message: 'Later' }))).toEqual({
       status: 0,
       message: 'Later',
     });

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import {
   InvoiceResponse,
   invoiceResponseToJson,
@@ -45,7 +45,7 @@ const subscription = (extra: Record<string, unknown> = {}) => ({
 
 describe('invoice records', () => {
   it('keeps the server order and leaves absent and null keys empty', () => {
-    const answer = InvoiceResponse.parse({
+    const answer = decode(InvoiceResponse, {
       status: 1,
       message: 'Invoice list',
       data: { my_invoices: [invoice({ name: 'Newest' }), { name: 'Bare', order_number: null }, invoice()] },
@@ -61,16 +61,18 @@ describe('invoice records', () => {
     ['an order number as a number', invoice({ order_number: 12 })],
     ['an element that is no object', 'ORD-1'],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => InvoiceResponse.parse({ status: 1, data: { my_invoices: [invoice(), element] } })).toThrow(ZodError);
+    expect(() => decode(InvoiceResponse, { status: 1, data: { my_invoices: [invoice(), element] } })).toThrow(
+      DecodeError,
+    );
   });
 
   it('writes the keys in the documented order, "data" only when present', () => {
-    const answer = InvoiceResponse.parse({ data: { my_invoices: [invoice()] }, message: 'ok', status: 1 });
+    const answer = decode(InvoiceResponse, { data: { my_invoices: [invoice()] }, message: 'ok', status: 1 });
     const written = invoiceResponseToJson(answer);
     expect(Object.keys(written)).toEqual(['status', 'message', 'data']);
     expect(Object.keys(myInvoicesToJson(answer.data!.my_invoices![0]))).toEqual(Object.keys(invoice()));
-    expect(InvoiceResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
-    expect(invoiceResponseToJson(InvoiceResponse.parse({ status: 0, message: 'No' }))).toEqual({
+    expect(decode(InvoiceResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(invoiceResponseToJson(decode(InvoiceResponse, { status: 0, message: 'No' }))).toEqual({
       status: 0,
       message: 'No',
     });
@@ -93,7 +95,7 @@ describe('the invoice document answer', () => {
 
 describe('subscription records', () => {
   it('keeps the server order; a period without plan or dates leaves them empty', () => {
-    const answer = MySubscriptionResponse.parse({
+    const answer = decode(MySubscriptionResponse, {
       status: 1,
       data: { subscriptions: [subscription(), { id: 3, orders: 2, subscription_plan_id: null }] },
     });
@@ -115,16 +117,18 @@ describe('subscription records', () => {
     ['a start date as a number', subscription({ start_by: 20250101 })],
     ['a plan id as text', subscription({ subscription_plan_id: '1' })],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => MySubscriptionResponse.parse({ status: 1, data: { subscriptions: [element] } })).toThrow(ZodError);
+    expect(() => decode(MySubscriptionResponse, { status: 1, data: { subscriptions: [element] } })).toThrow(
+      DecodeError,
+    );
   });
 
   it('writes the keys in the documented order, "data" only when present', () => {
-    const answer = MySubscriptionResponse.parse({ data: { subscriptions: [subscription()] }, status: 1 });
+    const answer = decode(MySubscriptionResponse, { data: { subscriptions: [subscription()] }, status: 1 });
     const written = mySubscriptionResponseToJson(answer);
     expect(Object.keys(written)).toEqual(['status', 'message', 'data']);
     expect(Object.keys(subscriptionsToJson(answer.data!.subscriptions![0]))).toEqual(Object.keys(subscription()));
-    expect(MySubscriptionResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
-    expect(mySubscriptionResponseToJson(MySubscriptionResponse.parse({ status: 1 }))).toEqual({
+    expect(decode(MySubscriptionResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(mySubscriptionResponseToJson(decode(MySubscriptionResponse, { status: 1 }))).toEqual({
       status: 1,
       message: null,
     });

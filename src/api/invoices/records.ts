@@ -1,8 +1,8 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, responseToJson, text } from '../fields';
+import type { InferOutput } from 'valibot';
+import { envelope, int, list, listToJson, record, responseToJson, text } from '../fields';
 
 /** One invoiced campaign order; the list shows "name" and "order_number", the key of its document. */
-export const MyInvoices = z.object({
+export const MyInvoices = record({
   id: int(),
   name: text(),
   uuid: text(),
@@ -22,16 +22,16 @@ export const MyInvoices = z.object({
   contact_person: text(),
   mobile_number: text(),
 });
-export type MyInvoices = z.infer<typeof MyInvoices>;
+export type MyInvoices = InferOutput<typeof MyInvoices>;
 
-export const InvoiceData = z.object({ my_invoices: list(MyInvoices) });
-export type InvoiceData = z.infer<typeof InvoiceData>;
+export const InvoiceData = record({ my_invoices: list(MyInvoices) });
+export type InvoiceData = InferOutput<typeof InvoiceData>;
 
 export const InvoiceResponse = envelope(InvoiceData);
-export type InvoiceResponse = z.infer<typeof InvoiceResponse>;
+export type InvoiceResponse = InferOutput<typeof InvoiceResponse>;
 
 /** One subscription period of the brand; the dates are "yyyy-MM-dd". */
-export const Subscriptions = z.object({
+export const Subscriptions = record({
   id: int(),
   user_id: int(),
   subscription_plan_id: int(),
@@ -41,13 +41,13 @@ export const Subscriptions = z.object({
   start_by: text(),
   expire_by: text(),
 });
-export type Subscriptions = z.infer<typeof Subscriptions>;
+export type Subscriptions = InferOutput<typeof Subscriptions>;
 
-export const MySubscriptionData = z.object({ subscriptions: list(Subscriptions) });
-export type MySubscriptionData = z.infer<typeof MySubscriptionData>;
+export const MySubscriptionData = record({ subscriptions: list(Subscriptions) });
+export type MySubscriptionData = InferOutput<typeof MySubscriptionData>;
 
 export const MySubscriptionResponse = envelope(MySubscriptionData);
-export type MySubscriptionResponse = z.infer<typeof MySubscriptionResponse>;
+export type MySubscriptionResponse = InferOutput<typeof MySubscriptionResponse>;
 
 export function myInvoicesToJson(invoice: MyInvoices) {
   return {

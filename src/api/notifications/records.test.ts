@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import { NotificationResponse, notificationResponseToJson, notificationsToJson } from './records';
 
 const note = (title: string, extra: Record<string, unknown> = {}) => ({
@@ -11,7 +11,7 @@ const note = (title: string, extra: Record<string, unknown> = {}) => ({
 
 describe('notification records', () => {
   it('keeps the server order and leaves absent and null keys empty', () => {
-    const answer = NotificationResponse.parse({
+    const answer = decode(NotificationResponse, {
       status: 1,
       message: 'Notification list',
       data: { notifications: [note('Zeta'), { title: 'Alpha', body: null }, note('Mid', { is_readed: 1 })] },
@@ -27,7 +27,7 @@ describe('notification records', () => {
     ['a null list', { status: 1, data: { notifications: null } }, null],
     ['an empty list', { status: 1, data: { notifications: [] } }, []],
   ])('decodes %s as a missing or empty list', (_case, body, notifications) => {
-    expect(NotificationResponse.parse(body).data?.notifications ?? null).toEqual(notifications);
+    expect(decode(NotificationResponse, body).data?.notifications ?? null).toEqual(notifications);
   });
 
   it.each([
@@ -37,8 +37,8 @@ describe('notification records', () => {
     ['a date given as a number', note('A', { created_at: 20260301 })],
     ['an element that is no object', 'A'],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => NotificationResponse.parse({ status: 1, data: { notifications: [note('B'), element] } })).toThrow(
-      ZodError,
+    expect(() => decode(NotificationResponse, { status: 1, data: { notifications: [note('B'), element] } })).toThrow(
+      DecodeError,
     );
   });
 
@@ -48,11 +48,11 @@ describe('notification records', () => {
     ['"data" that is a list', { status: 1, data: [] }],
     ['a list that is an object', { status: 1, data: { notifications: {} } }],
   ])('fails the whole answer on %s', (_case, body) => {
-    expect(() => NotificationResponse.parse(body)).toThrow(ZodError);
+    expect(() => decode(NotificationResponse, body)).toThrow(DecodeError);
   });
 
   it('writes the keys in the documented order, "data" only when present', () => {
-    const answer = NotificationResponse.parse({
+    const answer = decode(NotificationResponse, {
       data: { notifications: [{ created_at: 'x', title: 'T' }] },
       status: 1,
     });
@@ -64,8 +64,8 @@ describe('notification records', () => {
       'is_readed',
       'created_at',
     ]);
-    expect(NotificationResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
-    expect(notificationResponseToJson(NotificationResponse.parse({ status: 0, message: 'Later' }))).toEqual({
+    expect(decode(NotificationResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(notificationResponseToJson(decode(NotificationResponse, { status: 0, message: 'Later' }))).toEqual({
       status: 0,
       message: 'Later',
     });

@@ -1,20 +1,20 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, responseToJson, text } from '../fields';
+import type { InferOutput } from 'valibot';
+import { envelope, int, list, listToJson, record, responseToJson, text } from '../fields';
 
 /** One notification the server sent to the signed-in account; the read flag is the server's own. */
-export const Notifications = z.object({
+export const Notifications = record({
   title: text(),
   body: text(),
   is_readed: int(),
   created_at: text(),
 });
-export type Notifications = z.infer<typeof Notifications>;
+export type Notifications = InferOutput<typeof Notifications>;
 
-export const NotificationData = z.object({ notifications: list(Notifications) });
-export type NotificationData = z.infer<typeof NotificationData>;
+export const NotificationData = record({ notifications: list(Notifications) });
+export type NotificationData = InferOutput<typeof NotificationData>;
 
 export const NotificationResponse = envelope(NotificationData);
-export type NotificationResponse = z.infer<typeof NotificationResponse>;
+export type NotificationResponse = InferOutput<typeof NotificationResponse>;
 
 export function notificationsToJson(notification: Notifications) {
   return {

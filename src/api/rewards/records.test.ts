@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import { RewardResponse, rewardResponseToJson } from './records';
 
 const reward = (extra: Record<string, unknown> = {}) => ({
@@ -31,7 +31,7 @@ const reward = (extra: Record<string, unknown> = {}) => ({
 
 describe('reward records', () => {
   it('decodes the store and its company, and a reward without them', () => {
-    const answer = RewardResponse.parse({
+    const answer = decode(RewardResponse, {
       status: 1,
       message: 'ok',
       data: { my_rewards: [reward(), { id: 8, coupon_code: 'BARE' }] },
@@ -48,16 +48,16 @@ describe('reward records', () => {
     ['a company name that is no text', reward({ company_store: { company: { company_name: 5 } } })],
     ['an id as text', reward({ id: '7' })],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => RewardResponse.parse({ status: 1, data: { my_rewards: [element] } })).toThrow(ZodError);
+    expect(() => decode(RewardResponse, { status: 1, data: { my_rewards: [element] } })).toThrow(DecodeError);
   });
 
   it('writes the keys in the documented order and reads back the same', () => {
-    const answer = RewardResponse.parse({ status: 1, message: 'ok', data: { my_rewards: [reward()] } });
+    const answer = decode(RewardResponse, { status: 1, message: 'ok', data: { my_rewards: [reward()] } });
     const written = rewardResponseToJson(answer);
     const [first] = written.data!.my_rewards!;
     expect(Object.keys(first)).toEqual(Object.keys(reward()));
     expect(Object.keys(first.company_store!)).toEqual(Object.keys(reward().company_store));
     expect(Object.keys(first.company_store!.company!)).toEqual(Object.keys(reward().company_store.company));
-    expect(RewardResponse.parse(JSON.parse(JSON.stringify(written)))).toEqual(answer);
+    expect(decode(RewardResponse, JSON.parse(JSON.stringify(written)))).toEqual(answer);
   });
 });

@@ -1,8 +1,8 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, object, responseToJson, text } from '../fields';
+import type { InferOutput } from 'valibot';
+import { envelope, int, list, listToJson, object, record, responseToJson, text } from '../fields';
 
 /** The brand that owns a store. */
-export const Company = z.object({
+export const Company = record({
   id: int(),
   email: text(),
   mobile_number: text(),
@@ -11,9 +11,9 @@ export const Company = z.object({
   gst_number: text(),
   profile_pic: text(),
 });
-export type Company = z.infer<typeof Company>;
+export type Company = InferOutput<typeof Company>;
 
-export const CompanyStore = z.object({
+export const CompanyStore = record({
   id: int(),
   store_name: text(),
   address: text(),
@@ -22,10 +22,10 @@ export const CompanyStore = z.object({
   owned_by_id: int(),
   company: object(Company),
 });
-export type CompanyStore = z.infer<typeof CompanyStore>;
+export type CompanyStore = InferOutput<typeof CompanyStore>;
 
 /** One coupon the creator holds at a partner store. */
-export const MyRewards = z.object({
+export const MyRewards = record({
   id: int(),
   user_id: int(),
   company_store_id: int(),
@@ -35,13 +35,13 @@ export const MyRewards = z.object({
   redeem_at: text(),
   company_store: object(CompanyStore),
 });
-export type MyRewards = z.infer<typeof MyRewards>;
+export type MyRewards = InferOutput<typeof MyRewards>;
 
-export const RewardData = z.object({ my_rewards: list(MyRewards) });
-export type RewardData = z.infer<typeof RewardData>;
+export const RewardData = record({ my_rewards: list(MyRewards) });
+export type RewardData = InferOutput<typeof RewardData>;
 
 export const RewardResponse = envelope(RewardData);
-export type RewardResponse = z.infer<typeof RewardResponse>;
+export type RewardResponse = InferOutput<typeof RewardResponse>;
 
 export function companyToJson(company: Company) {
   return {

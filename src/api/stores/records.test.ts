@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { decode, DecodeError } from '../../network/decode';
 import {
   companyEmployeesToJson,
   CouponResponse,
@@ -16,7 +16,7 @@ describe('store and coupon records', () => {
     ['a null list', { status: 1, data: { coupons: null } }, null],
     ['an empty list', { status: 1, data: { coupons: [] } }, []],
   ])('decodes %s as a missing or empty list', (_case, body, coupons) => {
-    expect(CouponResponse.parse(body).data?.coupons ?? null).toEqual(coupons);
+    expect(decode(CouponResponse, body).data?.coupons ?? null).toEqual(coupons);
   });
 
   it.each([
@@ -24,11 +24,11 @@ describe('store and coupon records', () => {
     ['a code given as a number', { coupon_code: 10 }],
     ['an element that is no object', 'SAVE10'],
   ])('fails the whole list on %s', (_case, element) => {
-    expect(() => CouponResponse.parse({ status: 1, data: { coupons: [{ id: 1 }, element] } })).toThrow(ZodError);
+    expect(() => decode(CouponResponse, { status: 1, data: { coupons: [{ id: 1 }, element] } })).toThrow(DecodeError);
   });
 
   it('ignores a value under "deleted_at" instead of failing the list', () => {
-    const answer = CouponResponse.parse({
+    const answer = decode(CouponResponse, {
       status: 1,
       data: { coupons: [{ id: 1, deleted_at: '2026-01-01T00:00:00Z' }] },
     });
@@ -36,7 +36,7 @@ describe('store and coupon records', () => {
   });
 
   it('writes a store and a coupon with the keys in the documented order', () => {
-    const store = StoreResponse.parse({
+    const store = decode(StoreResponse, {
       status: 1,
       data: { stores: [{ id: 1, name: 'MG Road', image_url: 'http://x/logo.png', owned_by_id: 2 }] },
     }).data!.stores![0];
@@ -50,7 +50,7 @@ describe('store and coupon records', () => {
       'created_at',
       'updated_at',
     ]);
-    const coupon = CouponResponse.parse({ status: 1, data: { coupons: [{ id: 3, coupon_code: 'SAVE10' }] } }).data!
+    const coupon = decode(CouponResponse, { status: 1, data: { coupons: [{ id: 3, coupon_code: 'SAVE10' }] } }).data!
       .coupons![0];
     expect(couponsToJson(coupon)).toEqual({
       id: 3,
@@ -76,7 +76,7 @@ describe('store and coupon records', () => {
     ['a list answer without "data"', { status: 1, message: 'ok' }],
     ['"data" without the list key', { status: 1, data: {} }],
   ])('decodes an employee answer with %s as one without a list', (_case, body) => {
-    const answer = EmployeeResponse.parse(body);
+    const answer = decode(EmployeeResponse, body);
     expect(answer.data?.company_employees ?? null).toBeNull();
   });
 
@@ -84,11 +84,11 @@ describe('store and coupon records', () => {
     ['a store id given as text', { id: 4, company_store_id: '1' }],
     ['a mobile number given as a number', { id: 4, mobile_number: 9876500003 }],
   ])('fails an employee list on %s', (_case, element) => {
-    expect(() => EmployeeResponse.parse({ status: 1, data: { company_employees: [element] } })).toThrow(ZodError);
+    expect(() => decode(EmployeeResponse, { status: 1, data: { company_employees: [element] } })).toThrow(DecodeError);
   });
 
   it('writes an employee and its answer with the keys in the documented order', () => {
-    const answer = EmployeeResponse.parse({
+    const answer = decode(EmployeeResponse, {
       status: 1,
       message: 'Employee list',
       data: { company_employees: [{ id: 4, company_store_id: 1, mobile_number: '9876500003' }] },
@@ -101,7 +101,7 @@ describe('store and coupon records', () => {
       'updated_at',
     ]);
     expect(Object.keys(employeeResponseToJson(answer))).toEqual(['status', 'message', 'data']);
-    expect(employeeResponseToJson(EmployeeResponse.parse({ status: 0, message: 'no' }))).toEqual({
+    expect(employeeResponseToJson(decode(EmployeeResponse, { status: 0, message: 'no' }))).toEqual({
       status: 0,
       message: 'no',
     });

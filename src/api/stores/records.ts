@@ -1,8 +1,8 @@
-import { z } from 'zod';
-import { envelope, int, list, listToJson, responseToJson, text } from '../fields';
+import { type InferOutput, optional, pipe, transform, unknown } from 'valibot';
+import { envelope, int, list, listToJson, record, responseToJson, text } from '../fields';
 
 /** One store of the signed-in company; its "id" is also the store code people type at the counter. */
-export const Stores = z.object({
+export const Stores = record({
   id: int(),
   name: text(),
   address: text(),
@@ -12,51 +12,54 @@ export const Stores = z.object({
   created_at: text(),
   updated_at: text(),
 });
-export type Stores = z.infer<typeof Stores>;
+export type Stores = InferOutput<typeof Stores>;
 
-export const StoreData = z.object({ stores: list(Stores) });
-export type StoreData = z.infer<typeof StoreData>;
+export const StoreData = record({ stores: list(Stores) });
+export type StoreData = InferOutput<typeof StoreData>;
 
 export const StoreResponse = envelope(StoreData);
-export type StoreResponse = z.infer<typeof StoreResponse>;
+export type StoreResponse = InferOutput<typeof StoreResponse>;
 
 /** One discount coupon of a store; dates come back as "yyyy-MM-dd". */
-export const Coupons = z.object({
+export const Coupons = record({
   id: int(),
   company_store_id: int(),
   coupon_code: text(),
   // Nothing reads it; a stray value here must not blank a whole coupon list.
-  deleted_at: z
-    .unknown()
-    .optional()
-    .transform((): null => null),
+  deleted_at: optional(
+    pipe(
+      unknown(),
+      transform((): null => null),
+    ),
+    null,
+  ),
   valid_from: text(),
   valid_to: text(),
   terms_and_conditions: text(),
 });
-export type Coupons = z.infer<typeof Coupons>;
+export type Coupons = InferOutput<typeof Coupons>;
 
-export const CouponData = z.object({ coupons: list(Coupons) });
-export type CouponData = z.infer<typeof CouponData>;
+export const CouponData = record({ coupons: list(Coupons) });
+export type CouponData = InferOutput<typeof CouponData>;
 
 export const CouponResponse = envelope(CouponData);
-export type CouponResponse = z.infer<typeof CouponResponse>;
+export type CouponResponse = InferOutput<typeof CouponResponse>;
 
 /** One counter employee of a store; the mobile number is also the counter sign-in name. */
-export const CompanyEmployees = z.object({
+export const CompanyEmployees = record({
   id: int(),
   company_store_id: int(),
   mobile_number: text(),
   created_at: text(),
   updated_at: text(),
 });
-export type CompanyEmployees = z.infer<typeof CompanyEmployees>;
+export type CompanyEmployees = InferOutput<typeof CompanyEmployees>;
 
-export const EmployeeData = z.object({ company_employees: list(CompanyEmployees) });
-export type EmployeeData = z.infer<typeof EmployeeData>;
+export const EmployeeData = record({ company_employees: list(CompanyEmployees) });
+export type EmployeeData = InferOutput<typeof EmployeeData>;
 
 export const EmployeeResponse = envelope(EmployeeData);
-export type EmployeeResponse = z.infer<typeof EmployeeResponse>;
+export type EmployeeResponse = InferOutput<typeof EmployeeResponse>;
 
 export function storesToJson(store: Stores) {
   return {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ReelsInstagram } from '../../../api/campaigns/records';
 import { campaignAnswer, taskRecord } from '../../../api/campaigns/testRecords';
+import { decode } from '../../../network/decode';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
@@ -62,7 +63,7 @@ describe("the brand's status vocabulary on a task card", () => {
     ['15', 8, 'Coupon Redeemed', '#117A8B', []],
     ['16', 1, '16', '#117A8B', []],
   ])('status %j of a type-%d campaign shows %j on %s with %j', (code, orderType, label, colour, buttons) => {
-    const task = ReelsInstagram.parse(taskRecord({ current_status: code }));
+    const task = decode(ReelsInstagram, taskRecord({ current_status: code }));
     renderWithRoot(<CampTaskCard task={task} orderType={orderType} actions={noActions} />, fakeUi(), [
       setUp().controller,
     ]);
@@ -83,7 +84,8 @@ describe("the brand's status vocabulary on a task card", () => {
   });
 
   it('shows the work links, the summary and the bid, and leaves out what the task lacks', () => {
-    const task = ReelsInstagram.parse(
+    const task = decode(
+      ReelsInstagram,
       taskRecord({
         current_status: '9',
         work_file: '{"n":"https://example.com/draft","l":"https://instagram.com/p/1"}',

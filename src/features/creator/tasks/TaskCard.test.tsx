@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { MyOrdersModel } from '../../../api/creatorTasks/records';
 import { taskRecord } from '../../../api/creatorTasks/testRecords';
+import { decode } from '../../../network/decode';
 import { TaskCard, type TaskCardActions } from './TaskCard';
 
 const noActions: TaskCardActions = {
@@ -68,7 +69,7 @@ describe('TaskCard', () => {
     ['a promo code', { order_item_user_private_data: '{"promo_code":"UT10OFF"}' }, ['Promo Code:-', 'UT10OFF']],
     ['private data without a promo code', { order_item_user_private_data: '{"note":"x"}' }, []],
   ])('shows what %s allows, and nothing else', (_case, overrides, expected) => {
-    const task = MyOrdersModel.parse(taskRecord({ current_status: '3', ...overrides }));
+    const task = decode(MyOrdersModel, taskRecord({ current_status: '3', ...overrides }));
     render(<TaskCard task={task} bidding={false} actions={noActions} />);
     expect(screen.getByText(task.campaign_name!)).toBeTruthy();
     expect(expected.filter((name) => !shown(name))).toEqual([]);
@@ -76,7 +77,7 @@ describe('TaskCard', () => {
   });
 
   it('shows a spinner instead of "Bid" while its bid is on the wire', () => {
-    const task = MyOrdersModel.parse(taskRecord({ current_status: '2' }));
+    const task = decode(MyOrdersModel, taskRecord({ current_status: '2' }));
     render(<TaskCard task={task} bidding actions={noActions} />);
     expect(screen.getByLabelText('Sending bid')).toBeTruthy();
     expect(screen.queryByText('Bid')).toBeNull();
