@@ -1,17 +1,17 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import type { ImageSourcePropType } from 'react-native';
 import { AppColor } from '../../../core/AppColor';
+import { Glyph } from '../../../ui/Glyph';
 
 // The task card's own small glyphs (the shared icon set has no speech bubble, heart or eye), on the
-// same 24-point grid as AppIcon.
+// same 24-point grid as AppIcon (scripts/generate-glyphs.mjs).
+/* eslint-disable @typescript-eslint/no-require-imports */
 const glyphs = {
-  comment: { d: 'M4 5h16v11H9l-5 4z', circles: [] },
-  heart: { d: 'M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z', circles: [] },
-  brokenHeart: {
-    d: 'M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10zM12 7.6l-1.5 4 3 2-1.5 3.5',
-    circles: [],
-  },
-  eye: { d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', circles: [[12, 12, 3]] },
-} as const satisfies Record<string, { d: string; circles: readonly (readonly [number, number, number])[] }>;
+  comment: require('../../../../assets/icons/glyphs/card/comment.png'),
+  heart: require('../../../../assets/icons/glyphs/card/heart.png'),
+  brokenHeart: require('../../../../assets/icons/glyphs/card/brokenHeart.png'),
+  eye: require('../../../../assets/icons/glyphs/card/eye.png'),
+} satisfies Record<string, ImageSourcePropType>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type CardGlyphName = keyof typeof glyphs;
 
@@ -25,13 +25,5 @@ export function CardGlyph({
   size?: number;
   color?: string;
 }) {
-  const glyph = glyphs[name];
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`glyph-${name}`}>
-      {glyph.circles.map(([cx, cy, r]) => (
-        <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={r} stroke={color} strokeWidth={2} fill="none" />
-      ))}
-      <Path d={glyph.d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
+  return <Glyph source={glyphs[name]} size={size} color={color} testID={`glyph-${name}`} />;
 }
