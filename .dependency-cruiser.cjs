@@ -33,10 +33,14 @@ module.exports = {
     },
     {
       name: 'session-below-network',
-      comment: 'The session decodes the stored account, so it may read record schemas and the decoder, nothing else above it.',
+      comment:
+        'The session decodes the stored account, so it may read record schemas and the decoder, nothing else above it.',
       severity: 'error',
       from: { path: '^src/session/' },
-      to: { path: '^src/(network|api|features|shell)/', pathNot: '^src/(api/(fields|[^/]+/records)|network/decode)\\.ts$' },
+      to: {
+        path: '^src/(network|api|features|shell)/',
+        pathNot: '^src/(api/(fields|[^/]+/records)|network/decode)\\.ts$',
+      },
     },
     {
       name: 'features-are-independent',

@@ -24,11 +24,17 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   resolver: '<rootDir>/jest.resolver.js',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // After the test framework: the setup also fails a test on output that hides a fault.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!((${transformModules})/))`],
   transform: {
     // msw pulls in ESM-only packages; reuse the preset's babel entry for them.
     '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
   },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/'],
+  // A loaded machine (a build or the browser journeys beside the run) makes a test slower, not wrong:
+  // tests wait on conditions, never on time, so a generous limit only costs time when something hangs.
+  testTimeout: 30_000,
+  // Half the cores: the rest stay for Chromium and the local servers of a run beside this one.
+  maxWorkers: '50%',
 };

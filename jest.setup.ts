@@ -1,6 +1,8 @@
 // Tests run on the local adapters, as the browser build does.
 process.env.EXPO_PUBLIC_ADAPTERS = 'local';
 
+import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { log } from './src/log';
 
 // Native modules that have no Jest build of their own. Adapters are tested through their
@@ -54,3 +56,23 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 // Application log lines stay out of the test output; a test that reads them captures them
 // (src/testing/captureLogDuringTests.ts).
 log.mute();
+
+// Waits end on what the screen shows; on a loaded machine that takes longer, so the limit is generous.
+configure({ asyncUtilTimeout: 10_000 });
+
+// An update outside act() means the test looked at a screen that was still changing: it fails the
+// test that printed it (or, printed after the last test, the file).
+const unsettled: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act')) unsettled.push(text.split('\n')[0]);
+  printError(...args);
+};
+function failOnUnsettledUpdates() {
+  if (unsettled.length === 0) return;
+  const lines = unsettled.splice(0);
+  throw new Error(`The screen changed outside act():\n${lines.join('\n')}`);
+}
+afterEach(failOnUnsettledUpdates);
+afterAll(failOnUnsettledUpdates);

@@ -1,6 +1,7 @@
 // Bundle weight: exports the app's web and Android builds as they ship (scripts/export.mjs: tree-shaken,
 // production) and, in the same run and with the same settings, Expo's blank template of the app's SDK;
-// prints each bundle's ratio to the blank one and where every byte of it comes from.
+// prints each bundle's ratio to the blank one and where every byte of it comes from. The web build is
+// weighed twice: its entry (what the first screen waits on) and all its chunks.
 // Run: npm run bench:size [-- --top 20]
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,16 @@ function findFiles(dir, suffix) {
 }
 
 const bytesOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** The scripts a web export's page loads before its first screen: those its index.html names. */
+function entryScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) =>
+    join(dir, src.replace(/^\//, '')),
+  );
+  if (files.length === 0) throw new Error(`${dir}/index.html names no script`);
+  return files;
+}
 
 /** Every JS file of an export attributed from its source map, the owners of all files added up. */
 function attributeExport(dir) {
@@ -45,6 +56,7 @@ function exportOrFail(label, options) {
 
 const work = mkdtempSync(join(tmpdir(), 'tavuni-size-'));
 let rows;
+let webChunks;
 let blankVersion;
 let installing;
 try {
@@ -69,12 +81,21 @@ try {
   await exportBlank({ dir: blank.dir, platform: 'web', outputDir: join(work, 'blank-web'), args: ['--source-maps'] });
   await exportBlank({ dir: blank.dir, platform: 'android', outputDir: join(work, 'blank-hbc') });
 
+  const webFiles = findFiles(join(work, 'web'), '.js');
+  const webEntry = entryScripts(join(work, 'web'));
+  webChunks = webFiles.map((file) => ({ file, bytes: statSync(file).size, entry: webEntry.includes(file) }));
   rows = [
     {
-      name: 'web JS',
-      bytes: bytesOf(findFiles(join(work, 'web'), '.js')),
-      blank: bytesOf(findFiles(join(work, 'blank-web'), '.js')),
+      name: 'web JS entry',
+      bytes: bytesOf(webEntry),
+      blank: bytesOf(entryScripts(join(work, 'blank-web'))),
       goal: GOALS.web,
+    },
+    {
+      name: 'web JS total',
+      bytes: bytesOf(webFiles),
+      blank: bytesOf(findFiles(join(work, 'blank-web'), '.js')),
+      attributed: 'all its chunks',
       owners: attributeExport(join(work, 'web')),
     },
     {
@@ -110,13 +131,26 @@ if (rows) {
   console.log(line(['bundle', 'app', 'blank app', 'ratio', 'goal'], widths));
   for (const row of rows) {
     const ratio = row.bytes / row.blank;
+    const goal = row.goal === undefined ? '' : `≤ ${row.goal}×`;
     console.log(
-      line([row.name, number(row.bytes), number(row.blank), `${ratio.toFixed(2)}×`, `≤ ${row.goal}×`], widths) +
-        (ratio <= row.goal ? '' : '  over the goal'),
+      line([row.name, number(row.bytes), number(row.blank), `${ratio.toFixed(2)}×`, goal], widths) +
+        (row.goal === undefined || ratio <= row.goal ? '' : '  over the goal'),
     );
   }
+  console.log(
+    "\nThe web ratio against the goal is the entry's: the scripts the page loads before its first screen." +
+      "\nThe blank app ships one file, so its entry is all of it; the app's other chunks are fetched once the page is up.",
+  );
+  console.log('\n  web chunks');
+  for (const chunk of webChunks.sort((a, b) => Number(b.entry) - Number(a.entry) || b.bytes - a.bytes)) {
+    const name = chunk.file
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{32}\.js$/, '.js');
+    console.log(`  ${line([name, kb(chunk.bytes), chunk.entry ? 'entry' : 'later'], [40, 10, 6])}`);
+  }
 
-  for (const row of rows) {
+  for (const row of rows.filter((r) => r.owners)) {
     const owners = [...row.owners.entries()].sort((a, b) => b[1].bytes - a[1].bytes);
     const total = owners.reduce((sum, [, { bytes }]) => sum + bytes, 0);
     const sumOf = (kind) => owners.filter(([, o]) => o.kind === kind).reduce((sum, [, o]) => sum + o.bytes, 0);

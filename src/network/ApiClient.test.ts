@@ -1,10 +1,10 @@
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { isAxiosError } from 'axios';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../testing/createTestApi';
 import { ApiErrorMessageException, ApiException, UnauthenticatedException, UserNotFoundException } from './errors';
 import { captureLogDuringTests } from '../testing/captureLogDuringTests';
 
-const { api, prefs, server, toasts } = createTestApi({ timeoutMs: 200 });
+const { api, prefs, server, toasts } = createTestApi();
 captureLogDuringTests();
 
 serveDuringTests(server);
@@ -117,11 +117,10 @@ describe('the failure mapping', () => {
   });
 
   it('a time-out gives a generic failure', async () => {
-    answerTagsWith(async () => {
-      await delay(600);
-      return HttpResponse.json(tags);
-    });
-    const failure = await api.getTagsAPI().catch((error: unknown) => error);
+    // An answer that never comes: only the client's own time-out can end the request.
+    answerTagsWith(() => new Promise<Response>(() => undefined));
+    const { api: impatient } = createTestApi({ timeoutMs: 50 });
+    const failure = await impatient.getTagsAPI().catch((error: unknown) => error);
     expect(isAxiosError(failure)).toBe(true);
     expect(failure).not.toBeInstanceOf(ApiException);
   });

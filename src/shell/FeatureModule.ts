@@ -21,7 +21,7 @@ export interface ScreenEntry {
  *     controllers: [EmployeeHomeController],
  *   });
  *
- * and one line in shell/featureModules.ts.
+ * and one line in shell/featureModules.ts (and featureModules.web.ts).
  */
 export interface FeatureModule<Params extends object = object> {
   readonly screens: { readonly [S in keyof Params]: ScreenEntry };
@@ -31,3 +31,35 @@ export interface FeatureModule<Params extends object = object> {
 export function featureModule<Params extends object>(module: FeatureModule<Params>): FeatureModule<Params> {
   return module;
 }
+
+/**
+ * A feature area whose code arrives on first use (its own chunk in the web build). The stack and the
+ * browser addresses need its screens before its code is in, so their paths are listed beside the loader.
+ */
+export interface LazyFeatureModule<Params extends object = object> {
+  readonly paths: { readonly [S in keyof Params]: string };
+  readonly load: () => Promise<FeatureModule<Params>>;
+}
+
+/** `paths` must name exactly the screens of the module that `load` gives. */
+export function lazyFeatureModule<Params extends object>(
+  load: () => Promise<FeatureModule<Params>>,
+  paths: { readonly [S in keyof NoInfer<Params>]: string },
+): LazyFeatureModule<Params> {
+  return { load, paths };
+}
+
+/** What the shell's module list holds: an area in the same bundle, or one that loads on first use. */
+export type ListedModule = FeatureModule | LazyFeatureModule;
+
+export function isLazy(module: ListedModule): module is LazyFeatureModule {
+  return 'load' in module;
+}
+
+/** The screen names a listed module provides. */
+export type ScreensOf<M> =
+  M extends FeatureModule<infer Params>
+    ? keyof Params
+    : M extends LazyFeatureModule<infer Params>
+      ? keyof Params
+      : never;

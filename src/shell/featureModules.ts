@@ -4,10 +4,11 @@ import { brandModule } from '../features/brand/brandModule';
 import { counterModule } from '../features/counter/counterModule';
 import { creatorModule } from '../features/creator/creatorModule';
 import { mediaModule } from '../features/media/mediaModule';
-import type { FeatureModule } from './FeatureModule';
+import type { ScreensOf } from './FeatureModule';
 import { shellModule } from './shellModule';
 
-// Every feature area of the app; a new area is one line here.
+// Every feature area of the app; a new area is one line here and one in featureModules.web.ts.
+// Android keeps them all in its one bundle: Hermes maps its bytecode and would gain nothing from chunks.
 export const featureModules = [
   shellModule,
   authModule,
@@ -18,7 +19,6 @@ export const featureModules = [
 ] as const;
 
 // Every screen some module declares must be provided by a listed module.
-type ScreensOf<M> = M extends FeatureModule<infer Params> ? keyof Params : never;
 type Listed = ScreensOf<(typeof featureModules)[number]>;
 const everyScreenListed: [Exclude<ScreenName, Listed>] extends [never] ? true : Exclude<ScreenName, Listed> = true;
 void everyScreenListed;

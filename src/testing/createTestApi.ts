@@ -38,9 +38,27 @@ export function createTestApi(options: TestApiOptions = {}) {
   return { api, prefs, server, toasts };
 }
 
-/** Serves the msw handlers for the tests of this file; unhandled requests fail the test. */
+/**
+ * Serves the msw handlers for the tests of this file. An unhandled request fails the test that made
+ * it (or, made after the last test, the file): msw alone only prints it and fails the request, which
+ * a screen that copes with a failed load hides.
+ */
 export function serveDuringTests(server: ReturnType<typeof setupServer>): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
+  const unhandled: string[] = [];
+  const failOnUnhandled = () => {
+    if (unhandled.length === 0) return;
+    throw new Error(`Requests without a handler:\n${unhandled.splice(0).join('\n')}`);
+  };
+  beforeAll(() => {
+    server.events.on('request:unhandled', ({ request }) => void unhandled.push(`${request.method} ${request.url}`));
+    server.listen({ onUnhandledRequest: 'error' });
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    failOnUnhandled();
+  });
+  afterAll(() => {
+    server.close();
+    failOnUnhandled();
+  });
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { RefreshControl, Text } from 'react-native';
+import { settle } from '../testing/settle';
 import { AppList, type AppListProps } from './AppList';
 
 interface Note {
@@ -15,8 +16,7 @@ const NoteRow = memo(function NoteRow({ note }: { note: Note }) {
   return <Text>{note.title}</Text>;
 });
 
-// FlashList finishes its layout in animation frames after each render.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+// FlashList finishes its layout in animation frames after each render: settle() lets them run.
 
 async function renderList(props: Partial<AppListProps<Note>> = {}) {
   const all: AppListProps<Note> = {
@@ -61,14 +61,51 @@ describe('AppList', () => {
     ['an empty answer', { loading: false }, ['No data'], []],
     ['an empty answer with a text of its own', { empty: <Text>No Coupon Found</Text> }, [], ['No Coupon Found']],
     ['an empty answer that shows nothing', { empty: null }, [], []],
-    ['a reload of rows', { loading: true, data: [{ id: 1, title: 'Kept' }] }, [], ['Kept']],
+    ['a reload of rows', { loading: true, data: [{ id: 1, title: 'Kept' }] }, ['Refreshing'], ['Kept']],
+    ['rows', { data: [{ id: 1, title: 'Kept' }] }, [], ['Kept']],
   ])('shows the right thing for %s', async (_case, props, labels, texts) => {
     await renderList({ ...props, header: <Text>Search</Text> });
     expect(screen.getByText('Search')).toBeTruthy();
-    for (const label of ['Loading', 'No data']) {
+    for (const label of ['Loading', 'Refreshing', 'No data']) {
       expect(screen.queryAllByLabelText(label)).toHaveLength(labels.includes(label) ? 1 : 0);
     }
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps its rows mounted through a reload, and leaves the spinning to the pull during a pull', async () => {
+    let finish = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const data = [{ id: 1, title: 'Kept' }];
+    const { rerender } = await renderList({ data, onRefresh });
+    const row = screen.getByText('Kept');
+
+    await rerender({ data, onRefresh, loading: true });
+    expect(screen.getByText('Kept')).toBe(row);
+    expect(renders.get('Kept')).toBe(1);
+    act(() => refreshControl().props.onRefresh());
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+
+    await act(async () => finish());
+    await rerender({ data, onRefresh, loading: false });
+    expect(screen.getByText('Kept')).toBe(row);
+  });
+
+  it('draws only the first rows of a long list in its first frame, and the others after it', async () => {
+    const data = Array.from({ length: 40 }, (_, id) => ({ id, title: `Note ${id}` }));
+    render(
+      <AppList
+        data={data}
+        keyOf={(note) => note.id}
+        renderRow={(note) => <NoteRow note={note} />}
+        firstFrameRows={3}
+      />,
+    );
+    expect([...renders.keys()]).toEqual(['Note 0', 'Note 1', 'Note 2']);
+
+    await settle();
+    expect(renders.size).toBeGreaterThan(3);
+    // The first rows stay as they were drawn.
+    expect(['Note 0', 'Note 1', 'Note 2'].map((title) => renders.get(title))).toEqual([1, 1, 1]);
   });
 
   it('re-renders only the row whose record changed', async () => {

@@ -28,11 +28,15 @@
  *     );
  *   }
  *
- * To show only the spinner while a reload runs, pass no rows. `empty` replaces the animation
- * (a text of the screen's own, or null for nothing at all).
+ * A reload that runs while rows are shown keeps them, and where they were scrolled to: a small
+ * indicator at the top says it is running. To show only the centred spinner instead, pass no rows.
+ * `empty` replaces the animation (a text of the screen's own, or null for nothing at all).
+ *
+ * A list that can hold thousands of rows passes `firstFrameRows`: the rows come in with that many
+ * and the rest a frame later, so the first paint does not wait for FlashList to lay out every row.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColor } from '../core/AppColor';
 import { NoDataView } from './NoDataView';
@@ -42,7 +46,7 @@ export interface AppListProps<T> {
   /** The record's id; rows without one are keyed by position. */
   keyOf: (item: T) => string | number | null | undefined;
   renderRow: (item: T, index: number) => ReactElement;
-  /** A load is running; with no rows to show, the list shows a centred spinner. */
+  /** A load is running: a centred spinner with no rows to show, a small indicator above the rows otherwise. */
   loading?: boolean;
   /** Pull-to-refresh; the control spins until the returned promise settles. */
   onRefresh?: () => unknown;
@@ -51,6 +55,8 @@ export interface AppListProps<T> {
   /** What an empty list shows instead of the no-data animation; null shows nothing. */
   empty?: ReactElement | null;
   contentStyle?: StyleProp<ViewStyle>;
+  /** How many rows the first frame with rows draws (more than a screenful); all of them when not given. */
+  firstFrameRows?: number;
 }
 
 export function AppList<T>({
@@ -62,8 +68,19 @@ export function AppList<T>({
   header,
   empty = <NoDataView />,
   contentStyle,
+  firstFrameRows,
 }: AppListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
+  const [firstFrame, setFirstFrame] = useState(true);
+  const cut = firstFrame && firstFrameRows !== undefined && data.length > firstFrameRows;
+  const shown = useMemo(() => (cut ? data.slice(0, firstFrameRows) : data), [cut, data, firstFrameRows]);
+
+  useEffect(() => {
+    if (!cut) return;
+    // Asked for from an animation frame, so React renders the other rows only after these are painted.
+    const frame = requestAnimationFrame(() => setFirstFrame(false));
+    return () => cancelAnimationFrame(frame);
+  }, [cut]);
 
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
@@ -87,22 +104,27 @@ export function AppList<T>({
 
   // The pull-to-refresh control already spins during a pull; a second spinner would only flicker.
   const placeholder = loading && !refreshing ? <Spinner /> : loading ? null : empty;
+  const reloading = loading && !refreshing && data.length > 0;
 
   return (
-    <FlashList
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ListHeaderComponent={header ?? null}
-      // Inside the scroll area, so the pull still works with no rows.
-      ListEmptyComponent={placeholder ? <View style={styles.fill}>{placeholder}</View> : null}
-      contentContainerStyle={[styles.content, contentStyle]}
-      onRefresh={onRefresh ? () => void refresh() : undefined}
-      refreshing={refreshing}
-      keyboardShouldPersistTaps="handled"
-      // Reachable by keyboard in the browser, which scrolls a focused region with the arrow keys.
-      tabIndex={0}
-    />
+    // The list stays mounted whatever shows over it, so a reload keeps its cells and its scroll offset.
+    <View style={styles.frame}>
+      <FlashList
+        data={shown}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={header ?? null}
+        // Inside the scroll area, so the pull still works with no rows.
+        ListEmptyComponent={placeholder ? <View style={styles.fill}>{placeholder}</View> : null}
+        contentContainerStyle={[styles.content, contentStyle]}
+        onRefresh={onRefresh ? () => void refresh() : undefined}
+        refreshing={refreshing}
+        keyboardShouldPersistTaps="handled"
+        // Reachable by keyboard in the browser, which scrolls a focused region with the arrow keys.
+        tabIndex={0}
+      />
+      {reloading ? <ReloadIndicator /> : null}
+    </View>
   );
 }
 
@@ -110,7 +132,30 @@ function Spinner() {
   return <ActivityIndicator size="large" color={AppColor.colorBlue} accessibilityLabel="Loading" />;
 }
 
+/** Over the rows rather than above them, so they do not move when it comes and goes. */
+function ReloadIndicator() {
+  return (
+    <View style={styles.reload} pointerEvents="none">
+      <View style={styles.reloadChip}>
+        <ActivityIndicator size="small" color={AppColor.colorBlue} accessibilityLabel="Refreshing" />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { flexGrow: 1 },
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  reload: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  reloadChip: {
+    padding: 6,
+    borderRadius: 18,
+    backgroundColor: AppColor.colorWhite,
+    elevation: 3,
+    shadowColor: AppColor.colorBlack,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
 import { referenceListHandlers } from '../../testing/referenceLists';
@@ -7,6 +8,7 @@ import { log } from '../../log';
 import { AuthController, type AccountFormTexts } from './AuthController';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { storeAccount } from '../../testing/signedIn';
+import { startedLoads } from '../../testing/startedLoads';
 import { SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
 import { ScriptedPhoneAuth } from './testFixtures';
 
@@ -190,7 +192,7 @@ describe('registration', () => {
     fill(complete);
     chooseAll();
     await auth.registration();
-    for (let i = 0; i < 50 && tokenUpdates.length === 0; i += 1) await settle();
+    await waitFor(() => expect(tokenUpdates).toHaveLength(1));
 
     expect(bodies).toHaveLength(1);
     expect(Object.keys(bodies[0])).toEqual([
@@ -263,6 +265,7 @@ describe('registration', () => {
   it('shows a failed registration’s message, then the sign-in sends it back to registration', async () => {
     record('/v1/signup', () => HttpResponse.json({ status: 0, message: 'Email taken' }));
     record('/v1/signin', () => HttpResponse.json({ status: 0, message: 'Not found' }, { status: 404 }));
+    const lists = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
     auth.openSignUp('9876500009', '+91');
     server.use(
       http.get(`${TEST_API_BASE}/v1/tags`, () => HttpResponse.json({ status: 1, message: '', data: { tags } })),
@@ -273,11 +276,11 @@ describe('registration', () => {
         HttpResponse.json({ status: 1, message: '', data: { cities: ['Pune'] } }),
       ),
     );
-    await settle();
+    await Promise.all(lists);
     fill(complete);
     chooseAll();
     await auth.registration();
-    for (let i = 0; i < 50 && ui.calls.length === 0; i += 1) await settle();
+    await waitFor(() => expect(ui.calls).toHaveLength(1));
     expect(ui.toasts).toEqual(['Email taken']);
     expect(ui.calls).toEqual([
       {
@@ -336,14 +339,15 @@ describe('registration', () => {
   it('sends the dial code of the number being registered with the sign-up and the sign-in', async () => {
     const bodies = record('/v1/signup', () => HttpResponse.json({ status: 1, message: 'Registered successfully' }));
     const signIns = record('/v1/signin', () => HttpResponse.json(loginAnswer()));
-    record('/v1/update_device_token', () => HttpResponse.json({ status: 1, message: '' }));
+    const tokenUpdates = record('/v1/update_device_token', () => HttpResponse.json({ status: 1, message: '' }));
     serveLists();
     auth.openSignUp('7400123456', '+44');
     fill(complete);
     auth.setText('mobileNumber', '7400123456');
     chooseAll();
     await auth.registration();
-    for (let i = 0; i < 50 && signIns.length === 0; i += 1) await settle();
+    // The sign-in ends with the device token sent.
+    await waitFor(() => expect(tokenUpdates).toHaveLength(1));
     expect(bodies[0]).toMatchObject({ mobile_number: '7400123456', countryCode: '+44' });
     expect(signIns[0]).toMatchObject({ countryCode: '+44', mobile_number: '7400123456' });
   });

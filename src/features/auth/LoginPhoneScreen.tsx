@@ -11,10 +11,8 @@ import { AppButton } from '../../ui/AppButton';
 import { AppImageWidget } from '../../ui/AppImageWidget';
 import { MobileLoginController } from './MobileLoginController';
 import { CountryPickerSheet } from '../../ui/forms/phone/CountryPickerSheet';
-import { countryOptions, type CountryOption } from '../../ui/forms/phone/countryOptions';
+import { countryForDialCode, defaultCountry, type CountryOption } from '../../ui/forms/phone/countryOptions';
 import { PhoneNumberField } from '../../ui/forms/phone/PhoneNumberField';
-
-const india = countryOptions[0];
 
 /** Number entry, then the six code boxes; the controller keeps its stage when the screen is left. */
 export function LoginPhoneScreen() {
@@ -22,10 +20,7 @@ export function LoginPhoneScreen() {
   const navigation = useAppNavigation();
   const [code, setCode] = useState('');
   const [country, setCountry] = useState<CountryOption>(
-    () =>
-      countryOptions.find((c) => c.dialCode === login.countryCode && c.iso === 'IN') ??
-      countryOptions.find((c) => c.dialCode === login.countryCode) ??
-      india,
+    () => countryForDialCode(login.countryCode) ?? defaultCountry(),
   );
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
 import { http, HttpResponse } from 'msw';
 import { log } from '../../log';
@@ -49,7 +50,7 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function untilCalled(ui: FakeUi, kind: string) {
-  for (let i = 0; i < 100 && !ui.calls.some((c) => c.kind === kind); i += 1) await settle();
+  await waitFor(() => expect(ui.calls.map((c) => c.kind)).toContain(kind));
 }
 
 /** Number entry -> code sent -> code typed, as the screen's one button drives it. */
@@ -206,7 +207,8 @@ describe('the server sign-in', () => {
       ),
     );
     await login.loginMobileOTP('9876500001');
-    await settle();
+    // The device token goes out after the sign-in, on its own.
+    await waitFor(() => expect(seen.tokenUpdate).toHaveLength(1));
 
     expect(prefs.token).toBe('secret-access-token');
     expect(prefs.isLogin).toBe(true);
@@ -224,7 +226,7 @@ describe('the server sign-in', () => {
   it('sends "null" as the device-token number of an account without one', async () => {
     const seen = serveSignIn(() => HttpResponse.json(loginAnswer(userRecord({ mobile_number: null }))));
     await login.loginMobileOTP('9876500001');
-    for (let i = 0; i < 20 && seen.tokenUpdate.length === 0; i += 1) await settle();
+    await waitFor(() => expect(seen.tokenUpdate).toHaveLength(1));
     expect(seen.tokenUpdate).toEqual([{ device_token: 'device-token-1', mobile_number: 'null' }]);
   });
 

@@ -5,6 +5,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../testing/cr
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { referenceListHandlers } from '../../testing/referenceLists';
 import { storeAccount } from '../../testing/signedIn';
+import { startedLoads } from '../../testing/startedLoads';
 import { testPorts } from '../../testing/testPorts';
 import type { AccountFormTexts } from './AccountFormController';
 import { ProfileEditController, storedCount } from './ProfileEditController';
@@ -57,8 +58,6 @@ beforeEach(() => {
   auth = new ProfileEditController({ api, prefs, ui, ports: testPorts() });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function fill(texts: Partial<AccountFormTexts>) {
   for (const [key, value] of Object.entries(texts)) auth.setText(key as keyof AccountFormTexts, value);
 }
@@ -67,8 +66,9 @@ describe('profile editing', () => {
   const openEditor = async (overrides: Record<string, unknown> = {}) => {
     storeAccount(prefs, overrides);
     serveLists();
+    const lists = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
     auth.openProfileEdit();
-    for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
+    await Promise.all(lists);
   };
 
   it.each([

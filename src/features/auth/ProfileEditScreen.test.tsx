@@ -7,6 +7,8 @@ import { fakeUi } from '../../testing/fakeUi';
 import { ProfileEditController } from './ProfileEditController';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { renderWithRoot } from '../../testing/renderWithRoot';
+import { settle } from '../../testing/settle';
+import { startedLoads } from '../../testing/startedLoads';
 import { storeAccount } from '../../testing/signedIn';
 import { loginAnswer } from '../../api/accounts/testRecords';
 
@@ -25,8 +27,11 @@ async function open(account: Record<string, unknown>) {
   prefs.clear();
   storeAccount(prefs, account);
   const ui = fakeUi();
-  renderWithRoot(<ProfileEditScreen />, ui, [new ProfileEditController({ api, prefs, ui, ports: testPorts() })]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const controller = new ProfileEditController({ api, prefs, ui, ports: testPorts() });
+  const loads = startedLoads(controller, 'getCity', 'getLanguage', 'getTags');
+  renderWithRoot(<ProfileEditScreen />, ui, [controller]);
+  // The lists the form loads on opening.
+  await act(() => Promise.all(loads));
   return ui;
 }
 
@@ -52,7 +57,7 @@ it('"Update" marks each empty field the save needs, and sends nothing', async ()
   expect(screen.getAllByText('Required')).toHaveLength(2);
   fireEvent.changeText(screen.getByLabelText('First name'), 'Asha');
   expect(screen.getAllByText('Required')).toHaveLength(1);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(sent).toEqual([]);
   expect(ui.toasts).toEqual([]);
 });

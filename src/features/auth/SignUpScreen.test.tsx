@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { testPorts } from '../../testing/testPorts';
 import { referenceListHandlers } from '../../testing/referenceLists';
 import { http, HttpResponse } from 'msw';
@@ -6,6 +6,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../testing/cr
 import { fakeUi } from '../../testing/fakeUi';
 import { AuthController } from './AuthController';
 import { renderWithRoot } from '../../testing/renderWithRoot';
+import { startedLoads } from '../../testing/startedLoads';
 import { SignUpScreen } from './SignUpScreen';
 
 let mockParams = { mobileNumber: '9876500009', countryCode: '+91' };
@@ -20,8 +21,10 @@ async function open(mobileNumber: string) {
   mockParams = { mobileNumber, countryCode: '+91' };
   const ui = fakeUi();
   const auth = new AuthController({ api, prefs, ui, ports: testPorts() });
+  const loads = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
   renderWithRoot(<SignUpScreen />, ui, [auth]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The lists the form loads on opening, each loaded or failed.
+  await act(() => Promise.all(loads));
   return { ui, auth };
 }
 
@@ -60,9 +63,8 @@ it('says which list failed to load under its picker, and loads it again on "Retr
 
   server.resetHandlers();
   fireEvent.press(screen.getByRole('button', { name: 'Retry loading the cities' }));
-  await act(async () => {
-    for (let i = 0; i < 200 && auth.cities.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await waitFor(() => {
+    expect(auth.cities).toEqual(['Pune']);
+    expect(screen.queryByText('Could not load the cities.')).toBeNull();
   });
-  expect(auth.cities).toEqual(['Pune']);
-  expect(screen.queryByText('Could not load the cities.')).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { captureLogDuringTests } from '../../testing/captureLogDuringTests';
@@ -5,6 +6,7 @@ import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi } from '../../testing/fakeUi';
 import { storeAccount } from '../../testing/signedIn';
+import { startedLoads } from '../../testing/startedLoads';
 import { testPorts } from '../../testing/testPorts';
 import { AuthController } from './AuthController';
 import { CounterLoginController } from './CounterLoginController';
@@ -62,7 +64,7 @@ describe('the log holds no personal value or secret', () => {
     login.submit('000000');
     await settle();
     login.submit(canary.code);
-    for (let i = 0; i < 50 && prefs.token === ''; i += 1) await settle();
+    await waitFor(() => expect(prefs.token).toBe(canary.token));
 
     expect(prefs.token).toBe(canary.token);
     expect(lines).toContain('===== loginMobileOTPAPI Response Start =======');
@@ -83,8 +85,9 @@ describe('the log holds no personal value or secret', () => {
     const phone = new ScriptedPhoneAuth().signInNow();
     phone.proof = canary.proof;
     const auth = new AuthController({ api, prefs, ui: fakeUi(), ports: testPorts({ phoneAuth: phone }) });
+    const lists = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
     auth.openSignUp(canary.number, '+91');
-    for (let i = 0; i < 20 && auth.allTags.length === 0; i += 1) await settle();
+    await Promise.all(lists);
     for (const [key, value] of [
       ['firstName', canary.name],
       ['email', canary.email],
@@ -99,7 +102,7 @@ describe('the log holds no personal value or secret', () => {
     auth.selectTags(auth.allTags[0]);
     auth.selectLanguage(auth.allLanguages[0]);
     await auth.registration();
-    for (let i = 0; i < 50 && prefs.token === ''; i += 1) await settle();
+    await waitFor(() => expect(prefs.token).toBe(canary.token));
 
     expect(prefs.token).toBe(canary.token);
     expectNothingLeaked();
@@ -126,8 +129,9 @@ describe('the log holds no personal value or secret', () => {
       http.post(`${TEST_API_BASE}/v1/profile`, answer),
     );
     const auth = new ProfileEditController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    const lists = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
     auth.openProfileEdit();
-    for (let i = 0; i < 20 && auth.chosenTags.length === 0; i += 1) await settle();
+    await Promise.all(lists);
     await auth.updateProfile();
 
     expect(lines.some((line) => line.includes('/v1/profile'))).toBe(true);

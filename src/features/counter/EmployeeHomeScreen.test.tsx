@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { LandingScreen } from '../../shell/LandingScreen';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { readyRegistry } from '../../testing/readyRegistry';
+import { settle } from '../../testing/settle';
 import { EmployeeHomeController } from './EmployeeHomeController';
 import { EmployeeHomeScreen } from './EmployeeHomeScreen';
 
 const { api, prefs, server } = createTestApi();
 
 serveDuringTests(server);
-
-// The coupon list finishes its layout in animation frames after each change; let them run.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 const holding = (id: number, code: string, validUpto: string | null = '2026-12-31') => ({
   id,
@@ -48,6 +46,7 @@ async function lookUp(typed: string) {
   fireEvent.changeText(await screen.findByLabelText('Search'), typed);
   fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
   await screen.findByText('Asha Rao');
+  await settle();
 }
 
 describe('EmployeeHomeScreen', () => {
@@ -94,6 +93,7 @@ describe('EmployeeHomeScreen', () => {
     fireEvent.press(within(screen.getByTestId('redeem-dialog')).getByRole('button', { name: 'Redeem' }));
 
     expect(await screen.findByText('No Coupon Found')).toBeTruthy();
+    await settle();
     expect(redeemed).toEqual(['9']);
     expect(lookUps).toBe(1);
   });
@@ -153,6 +153,7 @@ describe('EmployeeHomeScreen', () => {
 
     answer();
     expect(await screen.findByText('SAVE10')).toBeTruthy();
+    await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -167,5 +168,6 @@ describe('EmployeeHomeScreen', () => {
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(screen.getByLabelText('Search').props.editable).toBe(true);
     expect(screen.getByRole('button', { name: 'Search mobile number' })).toBeTruthy();
+    await settle();
   });
 });

@@ -61,13 +61,14 @@ describe('useMediaDownload', () => {
 
     act(() => hook.result.current.start('http://media.test/clip.mp4'));
     expect(hook.result.current.downloading).toBe(true);
-    await waitFor(() => expect(toasts).toEqual(['Download completed']));
-    expect(hook.result.current.downloading).toBe(false);
+    // The toast comes first; the state is cleared once the transfer has ended.
+    await waitFor(() => expect([toasts, hook.result.current.downloading]).toEqual([['Download completed'], false]));
     expect(hook.result.current.progressText).toBe('');
     expect(lines).toContain('Rec: 4096 , Total: 4096');
 
     act(() => hook.result.current.start('http://media.test/photo.jpeg'));
-    await waitFor(() => expect(toasts).toEqual(['Download completed', 'Download completed']));
+    await waitFor(() => expect(hook.result.current.downloading).toBe(false));
+    expect(toasts).toEqual(['Download completed', 'Download completed']);
     act(() => hook.result.current.start('http://media.test/clip.mp4'));
     await waitFor(() => expect(toasts).toHaveLength(3));
     expect([...folder.files.keys()]).toEqual(['clip.mp4', 'photo.jpeg', 'clip (1).mp4']);
@@ -92,8 +93,7 @@ describe('useMediaDownload', () => {
   it('toasts "Download failed" on an HTTP failure and stays usable', async () => {
     const { folder, toasts, hook, restore } = setup();
     act(() => hook.result.current.start('http://media.test/broken.mp4'));
-    await waitFor(() => expect(toasts).toEqual(['Download failed']));
-    expect(hook.result.current.downloading).toBe(false);
+    await waitFor(() => expect([toasts, hook.result.current.downloading]).toEqual([['Download failed'], false]));
     expect(folder.files.size).toBe(0);
 
     act(() => hook.result.current.start('http://media.test/photo.jpeg'));

@@ -16,6 +16,10 @@ describe('filterCities', () => {
 });
 
 describe('BottomSheetCity', () => {
+  // The list batches its cell updates on a timer; on the test's clock it never fires after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('narrows the list case-blind as the user types and returns the tapped name', () => {
     const onPick = jest.fn();
     render(<BottomSheetCity cities={cities} onPick={onPick} />);

@@ -18,6 +18,10 @@ describe('toggleById', () => {
 });
 
 describe('BottomSheetTags', () => {
+  // The list batches its cell updates on a timer; on the test's clock it never fires after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the chosen entries checked, toggles on tap and closes with the choice', () => {
     const onToggle = jest.fn();
     const onDone = jest.fn();

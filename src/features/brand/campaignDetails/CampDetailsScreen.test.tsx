@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ReelsInstagram } from '../../../api/campaigns/records';
@@ -7,6 +7,7 @@ import { decode } from '../../../network/decode';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
 import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { CampaignController } from './CampaignController';
@@ -111,9 +112,11 @@ describe('CampDetailsScreen', () => {
     server.use(http.get(detailsUrl, () => HttpResponse.json(answer)));
   }
 
+  /** Renders the screen and waits for its first load to end, in tasks or in a failure. */
   async function open(controller = setUp()) {
     renderWithRoot(<CampDetailsScreen />, controller.ui, [controller.controller]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await waitForElementToBeRemoved(() => screen.queryByLabelText('Loading'));
+    await settle();
     return controller;
   }
 
@@ -131,6 +134,7 @@ describe('CampDetailsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Story | instagram' }));
     expect(await screen.findByText('Meera Iyer')).toBeTruthy();
     expect(screen.queryByText('Asha Rao')).toBeNull();
+    await settle();
   });
 
   it('says so when the campaign has no service', async () => {
@@ -150,6 +154,7 @@ describe('CampDetailsScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('Reels | instagram')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await settle();
   });
 
   it('confirms a bid with a spinner on that button, then shows the next step of a product campaign', async () => {
@@ -169,6 +174,7 @@ describe('CampDetailsScreen', () => {
     expect(await screen.findByText('Bid Confirmed')).toBeTruthy();
     expect(backgroundOf(screen.getByLabelText('Status: Bid Confirmed'))).toBe('#1976D2');
     expect(buttonLabels()).toEqual(['Make in transit']);
+    await settle();
   });
 
   it("closes a delivered task, and opens the creator's profile and the add-creators screen", async () => {
@@ -181,6 +187,7 @@ describe('CampDetailsScreen', () => {
     const { ui } = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Close Work' }));
     expect(await screen.findByText('Task Closed')).toBeTruthy();
+    await settle();
     expect(buttonLabels()).toEqual([]);
     expect(ui.toasts).toEqual(['Task closed successfully']);
 

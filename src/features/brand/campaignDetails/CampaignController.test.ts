@@ -69,19 +69,20 @@ describe('CampaignController.campInfluencersList', () => {
 
   // Each row refreshes a loaded campaign; what was shown must still be shown.
   it.each([
-    ['an answer whose status is not 1', () => HttpResponse.json({ status: 0, message: 'no' }), 0],
-    ['no answer', () => HttpResponse.error(), 0],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 0],
+    ['an answer whose status is not 1', 0, () => HttpResponse.json({ status: 0, message: 'no' })],
+    ['no answer', 0, () => HttpResponse.error()],
+    ['a server failure', 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     [
       'a task that does not decode',
-      () => HttpResponse.json(campaignAnswer({ x: [taskRecord({ bid_amount: 'x' })] })),
       0,
+      () => HttpResponse.json(campaignAnswer({ x: [taskRecord({ bid_amount: 'x' })] })),
     ],
-    ['a refused token', refused, 1],
-  ])('after %s the campaign stays (sign-outs: %d)', async (_case, answer, signOuts) => {
+    ['a refused token', 1, refused],
+  ])('after %s the campaign stays (sign-outs: %d)', async (_case, signOuts, answer) => {
     const { ui, controller } = await loaded();
     const before = controller.services;
-    server.use(http.get(detailsUrl('4'), answer, { once: true }));
+    // Every answer from now on: a failed read is asked again.
+    server.use(http.get(detailsUrl('4'), answer));
     await controller.campInfluencersList('4', { isRefresh: true });
     expect(controller.services).toBe(before);
     expect(controller.isLoading).toBe(false);

@@ -9,6 +9,10 @@ const brands = [
 const shown = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 
 describe('CampBottomSheetBrand', () => {
+  // The list batches its cell updates on a timer; on the test's clock it never fires after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists every brand until the brand types, narrows case-blind, and returns the tapped one', () => {
     const onPick = jest.fn();
     render(<CampBottomSheetBrand brands={brands} onPick={onPick} />);

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
@@ -36,16 +37,13 @@ function served(...answers: (() => Response)[]) {
   return () => loads;
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-
-async function open() {
+function open() {
   prefs.clear();
   storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   const ports = testPorts();
   const controller = new MyCampaignController({ api, prefs, ui, ports });
   renderWithRoot(<CampaignCreateScreen />, ui, [controller]);
-  await settle();
   return { ui, ports, controller };
 }
 
@@ -57,9 +55,9 @@ describe('CampaignCreateScreen', () => {
         campaign(8, 'Old Wave', { order_status: 3, no_of_creators: '12' }),
       ]),
     );
-    await open();
-
-    const cards = screen.getAllByRole('button', { name: /^Open campaign / });
+    open();
+    const cards = await screen.findAllByRole('button', { name: /^Open campaign / });
+    await settle();
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Open campaign Winter Drop',
       'Open campaign Old Wave',
@@ -75,6 +73,7 @@ describe('CampaignCreateScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Create your first campaign and enjoy.')).toBeTruthy();
+    await settle();
   });
 
   it.each([
@@ -86,8 +85,9 @@ describe('CampaignCreateScreen', () => {
     async (_case, failure) => {
       let failing = true;
       served(() => (failing ? failure() : listed([campaign(9, 'Winter Drop')])));
-      await open();
+      open();
       await screen.findByRole('button', { name: 'Retry' });
+      await settle();
       for (const tab of ['Open', 'In-Progress', 'Closed', 'Cancelled']) {
         fireEvent.press(screen.getByRole('tab', { name: tab }));
         expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
@@ -98,6 +98,7 @@ describe('CampaignCreateScreen', () => {
       failing = false;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
       expect(await screen.findByRole('button', { name: 'Open campaign Winter Drop' })).toBeTruthy();
+      await settle();
     },
   );
 
@@ -106,11 +107,13 @@ describe('CampaignCreateScreen', () => {
       () => listed([]),
       () => listed([campaign(10, 'Fresh')]),
     );
-    await open();
+    open();
     expect(await screen.findByText('Welcome')).toBeTruthy();
+    await settle();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByRole('button', { name: 'Open campaign Fresh' })).toBeTruthy();
     expect(loads()).toBe(2);
+    await settle();
   });
 
   it('opens a campaign by its id and reloads after a new campaign was created', async () => {
@@ -118,7 +121,9 @@ describe('CampaignCreateScreen', () => {
       () => listed([campaign(9, 'Winter Drop')]),
       () => listed([campaign(10, 'Fresh'), campaign(9, 'Winter Drop')]),
     );
-    const { ui } = await open();
+    const { ui } = open();
+    await screen.findByRole('button', { name: 'Open campaign Winter Drop' });
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open campaign Winter Drop' }));
     expect(ui.calls).toContainEqual({ kind: 'push', screen: 'CampDetailsScreen', params: { orderId: '9' } });
 
@@ -128,8 +133,8 @@ describe('CampaignCreateScreen', () => {
 
     ui.results.push = true;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create campaign' })));
-    await settle();
+    expect(await screen.findByLabelText('Open campaign Fresh')).toBeTruthy();
     expect(loads()).toBe(2);
-    expect(screen.getByLabelText('Open campaign Fresh')).toBeTruthy();
+    await settle();
   });
 });

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
 import { creatorRecord, searchAnswer } from '../creatorSearch/testCreators';
 import { CreatorSearchController } from '../creatorSearch/CreatorSearchController';
@@ -26,15 +28,18 @@ serveDuringTests(server);
 const createUrl = `${TEST_API_BASE}/v1/campaigns/create`;
 const searchUrl = `${TEST_API_BASE}/v1/influencers/search`;
 
-// The screen's first loads answer on their own; let them land before the test acts.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-
 async function open() {
   const ui = fakeUi();
   const controller = new CampaignCreateController({ api, prefs, ui, ports: testPorts() });
   const search = new CreatorSearchController({ api, prefs, ui, ports: testPorts() });
+  const formLoads = startedLoads(controller, 'getBrandList', 'getStore');
+  const listLoads = startedLoads(search, 'getCity', 'getLanguage', 'getTags');
   renderWithRoot(<CreateCampaignScreen />, ui, [controller, search]);
-  await settle();
+  // The screen's first loads start in its first frame; let them land before the test acts.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await Promise.all([...formLoads, ...listLoads]);
+  });
   return { ui, controller, search };
 }
 
@@ -135,7 +140,9 @@ describe('CreateCampaignScreen', () => {
     await fillRequired();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Story (instagram)' }));
     press('Next');
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ravi' }));
+    await screen.findByRole('checkbox', { name: 'Ravi' });
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ravi' }));
 
     await act(async () => press('Save'));
 
@@ -173,6 +180,7 @@ describe('CreateCampaignScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Reels (instagram)' }));
     press('Next');
     await screen.findByText('No result found');
+    await settle();
 
     press('Save');
     expect(await screen.findByLabelText('Saving campaign')).toBeTruthy();

@@ -29,8 +29,9 @@ function setUp() {
   return { ui, controller };
 }
 
+/** Answers every later request (a failed read is asked again), then loads. */
 async function subscriptionsWith(controller: CompanyController, answer: () => Response) {
-  server.use(http.get(url, answer, { once: true }));
+  server.use(http.get(url, answer));
   await controller.getMySubscription();
 }
 
@@ -126,7 +127,7 @@ describe("the brand's own loads", () => {
       }),
     );
     await controller.getCompanyProfile();
-    server.use(http.get(paths[operation], () => HttpResponse.json({ message: 'No' }, { status }), { once: true }));
+    server.use(http.get(paths[operation], () => HttpResponse.json({ message: 'No' }, { status })));
     await controller[operation]();
     expect(ui.signOuts).toBe(signOuts);
     expect(controller.subscriptions?.map((s) => s.id)).toEqual([1]);

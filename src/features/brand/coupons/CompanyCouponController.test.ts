@@ -4,6 +4,7 @@ import type { DatePickOptions } from '../../../platform/datePicker';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { storeAccount } from '../../../testing/signedIn';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyCouponController } from './CompanyCouponController';
 
@@ -83,13 +84,14 @@ describe('CompanyCouponController list', () => {
       ),
     );
     const { controller } = setUp();
+    const loads = startedLoads(controller, 'getCouponList');
     const seen: (string[] | null)[] = [];
     controller.subscribe(() => seen.push(codes(controller) as string[] | null));
     controller.setStoreId('1');
     server.use(http.get(couponsUrl, () => listed()));
     await showStore(controller, '2');
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(loads);
     expect(codes(controller)).toEqual(['CODE2']);
     expect(controller.isLoading).toBe(false);
     expect(seen.filter((list) => list?.includes('CODE1'))).toEqual([]);

@@ -5,6 +5,7 @@ import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing
 import { fakeUi, type NavigationCall } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
+import { untilGone } from '../../../testing/untilGone';
 import { CompanyCouponController } from './CompanyCouponController';
 import { CompanyCouponScreen } from './CompanyCouponScreen';
 
@@ -84,7 +85,7 @@ describe('CompanyCouponScreen', () => {
     expect(confirm.getByText('Are you sure you want to delete coupon?')).toBeTruthy();
     await act(async () => fireEvent.press(confirm.getByRole('button', { name: 'Delete' })));
     confirm.unmount();
-    await waitFor(() => expect(view.queryByText('SAVE10')).toBeNull());
+    await untilGone(() => view.queryByText('SAVE10'));
     expect(view.getByText('FLAT50')).toBeTruthy();
     expect(requests).toEqual(['list', 'delete 1']);
     expect(closes).toEqual([undefined]);

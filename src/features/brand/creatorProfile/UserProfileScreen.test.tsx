@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
@@ -21,8 +21,7 @@ async function open(answer: () => Response) {
   const ui = fakeUi();
   const ports = testPorts();
   renderWithRoot(<UserProfileScreen />, ui, [new CampaignController({ api, prefs, ui, ports })]);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await waitForElementToBeRemoved(() => screen.queryByLabelText('Loading'));
   return ports;
 }
 

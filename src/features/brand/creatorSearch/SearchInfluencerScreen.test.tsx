@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
+import { referenceListHandlers } from '../../../testing/referenceLists';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts, type TestPorts } from '../../../testing/testPorts';
 import { AddInfluencerScreen } from './AddInfluencerScreen';
 import { CreatorSearchController } from './CreatorSearchController';
@@ -47,7 +49,6 @@ function searchServed(list = creators) {
   return bodies;
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const names = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel as string);
 
 interface Opened {
@@ -56,12 +57,19 @@ interface Opened {
   controller: CreatorSearchController;
 }
 
+/** Renders the screen and waits for the rows of its results. */
 async function open(element: ReactElement, controller?: CreatorSearchController): Promise<Opened> {
+  const opened = render(element, controller);
+  await screen.findAllByRole('checkbox');
+  await settle();
+  return opened;
+}
+
+function render(element: ReactElement, controller?: CreatorSearchController): Opened {
   const ui = fakeUi();
   const ports = testPorts();
   const used = controller ?? new CreatorSearchController({ api, prefs, ui, ports });
   renderWithRoot(element, ui, [used]);
-  await settle();
   return { ui, ports, controller: used };
 }
 
@@ -110,11 +118,13 @@ describe('SearchInfluencerScreen', () => {
 
   it('the filter sheet searches with its choices and closes', async () => {
     const bodies = searchServed();
+    server.use(...referenceListHandlers({ cities: ['Pune'] }));
     const { ui, controller } = await open(<SearchInfluencerScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
     const close = jest.fn();
     screen.unmount();
     renderWithRoot(<>{ui.contents[0](close)}</>, ui, [controller]);
+    await waitFor(() => expect(controller.cities).toEqual(['Pune']));
 
     fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'Male', 2);
     // The slider moves by drag gestures; its change callback stands for a move.
@@ -174,7 +184,9 @@ describe('AddInfluencerScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
     screen.unmount();
     renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
-    await waitFor(() => expect(controller.tags).toHaveLength(1));
+    await waitFor(() =>
+      expect([controller.cities, controller.languages, controller.tags].map((l) => l.length)).toEqual([2, 1, 1]),
+    );
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select City' })));
     screen.unmount();
@@ -190,13 +202,15 @@ describe('AddInfluencerScreen', () => {
         failing ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(searchAnswer(creators)),
       ),
     );
-    await open(<AddInfluencerScreen />);
+    render(<AddInfluencerScreen />);
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    await settle();
     expect(screen.queryByText('No result found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Filter creators' })).toBeTruthy();
     failing = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByRole('checkbox', { name: 'Meena' })).toBeTruthy();
+    await settle();
   });
 
   it('searches when it has nothing to show', async () => {

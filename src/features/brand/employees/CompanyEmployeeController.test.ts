@@ -4,6 +4,7 @@ import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { storeAccount } from '../../../testing/signedIn';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyEmployeeController } from './CompanyEmployeeController';
 
@@ -22,7 +23,6 @@ const employee = (id: number, storeId: number, mobile: string) => ({
 const company = [employee(1, 1, '9876500003'), employee(2, 2, '9876500023'), employee(3, 1, '9876500013')];
 const listed = () => HttpResponse.json({ status: 1, message: 'Employee list', data: { company_employees: company } });
 const mobiles = (controller: CompanyEmployeeController) => controller.employees?.map((e) => e.mobile_number) ?? null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setUp() {
   prefs.clear();
@@ -85,13 +85,14 @@ describe('CompanyEmployeeController list', () => {
       ),
     );
     const { controller } = setUp();
+    const loads = startedLoads(controller, 'getEmployeeList');
     const seen: (string | null)[][] = [];
     controller.subscribe(() => seen.push(mobiles(controller) ?? []));
     controller.setStoreId('1');
     server.use(http.get(employeesUrl, () => listed()));
     await showStore(controller, '2');
     releaseFirst();
-    await settle();
+    await Promise.all(loads);
     expect(mobiles(controller)).toEqual(['9876500023']);
     expect(seen.flat()).not.toContain('9876500003');
   });

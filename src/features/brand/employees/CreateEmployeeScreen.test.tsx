@@ -4,6 +4,7 @@ import type { CompanyEmployees } from '../../../api/stores/records';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyEmployeeController } from './CompanyEmployeeController';
 import { CreateEmployeeScreen } from './CreateEmployeeScreen';
@@ -19,7 +20,8 @@ const counter: CompanyEmployees = {
   updated_at: null,
 };
 
-function open(employee?: CompanyEmployees) {
+/** The form over a store whose employee list has loaded. */
+async function open(employee?: CompanyEmployees) {
   const sent: { path: string; body: unknown }[] = [];
   server.use(
     http.get(`${TEST_API_BASE}/v1/employees`, () =>
@@ -32,6 +34,7 @@ function open(employee?: CompanyEmployees) {
   );
   const ui = fakeUi();
   const controller = new CompanyEmployeeController({ api, prefs, ui, ports: testPorts() });
+  const listLoads = startedLoads(controller, 'getEmployeeList');
   controller.setStoreId('2');
   const closes: unknown[] = [];
   const view = renderWithRoot(
@@ -39,6 +42,7 @@ function open(employee?: CompanyEmployees) {
     ui,
     [controller],
   );
+  await act(() => Promise.all(listLoads));
   return { controller, sent, closes, view };
 }
 
@@ -53,7 +57,7 @@ describe('CreateEmployeeScreen', () => {
   ])(
     'with %s shows "This field is required" under each empty field and sends nothing',
     async (_c, mobile, password, failures) => {
-      const { sent, closes } = open();
+      const { sent, closes } = await open();
       if (mobile) fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
       if (password) fireEvent.changeText(screen.getByLabelText('Password'), password);
       await save();
@@ -63,7 +67,7 @@ describe('CreateEmployeeScreen', () => {
   );
 
   it('adds an employee with both texts trimmed, the password masked while typed', async () => {
-    const { sent, closes } = open();
+    const { sent, closes } = await open();
     expect(screen.getByRole('header', { name: 'Add Employee' })).toBeTruthy();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), ' 9876500099 ');
@@ -79,10 +83,7 @@ describe('CreateEmployeeScreen', () => {
   });
 
   it('edits an employee: the number is preset, the password must be typed again and is never shown back', async () => {
-    const { controller, sent, closes, view } = open(counter);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    const { controller, sent, closes, view } = await open(counter);
     expect(screen.getByRole('header', { name: 'Update Employee' })).toBeTruthy();
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876500023');
     expect(screen.getByLabelText('Password').props.value).toBe('');

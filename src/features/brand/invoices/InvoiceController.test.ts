@@ -64,7 +64,8 @@ describe('InvoiceController.getInvoice', () => {
     ['a token of another kind of account', 1, () => HttpResponse.json({ message: 'No' }, { status: 403 })],
   ])('after %s the load is marked failed (sign-outs: %d)', async (_case, signOuts, answer) => {
     const { ui, controller } = setUp();
-    server.use(http.get(listUrl, answer, { once: true }));
+    // Every attempt: a failed read is asked again.
+    server.use(http.get(listUrl, answer));
     await controller.getInvoice();
     expect([controller.invoices, controller.loadFailed('getInvoice')]).toEqual([null, true]);
     expect(ui.signOuts).toBe(signOuts);
@@ -113,7 +114,7 @@ describe('InvoiceController.getInvoiceDetails', () => {
     ['a server failure', [SERVER_NOT_RESPONDING], 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a refused token', [], 1, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
   ])('after %s opens nothing and says %j (sign-outs: %d)', async (_case, toasts, signOuts, answer) => {
-    server.use(http.get(`${TEST_API_BASE}/v1/invoices/ORD-1`, answer, { once: true }));
+    server.use(http.get(`${TEST_API_BASE}/v1/invoices/ORD-1`, answer));
     const { ui, controller } = setUp();
     expect(await controller.getInvoiceDetails('ORD-1')).toBe(false);
     expect(ui.loading).toEqual(['show', 'close']);

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { invoiceDocument } from './invoiceDocument';
@@ -36,11 +37,9 @@ async function open(answer: () => Response) {
   });
   renderWithRoot(<InvoiceListScreen />, ui, [controller]);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  // Then one more frame: the list reports its first layout on the next animation frame.
-  await act(async () => {
-    await loaded;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => loaded);
+  // Then the frames the list lays its rows out in.
+  await settle();
   return ui;
 }
 
@@ -69,9 +68,8 @@ describe('InvoiceListScreen', () => {
       }),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open invoice ORD-7' })));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(ui.loading).toEqual(['show', 'close']));
     expect(asked).toEqual(['ORD-7']);
-    expect(ui.loading).toEqual(['show', 'close']);
     const pushed = ui.calls.filter((call) => call.kind === 'push');
     expect(pushed).toEqual([{ kind: 'push', screen: 'WebViewScreen', params: { html: invoiceDocument(page) } }]);
     const { html } = pushed[0].kind === 'push' ? (pushed[0].params as { html: string }) : { html: '' };

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyController } from '../company/CompanyController';
 import { MySubscriptions } from './MySubscriptions';
@@ -38,11 +39,9 @@ async function open(answer: Record<string, unknown>) {
   renderWithRoot(<MySubscriptions />, ui, [company]);
   expect(screen.getByRole('header', { name: 'My Subscriptions' })).toBeTruthy();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  // Then one more frame: the list reports its first layout on the next animation frame.
-  await act(async () => {
-    await loaded;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => loaded);
+  // Then the frames the list lays its rows out in.
+  await settle();
 }
 
 describe('MySubscriptions', () => {

@@ -5,6 +5,7 @@ import type { PickedFile } from '../../../platform/PickedFile';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
 import { AddCompanyStoreScreen } from './AddCompanyStoreScreen';
 import { StoreController } from './StoreController';
@@ -63,9 +64,12 @@ async function open(store?: Stores) {
     ui,
     ports: testPorts({ imagePicker: { pickImage: async () => logo } }),
   });
+  const loads = startedLoads(controller, 'getCity');
   renderWithRoot(<AddCompanyStoreScreen />, ui, [controller]);
+  // The cities load from the screen's first frame.
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
+    await Promise.all(loads);
   });
   return { ui, controller, ...wire };
 }

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi, type NavigationCall } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
+import { startedLoads } from '../../../testing/startedLoads';
 import { testPorts } from '../../../testing/testPorts';
+import { untilGone } from '../../../testing/untilGone';
 import { CompanyStoreScreen } from './CompanyStoreScreen';
 import { StoreController } from './StoreController';
 
@@ -31,8 +34,9 @@ async function open(stores: unknown[][]) {
   );
   const ui = fakeUi();
   const controller = new StoreController({ api, prefs, ui, ports: testPorts() });
+  const loads = startedLoads(controller, 'getStoreList');
   const view = renderWithRoot(<CompanyStoreScreen />, ui, [controller]);
-  return { ui, requests, view };
+  return { ui, requests, view, loads };
 }
 
 describe('CompanyStoreScreen', () => {
@@ -40,9 +44,7 @@ describe('CompanyStoreScreen', () => {
     await open([[bandra, kiosk]]);
     expect(await screen.findByText('Urban Threads Bandra')).toBeTruthy();
     // FlashList lays its rows out once more after the first paint.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     for (const line of ['Store code - 1', 'Address:- 12 Hill Road', 'City:- Mumbai', 'Store code - 0']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -53,6 +55,7 @@ describe('CompanyStoreScreen', () => {
   it('opens the coupons and the employees of a store with its id as text', async () => {
     const { ui } = await open([[bandra]]);
     await screen.findByText('Urban Threads Bandra');
+    await settle();
     for (const entry of ['coupon', 'employee']) {
       ui.results.showDialog = entry;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Options for Urban Threads Bandra' })));
@@ -66,6 +69,7 @@ describe('CompanyStoreScreen', () => {
   it('asks before deleting a store, then closes the dialog and reloads the list', async () => {
     const { ui, requests, view } = await open([[bandra, kiosk], [kiosk]]);
     await view.findByText('Urban Threads Bandra');
+    await settle();
     // The menu answers "delete"; the confirmation stays open until it is answered.
     ui.results.showDialog = (call: NavigationCall) => (ui.calls.indexOf(call) === 0 ? 'delete' : undefined);
     await act(async () => fireEvent.press(view.getByRole('button', { name: 'Options for Urban Threads Bandra' })));
@@ -88,24 +92,25 @@ describe('CompanyStoreScreen', () => {
 
     await act(async () => fireEvent.press(confirm.getByRole('button', { name: 'Delete' })));
     confirm.unmount();
-    await waitFor(() => expect(view.queryByText('Urban Threads Bandra')).toBeNull());
+    await untilGone(() => view.queryByText('Urban Threads Bandra'));
     expect(view.getByText('Pop-up Kiosk')).toBeTruthy();
     expect(requests).toEqual(['list', 'delete 1', 'list']);
     expect(closes).toEqual([undefined, undefined]);
     expect(ui.toasts).toEqual(['Store deleted successfully']);
+    await settle();
   });
 
   it('reloads the list when the form closes with true, and not otherwise', async () => {
-    const { ui, requests } = await open([[bandra]]);
+    const { ui, requests, loads } = await open([[bandra]]);
     await screen.findByText('Urban Threads Bandra');
+    await settle();
     ui.results.push = undefined;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add store' })));
     expect(requests).toEqual(['list']);
     ui.results.push = true;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add store' })));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await act(() => Promise.all(loads));
+    await settle();
     expect(requests).toEqual(['list', 'list']);
     expect(ui.calls.filter((call) => call.kind === 'push')).toEqual([
       { kind: 'push', screen: 'AddCompanyStoreScreen', params: undefined },

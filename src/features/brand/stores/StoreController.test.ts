@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
@@ -6,6 +5,7 @@ import { testPorts } from '../../../testing/testPorts';
 import type { PickedFile } from '../../../platform/PickedFile';
 import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { storeAccount } from '../../../testing/signedIn';
+import { startedLoads } from '../../../testing/startedLoads';
 import { StoreController } from './StoreController';
 
 const { api, prefs, server } = createTestApi();
@@ -95,7 +95,8 @@ describe('StoreController.getStoreList', () => {
     const { ui, controller } = setUp();
     server.use(http.get(storesUrl, () => listed('Kept'), { once: true }));
     await controller.getStoreList();
-    server.use(http.get(storesUrl, answer, { once: true }));
+    // Every later attempt: a failed read is asked again.
+    server.use(http.get(storesUrl, answer));
     await controller.getStoreList();
     expect(controller.stores?.map((s) => s.name)).toEqual(['Kept']);
     expect(controller.loadFailed('getStoreList')).toBe(true);
@@ -115,7 +116,7 @@ describe('StoreController.getCity', () => {
       http.get(url, () => HttpResponse.json({ status: 1, data: { cities: ['Pune', 'Agra'] } }), { once: true }),
     );
     await controller.getCity();
-    server.use(http.get(url, answer, { once: true }));
+    server.use(http.get(url, answer));
     await controller.getCity();
     expect(controller.cities).toEqual(['Pune', 'Agra']);
   });
@@ -201,10 +202,12 @@ describe('StoreController.deleteStore', () => {
       }),
     );
     const { ui, controller } = setUp();
+    const reloads = startedLoads(controller, 'getStoreList');
     let closed = 0;
     await controller.deleteStore(3, () => (closed += 1));
-    if (gone) await waitFor(() => expect(controller.stores?.map((s) => s.name)).toEqual(['Andheri']));
-    else await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reloads).toHaveLength(gone ? 1 : 0);
+    await Promise.all(reloads);
+    expect(controller.stores?.map((s) => s.name) ?? null).toEqual(gone ? ['Andheri'] : null);
     expect(deleted).toEqual(['3']);
     expect(ui.toasts).toEqual([toast]);
     expect(closed).toBe(gone ? 1 : 0);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
 import { DiscountCampByStore } from './DiscountCampByStore';
 import { OrderByBrandController } from './OrderByBrandController';
@@ -30,15 +31,12 @@ async function open() {
     http.get(`${TEST_API_BASE}/v1/stores/1/campaigns`, () =>
       HttpResponse.json({ status: 1, data: { discount_orders: offers } }),
     ),
-    http.post(`${TEST_API_BASE}/v1/join_campaign`, async () => {
-      await delay(20);
-      return HttpResponse.json({ status: 1, message: 'Campaign joined successfully', data: { balance: 0 } });
-    }),
   );
   const ui = fakeUi();
   const ports = testPorts();
   renderWithRoot(<DiscountCampByStore />, ui, [new OrderByBrandController({ api, prefs, ui, ports })]);
   await screen.findByText('Coupon Offer');
+  await settle();
   return { ui, ports };
 }
 
@@ -66,15 +64,25 @@ describe('DiscountCampByStore', () => {
   });
 
   it('spins on the joined card only, then opens "My Order" alone without the joined offer', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${TEST_API_BASE}/v1/join_campaign`, async () => {
+        await held;
+        return HttpResponse.json({ status: 1, message: 'Campaign joined successfully', data: { balance: 0 } });
+      }),
+    );
     const { ui } = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Join Coins Offer' }));
     expect(await card('Coins Offer').findByLabelText('Joining')).toBeTruthy();
     expect(screen.getAllByLabelText('Joining')).toHaveLength(1);
+    answer();
     await waitFor(() =>
       expect(ui.calls).toEqual([{ kind: 'pushAndRemoveUntil', screen: 'HomeScreen', params: { tab: 'order' } }]),
     );
     expect(ui.toasts).toEqual(['Campaign joined successfully']);
     expect(screen.queryByText('Coins Offer')).toBeNull();
+    await settle();
   });
 
   it.each([

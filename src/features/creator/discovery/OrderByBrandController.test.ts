@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
@@ -31,8 +31,9 @@ function setUp(ports: TestPorts = testPorts()) {
   return { ui, ports, controller: new OrderByBrandController({ api, prefs, ui, ports }) };
 }
 
+/** Answers every later offers request (a failed read is asked again). */
 function serveOffers(answer: () => Response) {
-  server.use(http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, answer, { once: true }));
+  server.use(http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, answer));
 }
 
 async function loaded(...offers: unknown[]) {
@@ -82,15 +83,18 @@ describe('OrderByBrandController offers of a store', () => {
   });
 
   it('never shows the offers of a store left behind when its answer comes last', async () => {
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     server.use(
       http.get(`${TEST_API_BASE}/v1/stores/:id/campaigns`, async ({ params }) => {
-        if (params.id === '1') await delay(60);
+        if (params.id === '1') await firstHeld;
         return offersAnswer(offer(Number(params.id) * 10));
       }),
     );
     const { controller } = setUp();
     const first = controller.getDiscountCampByStoreId(1);
     await controller.getDiscountCampByStoreId(2);
+    answerFirst();
     await first;
     expect(itemIds(controller)).toEqual([20]);
     expect(controller.isLoading).toBe(false);
@@ -150,10 +154,12 @@ describe('OrderByBrandController.join', () => {
 
   it('ignores a second "Join" while the first is in flight, and shows which offer is joining', async () => {
     let calls = 0;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.post(`${TEST_API_BASE}/v1/join_campaign`, async () => {
         calls += 1;
-        await delay(30);
+        await held;
         return coinAnswer(1, 'Joined');
       }),
     );
@@ -162,6 +168,7 @@ describe('OrderByBrandController.join', () => {
     const joining = controller.join(first);
     expect(controller.joinInFlight).toBe('1');
     await controller.join(second);
+    answer();
     await joining;
     expect(calls).toBe(1);
     expect(itemIds(controller)).toEqual([2]);

@@ -38,10 +38,13 @@ async function open(prefs = PrefBox.inMemory(), ui: FakeUi = fakeUi(), onTop = (
 const dialogs = (ui: FakeUi) => ui.calls.filter((call) => call.kind === 'showDialog').length;
 
 describe('TagsListScreen', () => {
+  // The welcome dialog waits a second, and the tag grid batches its cell updates on a timer: both
+  // run on the test's clock, so a slow machine neither opens the dialog early nor updates the grid
+  // after a test has ended.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   it('shows the welcome dialog one second after the first visit, and never again in the session', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const prefs = PrefBox.inMemory();
     const first = await open(prefs);
     expect(dialogs(first.ui)).toBe(0);
@@ -59,7 +62,6 @@ describe('TagsListScreen', () => {
   });
 
   it('does not show the dialog when the tab is left within the second', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { ui, prefs, view } = await open();
     await act(async () => jest.advanceTimersByTime(500));
     view.unmount();
@@ -69,7 +71,6 @@ describe('TagsListScreen', () => {
   });
 
   it('does not show the dialog over a screen opened within the second, and keeps it for a later visit', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { ui, prefs } = await open(PrefBox.inMemory(), fakeUi(), () => false);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(dialogs(ui)).toBe(0);

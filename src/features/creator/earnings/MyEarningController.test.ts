@@ -39,6 +39,11 @@ function answerOnce(method: 'get' | 'post', url: string, answer: () => Response)
   server.use(http[method](url, answer, { once: true }));
 }
 
+/** Answers every later request, as a failed read is asked again. */
+function answerFromNow(method: 'get' | 'post', url: string, answer: () => Response) {
+  server.use(http[method](url, answer));
+}
+
 /** Records every payout body and answers each with `reply`. */
 function recordPayouts(reply: () => Record<string, unknown>) {
   const bodies: string[] = [];
@@ -66,16 +71,16 @@ describe('MyEarningController loads', () => {
 
   // Each row follows a first load of ["Kept"]; "replaced" says whether the list afterwards is ["New"].
   it.each([
-    ['a non-empty list', () => HttpResponse.json(earnings('New')), true, false],
-    ['an empty list', () => HttpResponse.json(earnings()), false, false],
-    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'none' }), false, false],
-    ['"data" without "my_earnings"', () => HttpResponse.json({ status: 1, data: {} }), false, true],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), false, true],
-  ])('after %s the earnings are replaced: %s (logged: %s)', async (_case, answer, replaced, logged) => {
+    ['a non-empty list', true, false, () => HttpResponse.json(earnings('New'))],
+    ['an empty list', false, false, () => HttpResponse.json(earnings())],
+    ['an answer without "data"', false, false, () => HttpResponse.json({ status: 0, message: 'none' })],
+    ['"data" without "my_earnings"', false, true, () => HttpResponse.json({ status: 1, data: {} })],
+    ['a server failure', false, true, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ])('after %s the earnings are replaced: %s (logged: %s)', async (_case, replaced, logged, answer) => {
     const { ui, controller } = setUp();
     answerOnce('get', earningsUrl, () => HttpResponse.json(earnings('Kept')));
     await controller.getMyEarnings();
-    answerOnce('get', earningsUrl, answer);
+    answerFromNow('get', earningsUrl, answer);
     await controller.getMyEarnings();
     expect(names(controller)).toEqual([replaced ? 'New' : 'Kept']);
     expect(controller.isLoading).toBe(false);
@@ -91,7 +96,7 @@ describe('MyEarningController loads', () => {
     const { controller } = setUp();
     answerOnce('get', coinsUrl, () => HttpResponse.json(coins(650)));
     await controller.getMyCoin();
-    answerOnce('get', coinsUrl, answer);
+    answerFromNow('get', coinsUrl, answer);
     await controller.getMyCoin();
     expect(controller.coinBalance).toBe('650');
   });

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
 import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { MyEarningController } from './MyEarningController';
@@ -51,6 +52,7 @@ describe('MyEarningsScreen', () => {
     open();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Denim Drop')).toBeTruthy();
+    await settle();
     expect(screen.getByText('ORD-4')).toBeTruthy();
     expect(screen.getByText('Instagram Reel')).toBeTruthy();
     expect(screen.getByText('2026-03-02 10:00')).toBeTruthy();
@@ -66,6 +68,7 @@ describe('MyEarningsScreen', () => {
     server.use(http.get(url, answer));
     open();
     expect(await screen.findByText(said)).toBeTruthy();
+    await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -73,10 +76,12 @@ describe('MyEarningsScreen', () => {
     server.use(http.get(url, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     open();
     const retry = await screen.findByRole('button', { name: 'Retry' });
+    await settle();
     server.use(
       http.get(url, () => HttpResponse.json({ status: 1, data: { my_earnings: [{ campaign_name: 'Denim Drop' }] } })),
     );
     fireEvent.press(retry);
     expect(await screen.findByText('Denim Drop')).toBeTruthy();
+    await settle();
   });
 });

@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
+import { untilGone } from '../../../testing/untilGone';
 import { ProfileController } from '../profile/ProfileController';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -75,7 +76,7 @@ describe('NotificationScreen', () => {
     open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await release();
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await untilGone(() => screen.queryByLabelText('Loading'));
     expect(screen.queryByText('No data fount')).toBeNull();
   });
 });

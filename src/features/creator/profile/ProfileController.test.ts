@@ -21,8 +21,9 @@ function setUp() {
   return { ui, controller: new ProfileController({ api, prefs, ui, ports: testPorts() }) };
 }
 
+// Each answers every later request: a failed read is asked again.
 async function loadWith(controller: ProfileController, answer: () => Response) {
-  server.use(http.get(url, answer, { once: true }));
+  server.use(http.get(url, answer));
   await controller.getNotification();
 }
 
@@ -47,11 +48,11 @@ describe('ProfileController.getNotification', () => {
 
   // Each row follows a first load of ["Kept"]; the list shown afterwards must still be ["Kept"].
   it.each([
-    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'nothing' }), 0],
-    ['a server failure', () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 }), 0],
-    ['a body that does not decode', () => HttpResponse.json({ status: 1, data: { notifications: 'x' } }), 0],
-    ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 1],
-  ])('after %s the previous list stays (sign-outs: %d)', async (_case, answer, signOuts) => {
+    ['an answer without "data"', 0, () => HttpResponse.json({ status: 0, message: 'nothing' })],
+    ['a server failure', 0, () => HttpResponse.json({ status: 0, message: 'boom' }, { status: 500 })],
+    ['a body that does not decode', 0, () => HttpResponse.json({ status: 1, data: { notifications: 'x' } })],
+    ['a refused token', 1, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+  ])('after %s the previous list stays (sign-outs: %d)', async (_case, signOuts, answer) => {
     const { ui, controller } = setUp();
     await loadWith(controller, () => listed('Kept'));
     await loadWith(controller, answer);
@@ -75,7 +76,7 @@ function signedIn() {
 }
 
 async function profileWith(controller: ProfileController, answer: () => Response) {
-  server.use(http.get(profileUrl, answer, { once: true }));
+  server.use(http.get(profileUrl, answer));
   await controller.getProfile();
 }
 
@@ -108,14 +109,14 @@ describe('ProfileController.getProfile', () => {
 
   // Each row follows a first load of "Kept"; the profile and the stored account must still be "Kept".
   it.each([
-    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'nothing' }), false, 0],
-    ['"data" without a user', () => HttpResponse.json({ status: 1, data: { user: null } }), false, 0],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), true, 0],
-    ['a user that does not decode', () => HttpResponse.json(loginAnswer(userRecord({ gst_number: 27 }))), true, 0],
-    ['a refused token', refused, true, 1],
+    ['an answer without "data"', false, 0, () => HttpResponse.json({ status: 0, message: 'nothing' })],
+    ['"data" without a user', false, 0, () => HttpResponse.json({ status: 1, data: { user: null } })],
+    ['a server failure', true, 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a user that does not decode', true, 0, () => HttpResponse.json(loginAnswer(userRecord({ gst_number: 27 })))],
+    ['a refused token', true, 1, refused],
   ])(
     'after %s the previous profile and account stay (logged: %s, sign-outs: %d)',
-    async (_case, answer, logged, signOuts) => {
+    async (_case, logged, signOuts, answer) => {
       const { ui, controller } = signedIn();
       await profileWith(controller, () => HttpResponse.json(loginAnswer(userRecord({ first_name: 'Kept' }))));
       await profileWith(controller, answer);
@@ -163,15 +164,15 @@ describe('ProfileController gallery', () => {
   });
 
   it.each([
-    ['an answer without "data"', () => HttpResponse.json({ status: 0, message: 'none' }), 0],
-    ['a list missing', () => HttpResponse.json({ status: 1, data: { images: ['x.png'] } }), 0],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 0],
-    ['a refused token', refused, 1],
-  ])('after %s the previous gallery stays (sign-outs: %d)', async (_case, answer, signOuts) => {
+    ['an answer without "data"', 0, () => HttpResponse.json({ status: 0, message: 'none' })],
+    ['a list missing', 0, () => HttpResponse.json({ status: 1, data: { images: ['x.png'] } })],
+    ['a server failure', 0, () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a refused token', 1, refused],
+  ])('after %s the previous gallery stays (sign-outs: %d)', async (_case, signOuts, answer) => {
     const { ui, controller } = signedIn();
     server.use(http.get(galleryUrl, () => gallery(['kept.png'], []), { once: true }));
     await controller.getGallery();
-    server.use(http.get(galleryUrl, answer, { once: true }));
+    server.use(http.get(galleryUrl, answer));
     await controller.getGallery();
     expect(controller.isGalleryLoading).toBe(false);
     expect(controller.gallery?.data?.images).toEqual(['kept.png']);

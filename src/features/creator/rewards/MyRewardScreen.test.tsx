@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
+import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
+import { untilGone } from '../../../testing/untilGone';
 import { MyRewardScreen } from './MyRewardScreen';
 import { RewardController } from './RewardController';
 
@@ -51,6 +53,7 @@ describe('MyRewardScreen', () => {
     expect(screen.getByText('-1 days')).toBeTruthy();
     // Only the redeemed coupon carries the tag.
     expect(screen.getAllByText('Redeemed')).toHaveLength(1);
+    await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy coupon code UT-200' })));
     expect(ui.toasts).toEqual(['Copied to Clipboard']);
   });
@@ -72,6 +75,7 @@ describe('MyRewardScreen', () => {
     expect(requests).toBe(3);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'kolkata'));
     expect(await screen.findByLabelText('No data')).toBeTruthy();
+    await settle();
   });
 
   it('shows an empty area, not the no-data picture, when the answer is refused', async () => {
@@ -84,17 +88,19 @@ describe('MyRewardScreen', () => {
     );
     open();
     await waitFor(() => expect(answered).toBe(true));
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await untilGone(() => screen.queryByLabelText('Loading'));
     expect(screen.queryByLabelText('No data')).toBeNull();
+    await settle();
   });
 
   it('offers "Retry" when the rewards could not be loaded, and the retry brings them', async () => {
     server.use(http.get(url, () => new HttpResponse('down', { status: 503 })));
     open();
     const retry = await screen.findByRole('button', { name: 'Retry' });
+    await settle();
     server.use(http.get(url, () => HttpResponse.json({ status: 1, message: 'ok', data: { my_rewards: rewards } })));
     fireEvent.press(retry);
     expect(await screen.findByText(rewards[0].coupon_code)).toBeTruthy();
+    await settle();
   });
 });

@@ -63,18 +63,21 @@ describe('RewardController rewards', () => {
   it('sends one request per keystroke and shows only the newest answer', async () => {
     let requests = 0;
     const answers = [listed(reward(1, 'Old')), listed(reward(2, 'Bandra'))];
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     server.use(
       http.get(url, async () => {
         const mine = requests++;
         // The first answer arrives last.
-        if (mine === 0) await new Promise((resolve) => setTimeout(resolve, 30));
+        if (mine === 0) await firstHeld;
         return answers[mine];
       }),
     );
     const { controller } = setUp();
     const first = controller.searchRewards('B');
-    const second = controller.searchRewards('Ba');
-    await Promise.all([first, second]);
+    await controller.searchRewards('Ba');
+    answerFirst();
+    await first;
     expect(requests).toBe(2);
     expect(ids(controller)).toEqual([2]);
   });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { z } from 'zod';
+import * as v from 'valibot';
 import { Comments, MyOrderResponse, PrivateData } from '../../../api/creatorTasks/records';
+import { decode } from '../../../network/decode';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { wellTyped } from '../../../testing/fuzz';
@@ -14,7 +15,7 @@ const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
 
 // The card reads "promo_code" from the JSON object held in this text.
-const history = z.array(Comments);
+const history = v.array(Comments);
 
 const privateData = wellTyped(PrivateData, { keys: ['promo_code'] }).map((data) => JSON.stringify(data));
 
@@ -39,7 +40,7 @@ describe('the task list from fuzzed answers', () => {
   it("shows every decodable task history (the history dialog's rows)", () => {
     fc.assert(
       fc.property(wellTyped(history), (entries) => {
-        expectRenders(<CommentDialog comments={history.parse(entries)} />);
+        expectRenders(<CommentDialog comments={decode(history, entries)} />);
       }),
       { numRuns: 50 },
     );

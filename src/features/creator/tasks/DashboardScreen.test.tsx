@@ -39,6 +39,13 @@ async function open(tasks: Record<string, unknown>[], ui: FakeUi = fakeUi()) {
   return { ui, controller, loads };
 }
 
+/** A gate that holds an msw answer until it is opened. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 const visibleTitles = () => screen.queryAllByText(/^(Alpha|Beta|Gamma) /).map((node) => node.props.children as string);
 
 describe('DashboardScreen', () => {
@@ -184,6 +191,53 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
     await settle();
     expect(bodies).toEqual([{ order_item_user_id: '1', bid_amount: '1500' }]);
+  });
+
+  it('shows the spinner for the first load only: a reload after a bid keeps the rows, the typing and the cards', async () => {
+    const first = gate();
+    server.use(
+      http.get(ordersUrl, async () => {
+        await first.opened;
+        return HttpResponse.json(myOrdersAnswer(three));
+      }),
+    );
+    const controller = new MyOrderController({ api, prefs, ui: fakeUi(), ports: testPorts() });
+    renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(visibleTitles()).toEqual([]);
+    first.open();
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    await settle();
+
+    const reload = gate();
+    server.use(
+      http.post(bidUrl, () => HttpResponse.json({ status: 1, message: 'Bid submitted successfully' })),
+      http.get(ordersUrl, async () => {
+        await reload.opened;
+        return HttpResponse.json(
+          myOrdersAnswer([{ ...three[0], current_status: '3', bid_amount: 650 }, ...three.slice(1)]),
+        );
+      }),
+    );
+    const gammaTitle = screen.getByText('Gamma Wave 3');
+    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[1], '1,200');
+    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
+    await waitFor(() => expect(controller.isLoading).toBe(true));
+    await settle();
+    expect(visibleTitles()).toEqual(['Alpha Launch', 'Beta Wave 2', 'Gamma Wave 3']);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    reload.open();
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    await settle();
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    expect(screen.getByText('Bid Confirmation')).toBeTruthy();
+    expect(screen.getAllByLabelText('Bid amount').map((field) => field.props.value)).toEqual(['1,200', '500']);
+    // The same card, not a new one drawn in its place.
+    expect(screen.getByText('Gamma Wave 3')).toBe(gammaTitle);
   });
 
   it('offers "Retry" after a failed first load instead of an empty list, and the retry brings the tasks', async () => {

@@ -9,28 +9,19 @@ import { useControllerUnwatched } from '../../../shell/useControllerUnwatched';
 import { AppList } from '../../../ui/AppList';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { NoDataView } from '../../../ui/NoDataView';
-import { MyOrderController, type TaskSearchIndex } from './MyOrderController';
+import { MyOrderController } from './MyOrderController';
 import { PublishWorkDialog } from './PublishWorkDialog';
 import { SubmitWorkDialog } from './SubmitWorkDialog';
 import { TaskCard, type TaskCardActions } from './TaskCard';
 
-const noRows: readonly number[] = [];
-
-/** The positions in the task list of the tasks whose campaign name holds the search text. */
-export function matchingRows(index: TaskSearchIndex, search: string): number[] {
-  const wanted = search.toLowerCase();
-  const rows: number[] = [];
-  index.names.forEach((name, position) => {
-    if (name.includes(wanted)) rows.push(position);
-  });
-  return rows;
-}
+// More cards than the tallest screen shows at once; the first paint lays out only these.
+const FIRST_FRAME_ROWS = 24;
 
 /** The "My Order" tab: the creator's tasks, searchable by campaign name; a body without a frame. */
 export function DashboardScreen() {
   const controller = useControllerUnwatched(MyOrderController);
   const isLoading = useControllerSelector(MyOrderController, (c) => c.isLoading);
-  const searchIndex = useControllerSelector(MyOrderController, (c) => c.searchIndex);
+  const taskIndex = useControllerSelector(MyOrderController, (c) => c.taskIndex);
   // A first load that failed is not an empty account.
   const failed = useControllerSelector(MyOrderController, (c) => c.loadFailed('getMyOrder') && c.tasks.length === 0);
   const navigation = useAppNavigation();
@@ -46,7 +37,8 @@ export function DashboardScreen() {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  const rows = useMemo(() => matchingRows(searchIndex, search), [searchIndex, search]);
+  // The same rows while a reload brings the same tasks, so the list keeps its cells and its place.
+  const rows = useMemo(() => taskIndex.matching(search), [taskIndex, search]);
 
   const actions = useMemo<TaskCardActions>(() => {
     const reloadOnTrue = (result: boolean | undefined) => {
@@ -81,7 +73,7 @@ export function DashboardScreen() {
     };
   }, [controller, navigation]);
 
-  const keyOf = useCallback((row: number) => searchIndex.keys[row], [searchIndex]);
+  const keyOf = useCallback((row: number) => taskIndex.keyOf(row), [taskIndex]);
   const renderRow = useCallback((row: number) => <TaskRow position={row} actions={actions} />, [actions]);
   const refresh = useCallback(() => controller.getMyOrder(), [controller]);
 
@@ -108,13 +100,14 @@ export function DashboardScreen() {
 
   return (
     <AppList
-      data={isLoading ? noRows : rows}
+      data={rows}
       keyOf={keyOf}
       renderRow={renderRow}
       loading={isLoading}
       onRefresh={refresh}
       header={header}
       empty={empty}
+      firstFrameRows={FIRST_FRAME_ROWS}
     />
   );
 }

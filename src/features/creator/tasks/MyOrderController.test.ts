@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { myOrdersAnswer, taskRecord } from '../../../api/creatorTasks/testRecords';
 import type { PickedFile } from '../../../platform/PickedFile';
@@ -68,7 +69,7 @@ describe('MyOrderController.getMyOrder', () => {
     expect(seen).toEqual(['Bearer creator-token']);
     expect(controller.isLoading).toBe(false);
     expect(campaignNames(controller)).toEqual(['Zeta Launch', 'Alpha Wave']);
-    expect(controller.searchIndex.names).toEqual(['zeta launch', 'alpha wave']);
+    expect(controller.taskIndex.matching('ALPHA')).toEqual([1]);
   });
 
   // Each row follows a first load of ["Kept"], which must still be shown afterwards.
@@ -81,13 +82,126 @@ describe('MyOrderController.getMyOrder', () => {
     ['a refused token', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 1, false],
   ])('keeps the previous tasks after %s', async (_case, answer, signOuts, logged) => {
     const { ui, controller } = await loaded([taskRecord({ campaign_name: 'Kept' })]);
-    server.use(http.get(ordersUrl, answer, { once: true }));
+    // Every try: a failed read is repeated.
+    server.use(http.get(ordersUrl, answer));
     await controller.getMyOrder();
     expect(controller.isLoading).toBe(false);
     expect(campaignNames(controller)).toEqual(['Kept']);
     expect(ui.signOuts).toBe(signOuts);
     expect(ui.toasts).toEqual([]);
     if (logged) expect(logLines.join('\n')).toContain('getMyOrder');
+  });
+});
+
+describe('MyOrderController reload', () => {
+  const alpha = taskRecord({ order_item_user_id: 1, campaign_name: 'Alpha Launch' });
+  const beta = taskRecord({
+    order_item_user_id: 2,
+    campaign_name: 'Beta Wave',
+    order_item_user_private_data: '{"promo_code":"B1"}',
+  });
+  const gamma = taskRecord({ order_item_user_id: 3, campaign_name: 'Gamma Wave', current_status: '5' });
+
+  async function reloaded(first: Record<string, unknown>[], second: Record<string, unknown>[]) {
+    const set = await loaded(first);
+    const before = { tasks: set.controller.tasks, index: set.controller.taskIndex };
+    server.use(http.get(ordersUrl, () => HttpResponse.json(myOrdersAnswer(second)), { once: true }));
+    await set.controller.getMyOrder();
+    return { ...set, before };
+  }
+
+  // The reloaded list, which held tasks it reuses (by id), and whether rows and search stay as they were.
+  it.each([
+    ['the same tasks', [alpha, beta, gamma], [1, 2, 3], true],
+    ['one task moved on', [alpha, { ...beta, current_status: '3' }, gamma], [1, 3], true],
+    [
+      'the same private data written anew',
+      [alpha, { ...beta, order_item_user_private_data: '{ "promo_code": "B1" }' }, gamma],
+      [1, 2, 3],
+      true,
+    ],
+    [
+      'other private data',
+      [alpha, { ...beta, order_item_user_private_data: '{"promo_code":"B2"}' }, gamma],
+      [1, 3],
+      true,
+    ],
+    ['a renamed campaign', [alpha, beta, { ...gamma, campaign_name: 'Gamma Finale' }], [1, 2], false],
+    ['a new task in front and one gone', [taskRecord({ order_item_user_id: 9 }), alpha, gamma], [1, 3], false],
+  ])('after a reload with %s it keeps the unchanged tasks by identity', async (_case, second, reused, sameIndex) => {
+    const { controller, before } = await reloaded([alpha, beta, gamma], second);
+    const held = new Map(before.tasks.map((task) => [task.order_item_user_id, task]));
+    expect(controller.tasks.map((task) => task.order_item_user_id)).toEqual(
+      second.map((task) => task.order_item_user_id),
+    );
+    expect(
+      controller.tasks
+        .filter((task) => held.get(task.order_item_user_id) === task)
+        .map((task) => task.order_item_user_id),
+    ).toEqual(reused);
+    // A reload that changed nothing leaves the list itself as it was.
+    expect(controller.tasks === before.tasks).toBe(reused.length === 3);
+    expect(controller.taskIndex === before.index).toBe(sameIndex);
+    // The changed ones carry what the server sent.
+    expect(controller.tasks.map((task) => [task.current_status, task.campaign_name])).toEqual(
+      second.map((task) => [task.current_status, task.campaign_name]),
+    );
+  });
+
+  // Another value of the same kind for each key the server sends, so no field can go uncompared.
+  const changed = (key: string, value: unknown): unknown => {
+    if (key === 'order_item_user_private_data') return '{"promo_code":"CHANGED"}';
+    if (typeof value === 'number') return value + 100;
+    return `${String(value ?? '')} changed`;
+  };
+  it.each(Object.keys(beta))('a reload that changes only "%s" of a task replaces that task', async (key) => {
+    const second = [alpha, { ...beta, [key]: changed(key, beta[key]) }, gamma];
+    const { controller, before } = await reloaded([alpha, beta, gamma], second);
+    expect(controller.tasks.map((task, row) => task === before.tasks[row])).toEqual([true, false, true]);
+  });
+
+  it('finds tasks by id after a reload that moved them, and keys repeated or missing ids by row', async () => {
+    const { controller } = await reloaded(
+      [alpha, beta],
+      [beta, alpha, { ...alpha, campaign_name: 'Alpha Again' }, taskRecord({ order_item_user_id: null })],
+    );
+    controller.incHint(controller.tasks[1]);
+    expect(controller.tasks.map((task) => task.link_hits)).toEqual([0, 1, 0, 0]);
+    expect([0, 1, 2, 3].map((row) => controller.taskIndex.keyOf(row))).toEqual(['2', '1', '1#2', '#3']);
+    expect(controller.taskIndex.matching('alpha')).toEqual([1, 2]);
+  });
+
+  it('keeps what was typed into other bid fields through the reload after a bid, and the bid task shows the new bid', async () => {
+    const { controller } = await loaded([alpha, gamma, taskRecord({ order_item_user_id: 4, current_status: '2' })]);
+    serveBids();
+    let reloads = 0;
+    server.use(
+      http.get(ordersUrl, () => {
+        reloads += 1;
+        return HttpResponse.json(myOrdersAnswer([{ ...alpha, bid_amount: 650, current_status: '3' }, gamma]));
+      }),
+    );
+    controller.editBid(controller.tasks[1], '1,200');
+    controller.editBid(controller.tasks[2], '900');
+    controller.editBid(controller.tasks[0], '650');
+    await controller.setBid(controller.tasks[0]);
+    await waitFor(() => expect(reloads).toBe(1));
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.tasks.map((task) => controller.bidTextOf(task))).toEqual(['650', '1,200']);
+    expect(controller.tasks[0].current_status).toBe('3');
+    // A task the server no longer lists forgets its typing: should it come back, it shows its own bid.
+    server.use(
+      http.get(
+        ordersUrl,
+        () =>
+          HttpResponse.json(
+            myOrdersAnswer([alpha, gamma, taskRecord({ order_item_user_id: 4, current_status: '2', bid_amount: 300 })]),
+          ),
+        { once: true },
+      ),
+    );
+    await controller.getMyOrder();
+    expect(controller.bidTextOf(controller.tasks[2])).toBe('300');
   });
 });
 

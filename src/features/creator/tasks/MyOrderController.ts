@@ -5,14 +5,8 @@ import type { PickedFile } from '../../../platform/PickedFile';
 import { BaseController } from '../../../shell/BaseController';
 import { bidAmount } from './bidAmount';
 import { commentDialog } from './CommentDialog';
-
-/** What the task search reads: one entry per task of `tasks`, replaced only when the list is. */
-export interface TaskSearchIndex {
-  /** Each task's campaign name, lower-cased ("" without one). */
-  names: readonly string[];
-  /** Each task's row key: its id, or its position for a task without one. */
-  keys: readonly string[];
-}
+import { mergeTasks } from './mergeTasks';
+import { TaskIndex } from './TaskIndex';
 
 /** Closes the dialog an operation was started from, with its result. */
 export type CloseDialog = (result?: boolean) => void;
@@ -25,13 +19,15 @@ const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 /**
  * The creator's tasks: the list, bids, the history, the ID card, the work upload and the published
  * link. A task that changes is replaced by a new object and the others are kept, so each card can
- * follow its own task; the list itself is replaced only by a load.
+ * follow its own task. A load does the same: a reloaded task equal to the one held keeps the held
+ * object, so a reload redraws only the cards whose task changed.
  */
 export class MyOrderController extends BaseController {
   // The list shows its spinner until the first load has ended.
   isLoading = true;
   tasks: readonly MyOrdersModel[] = [];
-  searchIndex: TaskSearchIndex = { names: [], keys: [] };
+  /** Rows, keys and search over `tasks`; a new one only when the ids or campaign names change. */
+  taskIndex = new TaskIndex([]);
   isUploading = false;
   /** Bytes sent divided by bytes to send, 0 to 1. */
   uploadProgress = 0;
@@ -50,7 +46,7 @@ export class MyOrderController extends BaseController {
         const list = answer.data.my_orders;
         if (list === null) throw new Error('The task list answer holds no "my_orders"');
         // An empty answer keeps what is shown.
-        if (list.length > 0) this.replaceTasks(list);
+        if (list.length > 0) this.keepTasks(list);
       },
     );
   }
@@ -243,17 +239,23 @@ export class MyOrderController extends BaseController {
     }
   }
 
-  private replaceTasks(list: readonly MyOrdersModel[]): void {
-    const seen = new Set<string>();
-    const keys = list.map((task, index) => {
-      const id = task.order_item_user_id === null ? `#${index}` : String(task.order_item_user_id);
-      // Ids are unique on the server; should one repeat, its rows still need keys of their own.
-      const key = seen.has(id) ? `${id}#${index}` : id;
-      seen.add(key);
-      return key;
-    });
-    this.tasks = list;
-    this.searchIndex = { names: list.map((task) => (task.campaign_name ?? '').toLowerCase()), keys };
+  private keepTasks(list: readonly MyOrdersModel[]): void {
+    // Over the answer's objects, which have the same ids and names as the merged list.
+    const index = new TaskIndex(list);
+    const tasks = mergeTasks(this.tasks, this.taskIndex, list, index);
+    if (tasks === this.tasks) return;
+    this.tasks = tasks;
+    if (!this.taskIndex.fits(tasks)) this.taskIndex = index;
+    this.forgetGoneTasks();
+  }
+
+  // What was typed for a task the server no longer lists is no one's to keep.
+  private forgetGoneTasks(): void {
+    for (const edits of [this.typedBids, this.bidRefusals]) {
+      for (const key of edits.keys()) {
+        if (key !== NO_ID && this.taskIndex.rowOf(Number(key)) === undefined) edits.delete(key);
+      }
+    }
   }
 
   /** The task as the list holds it now; a card may still hold the object it was drawn with. */
@@ -263,9 +265,11 @@ export class MyOrderController extends BaseController {
   }
 
   private indexOf(task: MyOrdersModel): number {
+    const id = task.order_item_user_id;
+    const row = id === null ? undefined : this.taskIndex.rowOf(id);
+    if (row !== undefined && this.tasks[row] === task) return row;
     const index = this.tasks.indexOf(task);
-    if (index >= 0 || task.order_item_user_id === null) return index;
-    return this.tasks.findIndex((each) => each.order_item_user_id === task.order_item_user_id);
+    return index >= 0 || row === undefined ? index : row;
   }
 
   private replaceTask(task: MyOrdersModel, next: MyOrdersModel): void {
@@ -278,8 +282,13 @@ export class MyOrderController extends BaseController {
   }
 
   private setStatus(taskId: string, status: string): void {
-    const index = this.tasks.findIndex((task) => String(task.order_item_user_id) === taskId);
-    if (index >= 0) this.replaceTask(this.tasks[index], { ...this.tasks[index], current_status: status });
+    const id = Number(taskId);
+    const row =
+      String(id) === taskId
+        ? this.taskIndex.rowOf(id)
+        : this.tasks.findIndex((task) => String(task.order_item_user_id) === taskId);
+    if (row !== undefined && row >= 0)
+      this.replaceTask(this.tasks[row], { ...this.tasks[row], current_status: status });
   }
 }
 
@@ -300,6 +309,8 @@ function appendWorkFile(form: FormData, file: PickedFile): void {
 }
 
 const bidKey = (task: MyOrdersModel) => String(task.order_item_user_id);
+// The bid key of every task without an id.
+const NO_ID = String(null);
 
 function isTooLarge(error: unknown, file: PickedFile): boolean {
   // A refused session still ends, and a 419's message has been shown.

@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** Country list for the phone field; shows ISO and dial code because flag emoji may not render. */
-export function CountryPickerSheet({ onPick, options = countryOptions }: Props) {
+export function CountryPickerSheet({ onPick, options = countryOptions() }: Props) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(options, query), [options, query]);
   return (

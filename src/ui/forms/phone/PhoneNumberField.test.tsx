@@ -1,17 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { countryOptions } from './countryOptions';
+import { countryForDialCode, countryOptions, defaultCountry } from './countryOptions';
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { PhoneNumberField } from './PhoneNumberField';
 import { searchCountries } from './searchCountries';
 
-const india = countryOptions[0];
+const india = defaultCountry();
 
 describe('country list', () => {
+  // The list batches its cell updates on a timer; on the test's clock it never fires after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts with India and carries ISO and dial codes', () => {
-    expect(india).toMatchObject({ iso: 'IN', dialCode: '+91' });
-    expect(countryOptions.find((c) => c.iso === 'GB')?.dialCode).toBe('+44');
+    expect(india).toMatchObject({ iso: 'IN', dialCode: '+91', name: 'India' });
+    expect(countryOptions()[0]).toEqual(india);
+    expect(countryOptions().find((c) => c.iso === 'GB')?.dialCode).toBe('+44');
+  });
+
+  it.each([
+    ['+91', 'IN'],
+    // A code several countries share: the first by name, as the picker lists them.
+    ['+44', 'GG'],
+    ['+999', undefined],
+  ])('dial code %s stands for %s', (dialCode, iso) => {
+    expect(countryForDialCode(dialCode)?.iso).toBe(iso);
   });
 
   it.each([
@@ -20,7 +34,7 @@ describe('country list', () => {
     ['united king', 'GB'],
     ['INDIA', 'IN'],
   ])('search %j finds %s', (query, iso) => {
-    expect(searchCountries(countryOptions, query).map((c) => c.iso)).toContain(iso);
+    expect(searchCountries(countryOptions(), query).map((c) => c.iso)).toContain(iso);
   });
 
   it('picks a country from the sheet', () => {
