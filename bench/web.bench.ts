@@ -5,12 +5,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { exportApp } from '../scripts/export.mjs';
+import { freePort, waitForServer } from '../scripts/loopback.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { sessionKey } from '../e2e/harness';
 import { DEMO_CREATOR_MOBILE } from '../server/src/seed/demo';
@@ -26,31 +26,6 @@ const FRAME_MS = 1000 / 60;
 const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 const root = join(__dirname, '..');
 const progress = (line: string) => process.stderr.write(`bench:web: ${line}\n`);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess, seconds = 120) {
-  const deadline = Date.now() + seconds * 1000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the local server exited with code ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`${url} did not answer within ${seconds} s`);
-}
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(url, {
@@ -364,7 +339,7 @@ async function main() {
         TAVUNI_WEB_ORIGINS: web,
       },
     });
-    await waitForServer(`${api}/api/v1/tags`, apiServer);
+    await waitForServer(`${api}/api/v1/tags`, apiServer, 120);
     servers.push(await serveWeb({ dir: join(work, 'web'), port: webPort }));
     servers.push(await serveWeb({ dir: join(work, 'blank-web'), port: blankPort }));
     const large = await creatorOf(api, LARGE_CREATOR_MOBILE);

@@ -2,39 +2,14 @@
 // loopback ports, then runs every e2e/*.e2e.ts one file at a time against them.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { exportApp } from '../scripts/export.mjs';
+import { freePort, waitForServer } from '../scripts/loopback.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, child, seconds = 60) {
-  const deadline = Date.now() + seconds * 1000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the local server exited with code ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`${url} did not answer within ${seconds} s`);
-}
 
 const chromium = findChromium();
 if (!chromium) {
@@ -132,7 +107,7 @@ try {
     const server = startServer(apiPort, dataDir, phase.faults);
     try {
       // The first answer may itself be a fault; any answer means the server is up.
-      await waitFor(`${apiOrigin}/api/v1/tags`, server);
+      await waitForServer(`${apiOrigin}/api/v1/tags`, server);
       code = await runJourneys(
         phase.journeys,
         {
