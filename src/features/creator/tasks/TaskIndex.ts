@@ -22,10 +22,6 @@ export class TaskIndex {
     this.repeatsIds = repeats;
   }
 
-  get size(): number {
-    return this.tasks.length;
-  }
-
   /** The row of the first task with this id. */
   rowOf(id: number): number | undefined {
     return this.firstRows.get(id);
