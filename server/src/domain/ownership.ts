@@ -2,6 +2,13 @@ import type { Db } from '../db/database.ts';
 import { notFound } from '../http/HttpError.ts';
 import { loadTaskContext, type Side, type TaskContext } from './taskContext.ts';
 
+/** The one row the owner's query finds, or a 404 with `message`: someone else's looks the same as none. */
+function ownedRow<T>(db: Db, sql: string, message: string, ...params: unknown[]): T {
+  const row = db.prepare(sql).get(...params) as T | undefined;
+  if (!row) throw notFound(message);
+  return row;
+}
+
 // Who may reach which row: a brand its stores, their coupons and employees, its campaigns and invoices;
 // a counter its store's coupons and the coupons held there; each side its tasks. Another account's row
 // is answered as none (404), so ids tell nothing.
@@ -20,11 +27,13 @@ export interface StoreRow {
 
 /** A live store of this brand, or a 404: another brand's store looks the same as none. */
 export function findOwnedStore(db: Db, brandId: number, storeId: number): StoreRow {
-  const store = db
-    .prepare('SELECT * FROM company_stores WHERE id = ? AND owned_by_id = ? AND deleted_at IS NULL')
-    .get(storeId, brandId) as StoreRow | undefined;
-  if (!store) throw notFound('Store not found');
-  return store;
+  return ownedRow<StoreRow>(
+    db,
+    'SELECT * FROM company_stores WHERE id = ? AND owned_by_id = ? AND deleted_at IS NULL',
+    'Store not found',
+    storeId,
+    brandId,
+  );
 }
 
 /** Whether the store is a live one of this brand, for forms that refuse with their own message. */
@@ -109,10 +118,13 @@ const SELECT_ORDERS = `
 
 /** A campaign this brand runs, with its number of creators, or a 404. */
 export function findOwnedCampaign(db: Db, brandId: number, orderId: number): OrderRow {
-  const order = db.prepare(`${SELECT_ORDERS} WHERE o.id = ? AND o.ordered_by_id = ?`).get(orderId, brandId) as
-    OrderRow | undefined;
-  if (!order) throw notFound('Campaign not found');
-  return order;
+  return ownedRow<OrderRow>(
+    db,
+    `${SELECT_ORDERS} WHERE o.id = ? AND o.ordered_by_id = ?`,
+    'Campaign not found',
+    orderId,
+    brandId,
+  );
 }
 
 export interface InvoiceRow {
@@ -139,11 +151,13 @@ export interface InvoiceRow {
 
 /** The invoice of this order number if this brand pays it, or a 404. */
 export function findOwnedInvoice(db: Db, brandId: number, orderNumber: string): InvoiceRow {
-  const row = db
-    .prepare('SELECT * FROM invoices WHERE order_number = ? AND ordered_by_id = ?')
-    .get(orderNumber, brandId) as InvoiceRow | undefined;
-  if (!row) throw notFound('Invoice not found');
-  return row;
+  return ownedRow<InvoiceRow>(
+    db,
+    'SELECT * FROM invoices WHERE order_number = ? AND ordered_by_id = ?',
+    'Invoice not found',
+    orderNumber,
+    brandId,
+  );
 }
 
 /** A live coupon of the counter's store, or a 404. */
@@ -178,11 +192,13 @@ export function findStoreHolding(
   storeId: number,
   holdingId: number,
 ): HoldingRow & { order_item_user_id: number | null } {
-  const holding = db
-    .prepare('SELECT * FROM influencer_coupons WHERE id = ? AND company_store_id = ?')
-    .get(holdingId, storeId) as (HoldingRow & { order_item_user_id: number | null }) | undefined;
-  if (!holding) throw notFound('Coupon not found');
-  return holding;
+  return ownedRow<HoldingRow & { order_item_user_id: number | null }>(
+    db,
+    'SELECT * FROM influencer_coupons WHERE id = ? AND company_store_id = ?',
+    'Coupon not found',
+    holdingId,
+    storeId,
+  );
 }
 
 /**
