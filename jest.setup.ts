@@ -9,10 +9,12 @@ import { log } from './src/log';
 // local twins; these mocks only keep the imports from crashing.
 import '@shopify/flash-list/jestSetup';
 
-// flash-list 2.0.2's setup maps FlashList to an export this version lacks; FlashList already is that
-// view. doMock, because a hoisted jest.mock would be overridden by the import above.
-jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-
+// Lottie plays and pauses through commands to its native view, which the test renderer does not have.
+jest.mock('lottie-react-native/lib/commonjs/specs/LottieAnimationViewNativeComponent', () => ({
+  ...jest.requireActual('lottie-react-native/lib/commonjs/specs/LottieAnimationViewNativeComponent'),
+  __esModule: true,
+  Commands: { play: jest.fn(), reset: jest.fn(), pause: jest.fn(), resume: jest.fn() },
+}));
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('react-native-otp-verify', () => ({
   __esModule: true,

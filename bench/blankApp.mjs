@@ -12,6 +12,17 @@ export const TEMPLATE = 'expo-template-blank-typescript';
 // The template leaves out what a web build needs; the app's own pins keep the two builds alike.
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 
+/**
+ * The template's dependencies on the app's own pins where the app has the package: a template may
+ * still pin its SDK's preview (expo-template-blank-typescript@58.0.2 asks for React Native 0.88.0-rc.0).
+ */
+function alignedDependencies(template, app = appPackage.dependencies) {
+  const aligned = { ...template };
+  for (const name of Object.keys(aligned)) if (app[name]) aligned[name] = app[name];
+  for (const name of WEB_PACKAGES) aligned[name] = app[name];
+  return aligned;
+}
+
 /** The major of the `expo` range in package.json ("~56.0.21" -> 56). */
 export function expoMajor() {
   const major = /(\d+)\./.exec(appPackage.dependencies.expo ?? '')?.[1];
@@ -65,7 +76,7 @@ export async function installBlank(workDir) {
   await run('tar', ['xzf', `${TEMPLATE}-${version}.tgz`], { cwd: workDir, logFile });
   const dir = join(workDir, 'package');
   const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-  for (const name of WEB_PACKAGES) manifest.dependencies[name] = appPackage.dependencies[name];
+  manifest.dependencies = alignedDependencies(manifest.dependencies);
   writeFileSync(join(dir, 'package.json'), JSON.stringify(manifest, null, 2));
   await run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir, logFile });
   return { dir, version };

@@ -1,6 +1,6 @@
 // Generates the Android project the way a release build starts (expo prebuild, with our config
 // plugins) and checks what would ship. No Gradle here, so the checks are on the generated files.
-// Run: node --import tsx --test plugins/androidManifest.test.ts
+// Run: npm run test:manifest
 import { spawn, spawnSync } from 'node:child_process';
 import { cp, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -99,15 +99,8 @@ function prebuild(dir: string, extraEnv: Record<string, string>): Promise<void> 
 
 before(async () => {
   workDir = await mkdtemp(join(tmpdir(), 'tavuni-prebuild-'));
-  // The pinned template, packed as prebuild wants it: nothing is fetched from the registry.
-  const pack = spawnSync(
-    'npm',
-    ['pack', join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', workDir, '--json'],
-    { encoding: 'utf8' },
-  );
-  assert.equal(pack.status, 0, pack.stderr);
-  const [{ filename }] = JSON.parse(pack.stdout) as { filename: string }[];
-  const tarball = join(workDir, filename);
+  // The bare template that the installed expo ships with: nothing is fetched from the registry.
+  const tarball = join(root, 'node_modules', 'expo', 'template.tgz');
   release = await makeProject('release', tarball);
   development = await makeProject('development', tarball);
   await Promise.all([prebuild(release, signingCanaries), prebuild(development, { APP_VARIANT: 'development' })]);

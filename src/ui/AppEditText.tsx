@@ -8,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 import { AppColor } from '../core/AppColor';
@@ -38,7 +39,7 @@ export interface AppEditTextProps {
   look?: 'underlined' | 'outlinedOnDark';
   /** Typed exactly as entered: no capitals or corrections added (codes, numbers, passwords). */
   verbatim?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

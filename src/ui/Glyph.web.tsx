@@ -9,7 +9,8 @@ const SCALES = [1, 2, 3];
  * it ("name.<hash>@2x.png"): the address of the smallest density that covers `pixels` across.
  */
 export function densityFor(source: ImageSourcePropType, pixels: number): ImageSourcePropType {
-  if (typeof source !== 'object' || Array.isArray(source) || !source.uri || !source.width) return source;
+  // `in`, not Array.isArray: the list is readonly, which isArray does not narrow.
+  if (typeof source !== 'object' || 'length' in source || !source.uri || !source.width) return source;
   const width = source.width;
   const scale = SCALES.find((s) => width * s >= pixels) ?? SCALES[SCALES.length - 1];
   if (scale === 1) return source;

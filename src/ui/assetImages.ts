@@ -1,10 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 // Bundled pictures by the path the rest of the app names them with ("assets/...").
 // The bundler needs literal requires (and PNG modules have no TypeScript types), so a new
 // picture is one line here.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+export const assetImages: Readonly<Record<string, ImageRequireSource>> = {
   'assets/icons/ic_logo_white.png': require('../../assets/icons/ic_logo_white.png'),
   'assets/icons/logo.png': require('../../assets/icons/logo.png'),
   'assets/icons/ic_home.png': require('../../assets/icons/ic_home.png'),

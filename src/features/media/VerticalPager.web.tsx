@@ -6,12 +6,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import type { VerticalPagerProps } from './VerticalPager';
 
 /** Browser variant: a scroll view with CSS scroll snap (react-native-web's pagingEnabled). */
 export function VerticalPager({ count, initialIndex, renderPage }: VerticalPagerProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(initialIndex);
   const placed = useRef(false);
