@@ -35,7 +35,7 @@ async function openSearch(count: number) {
   server.use(http.post(searchUrl, () => HttpResponse.json(searchAnswer(manyCreators(count))), { once: true }));
   const ui = fakeUi();
   const controller = new CreatorSearchController({ api, prefs, ui, ports: testPorts() });
-  const view = renderWithRoot(profiled('search', <SearchInfluencerScreen />), ui, [controller]);
+  const view = await renderWithRoot(profiled('search', <SearchInfluencerScreen />), ui, [controller]);
   await settle();
   await settle();
   if (controller.allInfluencers.length !== count)
@@ -47,7 +47,7 @@ async function openSearch(count: number) {
 async function keystrokes(count: number) {
   const { view } = await openSearch(count);
   const cost = await keystrokeCost('creator_00');
-  view.unmount();
+  await view.unmount();
   return cost;
 }
 
@@ -67,17 +67,17 @@ describe('the creator search', () => {
     const { controller, view } = await openSearch(2_000);
     const counts: number[] = [];
     for (const filter of ['', 'creator_01']) {
-      fireEvent.changeText(screen.getByLabelText('Search'), filter);
+      await fireEvent.changeText(screen.getByLabelText('Search'), filter);
       await settle();
       mockRowRenders.length = 0;
-      fireEvent.press(screen.getAllByRole('checkbox')[1]);
+      await fireEvent.press(screen.getAllByRole('checkbox')[1]);
       await settle();
       counts.push(new Set(mockRowRenders).size);
     }
     print(
       `tick over 2,000 results: ${counts[0]} row(s) re-rendered; under the name filter: ${counts[1]} (goal ${GOALS.tickRows}); ${controller.selectedInfluencers.length} ticked`,
     );
-    view.unmount();
+    await view.unmount();
     expect(counts).toEqual([GOALS.tickRows, GOALS.tickRows]);
   });
 });

@@ -34,7 +34,7 @@ export async function keystrokeCost(typed: string) {
     for (const text of texts) {
       renderedMs = 0;
       const started = process.cpuUsage();
-      fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await fireEvent.changeText(screen.getByLabelText('Search'), text);
       await settle();
       const used = process.cpuUsage(started);
       // The first round warms up.

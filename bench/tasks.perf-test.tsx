@@ -52,7 +52,7 @@ async function openList(count: number) {
   server.use(http.get(ordersUrl, () => HttpResponse.json(myOrdersAnswer(manyTaskRecords(count))), { once: true }));
   const ui = fakeUi();
   const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
-  const view = renderWithRoot(profiled('tasks', <DashboardScreen />), ui, [controller]);
+  const view = await renderWithRoot(profiled('tasks', <DashboardScreen />), ui, [controller]);
   await waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 60_000 });
   await settle();
   return { ui, controller, view };
@@ -62,7 +62,7 @@ async function openList(count: number) {
 async function keystrokes(count: number) {
   const { view } = await openList(count);
   const cost = await keystrokeCost('Mega Campaign 1');
-  view.unmount();
+  await view.unmount();
   return cost;
 }
 
@@ -85,7 +85,7 @@ describe('the task list', () => {
     print(
       `rows mounted vs visible, 10,000 tasks: ${mockMountedCards.size} / ${visible} = ${ratio.toFixed(2)}× (goal ≤ ${GOALS.mounted}×)`,
     );
-    view.unmount();
+    await view.unmount();
     expect(ratio).toBeLessThanOrEqual(GOALS.mounted);
   });
 
@@ -123,7 +123,7 @@ describe('the task list', () => {
     );
     mockCardRenders.length = 0;
     mockCardMounts.length = 0;
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
     await settle();
     await act(async () => answer());
     await settle();
@@ -146,7 +146,7 @@ describe('the task list', () => {
         `${mockMountedCards.size} on screen after it (goal ≤ ${GOALS.bidCards} for the bid, ≤ ${GOALS.reloadCards} ` +
         `and none mounted afresh for the reload)`,
     );
-    view.unmount();
+    await view.unmount();
     expect(moved?.current_status).toBe('3');
     expect({ bid: bidCards <= GOALS.bidCards, reload: reloadCards <= GOALS.reloadCards, remounted }).toEqual({
       bid: true,
@@ -157,16 +157,16 @@ describe('the task list', () => {
 
   it(`re-renders ${GOALS.linkCards} card for a link hit, also under a search filter`, async () => {
     const { view } = await openList(10_000);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'mega campaign 7');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'mega campaign 7');
     await settle();
     mockCardRenders.length = 0;
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open reference link' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Open reference link' })[0]);
     await settle();
     const cards = new Set(mockCardRenders).size;
     print(
       `link hit: ${cards} card(s) re-rendered, ${mockCardRenders.length} render(s) in all (goal ${GOALS.linkCards})`,
     );
-    view.unmount();
+    await view.unmount();
     expect(cards).toBe(GOALS.linkCards);
   });
 });

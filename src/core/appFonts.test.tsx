@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { AuthController } from '../features/auth/AuthController';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { createTestApi } from '../testing/createTestApi';
@@ -43,7 +43,7 @@ function coveredCodePoints(file: string): Set<number> {
 /** Every font family the rendered text uses, with the text drawn in it (nested Text inherits). */
 function textByFamily(): Map<string, string> {
   const found = new Map<string, string>();
-  const visit = (node: ReactTestInstance | string, inherited: string | undefined) => {
+  const visit = (node: TestInstance | string, inherited: string | undefined) => {
     if (typeof node === 'string') {
       if (inherited) found.set(inherited, (found.get(inherited) ?? '') + node);
       return;
@@ -52,17 +52,17 @@ function textByFamily(): Map<string, string> {
     const own = isText ? (StyleSheet.flatten(node.props.style as TextStyle) ?? {}).fontFamily : undefined;
     for (const child of node.children) visit(child, isText ? (own ?? inherited) : undefined);
   };
-  visit(screen.root, undefined);
+  visit(screen.container, undefined);
   return found;
 }
 
-it('the sign-in screen draws only in the fonts loaded before it shows, its greeting inside the Lobster subset', () => {
+it('the sign-in screen draws only in the fonts loaded before it shows, its greeting inside the Lobster subset', async () => {
   const { api, prefs } = createTestApi();
   const ui = fakeUi();
   const auth = new AuthController({ api, prefs, ui, ports: testPorts() });
   jest.spyOn(auth, 'getTC').mockResolvedValue();
   jest.spyOn(auth, 'getPC').mockResolvedValue();
-  renderWithRoot(<LoginScreen />, ui, [auth]);
+  await renderWithRoot(<LoginScreen />, ui, [auth]);
 
   const families = textByFamily();
   expect([...families.keys()].filter((family) => !(family in firstScreenFontFiles))).toEqual([]);

@@ -9,17 +9,17 @@ describe('the browser boot root', () => {
   it.each([
     ['once the logo has loaded', true],
     ['when the logo never loads', false],
-  ])('paints the splash first and starts the app %s, once', (_case, logoLoads) => {
+  ])('paints the splash first and starts the app %s, once', async (_case, logoLoads) => {
     const app: App = { main: jest.fn(), Main: () => <Text>App root</Text> };
     const load = jest.fn(() => app);
-    render(<BootRoot load={load} />);
+    await render(<BootRoot load={load} />);
     expect(screen.getByRole('image', { name: 'tavuni' })).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
 
-    if (logoLoads) fireEvent(screen.getByRole('image', { name: 'tavuni' }), 'loadEnd');
+    if (logoLoads) await fireEvent(screen.getByRole('image', { name: 'tavuni' }), 'loadEnd');
     // The wait for a logo that does not come, then the frame that paints it.
-    act(() => jest.runAllTimers());
-    act(() => jest.runAllTimers());
+    await act(() => jest.runAllTimers());
+    await act(() => jest.runAllTimers());
     expect(screen.getByText('App root')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(app.main).toHaveBeenCalledTimes(1);

@@ -54,7 +54,7 @@ async function renderApp(fill: (prefs: PrefBox) => void = () => undefined) {
   fill(prefs);
   const registry = await readyRegistry(api, prefs);
   const scopes: ControllerScope[] = [];
-  render(
+  await render(
     <LandingScreen
       registry={registry}
       controllers={[CounterController]}
@@ -92,16 +92,16 @@ describe('LandingScreen', () => {
   ])('the splash routes %s after 3 seconds, with no way back', async (_case, fill, target) => {
     await renderApp(fill);
     expect(screen.getByRole('image', { name: 'tavuni' })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2999));
+    await act(() => jest.advanceTimersByTime(2999));
     expect(screen.queryByText(target)).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(target)).toBeTruthy();
     expect(screen.queryByRole('image', { name: 'tavuni' })).toBeNull();
   });
 
   it('clears a session whose account cannot be read and routes to sign-in', async () => {
     const { prefs } = await renderApp((p) => ((p.isLogin = true), (p.userPayload = '{broken')));
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Login screen')).toBeTruthy();
     expect(prefs.isLogin).toBe(false);
   });
@@ -110,12 +110,12 @@ describe('LandingScreen', () => {
     const { prefs, scopes } = await renderApp(
       (p) => ((p.isLogin = true), (p.userPayload = user('i')), (p.token = 't-1')),
     );
-    act(() => jest.advanceTimersByTime(3000));
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await act(() => jest.advanceTimersByTime(3000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByText('Home count: 1')).toBeTruthy();
     const before = scopes[0].get(CounterController);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(prefs.token).toBe('');
     expect(scopes).toHaveLength(2);
     const after = scopes[1].get(CounterController);
@@ -123,7 +123,7 @@ describe('LandingScreen', () => {
     expect(after.count).toBe(0);
     expect(() => scopes[0].get(CounterController)).toThrow();
     expect(screen.getByRole('image', { name: 'tavuni' })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Login screen')).toBeTruthy();
   });
 
@@ -132,8 +132,8 @@ describe('LandingScreen', () => {
     ['an employee', (p) => ((p.isEmployeeLogin = true), (p.token = 't-2')), 'Counter sign-in'],
   ])('a refused token takes %s, told why, straight to the sign-in of the role', async (_case, fill, target) => {
     const { prefs } = await renderApp(fill);
-    act(() => jest.advanceTimersByTime(3000));
-    fireEvent.press(screen.getByRole('button', { name: 'Refused' }));
+    await act(() => jest.advanceTimersByTime(3000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refused' }));
     expect(prefs.token).toBe('');
     expect(screen.getByText(target)).toBeTruthy();
     expect(screen.getByText(SESSION_ENDED)).toBeTruthy();

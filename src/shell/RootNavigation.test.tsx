@@ -59,20 +59,23 @@ function ThirdScreen() {
   return <Text>Third screen</Text>;
 }
 
-/** Runs a navigation call from outside React and hands back what it returned. */
-function now<T>(call: () => T): T {
+/**
+ * Runs a navigation call from outside React and hands back what it returned, boxed: the call returns
+ * a pending result with its own close, which awaiting it unboxed would wait for.
+ */
+async function now<T>(call: () => T): Promise<[T]> {
   let value: T | undefined;
-  act(() => {
+  await act(() => {
     value = call();
   });
-  return value as T;
+  return [value as T];
 }
 
 async function renderRoot() {
   const { api, prefs } = createTestApi();
   const registry = await readyRegistry(api, prefs);
   let root: RootNavigation | undefined;
-  render(
+  await render(
     <LandingScreen
       registry={registry}
       controllers={[]}
@@ -89,16 +92,16 @@ async function renderRoot() {
 describe('AppNavigation', () => {
   it('hands a pushed screen’s result to the caller', async () => {
     await renderRoot();
-    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
     expect(await screen.findByText('result: picked')).toBeTruthy();
   });
 
   it('resolves undefined when the pushed screen is closed by back', async () => {
     const navigation = await renderRoot();
-    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
     await screen.findByText('Second screen');
-    act(() => navigation.ref.goBack());
+    await act(() => navigation.ref.goBack());
     expect(await screen.findByText('result: undefined')).toBeTruthy();
   });
 
@@ -107,40 +110,40 @@ describe('AppNavigation', () => {
     ['closing with a choice', () => fireEvent.press(screen.getByRole('button', { name: 'Pick Pune' })), 'result: Pune'],
   ])('a sheet closed by %s resolves its result', async (_case, closeIt, shown) => {
     await renderRoot();
-    fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
     await screen.findByText('Sheet body');
-    closeIt();
+    await closeIt();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
 
   it('pop closes the open overlay before the screen under it', async () => {
     const navigation = await renderRoot();
-    fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Open dialog' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open second' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open dialog' }));
     await screen.findByText('Dialog body');
 
-    act(() => navigation.pop());
+    await act(() => navigation.pop());
     expect(screen.queryByText('Dialog body')).toBeNull();
     expect(screen.getByText('Second screen')).toBeTruthy();
 
-    act(() => navigation.pop());
+    await act(() => navigation.pop());
     expect(await screen.findByText('result: undefined')).toBeTruthy();
   });
 
   it('Android back closes the topmost overlay first', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
     try {
       await renderRoot();
-      fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Open sheet' }));
       await screen.findByText('Sheet body');
       let handled: boolean | null | undefined = false;
-      act(() => {
-        handled = listeners[listeners.length - 1]?.();
+      await act(() => {
+        handled = listeners[listeners.length - 1]?.({ type: 'hardwareBackPress', timeStamp: 0 });
       });
       expect(handled).toBe(true);
       expect(screen.queryByText('Sheet body')).toBeNull();
@@ -153,11 +156,11 @@ describe('AppNavigation', () => {
   it('pushAndRemoveUntil leaves no way back and ends what was waiting', async () => {
     const navigation = await renderRoot();
     let sheet: Promise<unknown> = Promise.resolve('not opened');
-    act(() => {
+    await act(() => {
       sheet = navigation.showSheet(() => <Text>Sheet body</Text>);
     });
     await screen.findByText('Sheet body');
-    fireEvent.press(screen.getByRole('button', { name: 'Replace with second' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Replace with second' }));
     await screen.findByText('Second screen');
     expect(navigation.ref.canGoBack()).toBe(false);
     await expect(sheet).resolves.toBeUndefined();
@@ -166,12 +169,12 @@ describe('AppNavigation', () => {
 
   it('keeps a screen’s overlay with that screen while another is pushed over it', async () => {
     const navigation = await renderRoot();
-    act(() => void navigation.showDialog(() => <Text>Dialog of first</Text>));
+    await act(() => void navigation.showDialog(() => <Text>Dialog of first</Text>));
     await screen.findByText('Dialog of first');
-    act(() => void navigation.push('HomeScreen'));
+    await act(() => void navigation.push('HomeScreen'));
     await screen.findByText('Second screen');
     expect(screen.queryByText('Dialog of first')).toBeNull();
-    act(() => navigation.pop());
+    await act(() => navigation.pop());
     expect(await screen.findByText('Dialog of first')).toBeTruthy();
   });
 
@@ -180,11 +183,11 @@ describe('AppNavigation', () => {
     {
       name: 'a screen closing itself while its sheet is open hands its result to its pusher, not to the sheet',
       run: async (navigation: RootNavigation) => {
-        const second = now(() => navigation.push<'HomeScreen', string>('HomeScreen'));
+        const [second] = await now(() => navigation.push<'HomeScreen', string>('HomeScreen'));
         await screen.findByText('Second screen');
-        const sheet = now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
+        const [sheet] = await now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
         await screen.findByText('Sheet body');
-        act(() => second.close('success'));
+        await act(() => second.close('success'));
         return { shown: 'First screen', results: [await second, await sheet] };
       },
       expected: ['success', undefined],
@@ -192,13 +195,13 @@ describe('AppNavigation', () => {
     {
       name: 'a save answering after back closes nothing: the screen under it stays',
       run: async (navigation: RootNavigation) => {
-        now(() => navigation.push('HomeScreen'));
+        await now(() => navigation.push('HomeScreen'));
         await screen.findByText('Second screen');
-        const third = now(() => navigation.push<'CompanyHomeScreen', string>('CompanyHomeScreen'));
+        const [third] = await now(() => navigation.push<'CompanyHomeScreen', string>('CompanyHomeScreen'));
         await screen.findByText('Third screen');
-        act(() => navigation.pop());
+        await act(() => navigation.pop());
         const backResult = await third;
-        act(() => third.close('success'));
+        await act(() => third.close('success'));
         return { shown: 'Second screen', results: [backResult, navigation.ref.getCurrentRoute()?.name] };
       },
       expected: [undefined, 'HomeScreen'],
@@ -206,13 +209,13 @@ describe('AppNavigation', () => {
     {
       name: 'closing a sheet under an open dialog closes the sheet only',
       run: async (navigation: RootNavigation) => {
-        const sheet = now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
-        const dialog = now(() => navigation.showDialog<string>(() => <Text>Dialog body</Text>));
+        const [sheet] = await now(() => navigation.showSheet<string>(() => <Text>Sheet body</Text>));
+        const [dialog] = await now(() => navigation.showDialog<string>(() => <Text>Dialog body</Text>));
         await screen.findByText('Dialog body', { includeHiddenElements: true });
-        act(() => sheet.close('Pune'));
+        await act(() => sheet.close('Pune'));
         const sheetResult = await sheet;
         const dialogStillOpen = navigation.overlays.size === 1;
-        act(() => dialog.close('yes'));
+        await act(() => dialog.close('yes'));
         return { shown: 'First screen', results: [sheetResult, dialogStillOpen, await dialog] };
       },
       expected: ['Pune', true, 'yes'],

@@ -20,13 +20,13 @@ describe('start-up', () => {
         },
       },
     ]);
-    render(<StartupGate runner={runner}>{() => <Text>Root shown</Text>}</StartupGate>);
+    await render(<StartupGate runner={runner}>{() => <Text>Root shown</Text>}</StartupGate>);
 
     expect(await screen.findByText('The session box could not be opened')).toBeTruthy();
     expect(screen.queryByText('Root shown')).toBeNull();
 
     boxFails = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Root shown')).toBeTruthy();
     expect(ran).toEqual(['outside services', 'services', 'services']);
   });
@@ -41,16 +41,16 @@ describe('start-up', () => {
           {() => <Text>Root shown</Text>}
         </StartupGate>
       );
-      const { rerender } = render(gate(true));
+      const { rerender } = await render(gate(true));
       await act(() => runner.run());
-      act(() => jest.runAllTimers());
+      await act(() => jest.runAllTimers());
       expect(screen.queryByText('Root shown')).toBeNull();
       expect(onShown).not.toHaveBeenCalled();
 
-      rerender(gate(false));
+      await rerender(gate(false));
       expect(screen.getByText('Root shown')).toBeTruthy();
       expect(onShown).not.toHaveBeenCalled();
-      act(() => jest.runAllTimers());
+      await act(() => jest.runAllTimers());
       expect(onShown).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

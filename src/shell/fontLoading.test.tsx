@@ -24,7 +24,7 @@ describe('font loading', () => {
         return <Text>{useFirstScreenFonts(loading) ? 'first screen' : 'held back'}</Text>;
       }
       void loading.loadFirstScreen();
-      render(<FirstScreen />);
+      await render(<FirstScreen />);
       expect(requests.map((r) => r.families)).toEqual([['Poppins', 'Lobster']]);
       expect(screen.getByText('held back')).toBeTruthy();
 

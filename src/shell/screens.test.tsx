@@ -91,7 +91,7 @@ async function renderApp(fill: (prefs: PrefBox) => void = () => undefined) {
   const { api, prefs } = createTestApi();
   fill(prefs);
   const registry = await readyRegistry(api, prefs);
-  render(<LandingScreen registry={registry} screens={table.screens} controllers={controllers} />);
+  await render(<LandingScreen registry={registry} screens={table.screens} controllers={controllers} />);
   return { creator, brand };
 }
 
@@ -111,8 +111,8 @@ describe('feature areas that load on first use', () => {
     const { creator, brand } = await renderApp(signedInCreator);
     expect(creator.load).toHaveBeenCalledTimes(1);
     await creator.settle('resolve');
-    act(() => jest.advanceTimersByTime(3000));
-    fireEvent.press(screen.getByRole('button', { name: 'Visit' }));
+    await act(() => jest.advanceTimersByTime(3000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Visit' }));
     expect(screen.getByText('Creator home, 1 visits')).toBeTruthy();
     expect(creator.load).toHaveBeenCalledTimes(1);
     // The other areas wait for first use: nothing lands in the middle of the home's first loads.
@@ -122,12 +122,12 @@ describe('feature areas that load on first use', () => {
 
   it('keeps the splash page up while the chunk is on its way, and offers Retry when it fails', async () => {
     const { creator } = await renderApp(signedInCreator);
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(splash()).toBeTruthy();
     await creator.settle('reject');
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(creator.load).toHaveBeenCalledTimes(2);
     expect(splash()).toBeTruthy();
     await creator.settle('resolve');
@@ -136,7 +136,7 @@ describe('feature areas that load on first use', () => {
 
   it('fetches every area one at a time after the sign-in has painted, and a spinner covers one still coming', async () => {
     const { creator, brand } = await renderApp();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
     expect(creator.load).not.toHaveBeenCalled();
     await idle();
@@ -147,7 +147,7 @@ describe('feature areas that load on first use', () => {
     await idle();
     expect(brand.load).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Brand home' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Brand home' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await brand.settle('resolve');
     expect(screen.getByText('Brand home')).toBeTruthy();

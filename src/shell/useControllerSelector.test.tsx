@@ -23,7 +23,7 @@ class ListController extends ChangeNotifier {
 }
 class UnlistedController extends ChangeNotifier {}
 
-function setup() {
+async function setup() {
   const { api, prefs } = createTestApi();
   const scope = new ControllerScope({ api, prefs, ui: fakeUi(), ports: testPorts() }, [ListController]);
   const renders = { selector: 0, whole: 0 };
@@ -36,7 +36,7 @@ function setup() {
     renders.whole += 1;
     return <Text>{`busy: ${String(useController(ListController).busy)}`}</Text>;
   }
-  render(
+  await render(
     <ControllerScopeContext.Provider value={scope}>
       <Tasks />
       <Whole />
@@ -46,22 +46,22 @@ function setup() {
 }
 
 describe('controller hooks', () => {
-  it('useControllerSelector re-renders only when the selected slice changes', () => {
-    const { controller, renders } = setup();
+  it('useControllerSelector re-renders only when the selected slice changes', async () => {
+    const { controller, renders } = await setup();
     const first = { ...renders };
 
-    act(() => controller.setBusy(true));
+    await act(() => controller.setBusy(true));
     expect(screen.getByText('busy: true')).toBeTruthy();
     expect(renders.whole).toBe(first.whole + 1);
     expect(renders.selector).toBe(first.selector);
 
-    act(() => controller.load(['Reel', 'Story']));
+    await act(() => controller.load(['Reel', 'Story']));
     expect(screen.getByText('tasks: Reel,Story')).toBeTruthy();
     expect(renders.selector).toBe(first.selector + 1);
   });
 
-  it('builds one instance per scope on first lookup and refuses an unlisted class', () => {
-    const { controller, scope } = setup();
+  it('builds one instance per scope on first lookup and refuses an unlisted class', async () => {
+    const { controller, scope } = await setup();
     expect(scope.get(ListController)).toBe(controller);
     expect(() => scope.get(UnlistedController)).toThrow('UnlistedController is not provided by the root');
   });

@@ -61,9 +61,9 @@ class Catch extends Component<{ onError: (error: unknown) => void; children: Rea
 }
 
 /** Renders one row or dialog by itself and fails when it throws while rendering. */
-export function expectRenders(element: ReactElement): void {
+export async function expectRenders(element: ReactElement): Promise<void> {
   const errors: unknown[] = [];
-  render(<Catch onError={(error) => errors.push(error)}>{element}</Catch>).unmount();
+  await (await render(<Catch onError={(error) => errors.push(error)}>{element}</Catch>)).unmount();
   expect(errors).toEqual([]);
 }
 
@@ -101,7 +101,7 @@ export async function fuzzScreen(server: ReturnType<typeof setupServer>, plan: S
       const lines: string[] = [];
       const restore = log.capture(lines);
       const opened = plan.open();
-      const view = renderWithRoot(
+      const view = await renderWithRoot(
         <Catch onError={(error) => errors.push(error)}>{opened.element}</Catch>,
         opened.ui,
         opened.controllers,
@@ -114,7 +114,7 @@ export async function fuzzScreen(server: ReturnType<typeof setupServer>, plan: S
         await waitFor(() => expect(served.every(Boolean)).toBe(true));
         await settle();
       } finally {
-        view.unmount();
+        await view.unmount();
         restore();
       }
       expect(errors).toEqual([]);

@@ -19,25 +19,25 @@ function NameField({ showValidation = false }: { showValidation?: boolean }) {
 }
 
 describe('AppEditText', () => {
-  it('shows the validator message only after the user interacted with the field', () => {
-    render(<NameField />);
+  it('shows the validator message only after the user interacted with the field', async () => {
+    await render(<NameField />);
     expect(screen.queryByText('Please enter name')).toBeNull();
     const input = screen.getByLabelText('Name');
-    fireEvent.changeText(input, 'A');
+    await fireEvent.changeText(input, 'A');
     expect(screen.queryByText('Please enter name')).toBeNull();
-    fireEvent.changeText(input, ' ');
+    await fireEvent.changeText(input, ' ');
     expect(screen.getByText('Please enter name')).toBeTruthy();
   });
 
-  it('shows the message at once when the form asks for it', () => {
-    render(<NameField showValidation />);
+  it('shows the message at once when the form asks for it', async () => {
+    await render(<NameField showValidation />);
     expect(screen.getByText('Please enter name')).toBeTruthy();
   });
 
-  it('a pick-on-tap field is a button that never edits', () => {
+  it('a pick-on-tap field is a button that never edits', async () => {
     const onPress = jest.fn();
-    render(<AppEditText label="Valid upto" value="01-02-2025" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Valid upto' }));
+    await render(<AppEditText label="Valid upto" value="01-02-2025" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Valid upto' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByDisplayValue('01-02-2025').props.editable).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { CalendarGlyph } from '../features/brand/coupons/CalendarGlyph';
 import { CardGlyph } from '../features/brand/campaignDetails/CardGlyphs';
@@ -54,9 +54,9 @@ describe('the drawn glyphs', () => {
     ['the clock', <ClockGlyph key="i" color="#FFFFFF" />, 14, '#FFFFFF'],
   ])(
     'draws %s as a square picture in its colour, left out of the accessibility tree',
-    (_case, element, size, color) => {
-      render(element);
-      const image = screen.UNSAFE_getByType(Image);
+    async (_case, element, size, color) => {
+      await render(element);
+      const [image] = screen.container.queryAll((node) => node.type === 'Image');
       expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: size, height: size });
       expect(image.props.tintColor).toBe(color);
       expect(image.props.accessible).toBe(false);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
+import { refreshControl } from '../testing/refreshControl';
 import { settle } from '../testing/settle';
 import { AppList, type AppListProps } from './AppList';
 
@@ -25,17 +26,15 @@ async function renderList(props: Partial<AppListProps<Note>> = {}) {
     renderRow: (note) => <NoteRow note={note} />,
     ...props,
   };
-  const view = render(<AppList {...all} />);
+  const view = await render(<AppList {...all} />);
   await settle();
   return {
     rerender: async (next: Partial<AppListProps<Note>>) => {
-      view.rerender(<AppList {...all} {...next} />);
+      await view.rerender(<AppList {...all} {...next} />);
       await settle();
     },
   };
 }
-
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
 beforeEach(() => renders.clear());
 
@@ -46,14 +45,14 @@ describe('AppList', () => {
     await renderList({ onRefresh });
 
     expect(screen.getByRole('image', { name: 'No data' })).toBeTruthy();
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().onRefresh?.());
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(refreshControl().props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
     // The pull's own spinner is enough; no second one in the middle.
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     await act(async () => finish());
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
   });
 
   it.each<[string, Partial<AppListProps<Note>>, string[], string[]]>([
@@ -82,7 +81,7 @@ describe('AppList', () => {
     await rerender({ data, onRefresh, loading: true });
     expect(screen.getByText('Kept')).toBe(row);
     expect(renders.get('Kept')).toBe(1);
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().onRefresh?.());
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
 
     await act(async () => finish());
@@ -92,16 +91,27 @@ describe('AppList', () => {
 
   it('draws only the first rows of a long list in its first frame, and the others after it', async () => {
     const data = Array.from({ length: 40 }, (_, id) => ({ id, title: `Note ${id}` }));
-    render(
-      <AppList
-        data={data}
-        keyOf={(note) => note.id}
-        renderRow={(note) => <NoteRow note={note} />}
-        firstFrameRows={3}
-      />,
-    );
-    expect([...renders.keys()]).toEqual(['Note 0', 'Note 1', 'Note 2']);
+    // The frames are held, since an awaited render would already run them.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await render(
+        <AppList
+          data={data}
+          keyOf={(note) => note.id}
+          renderRow={(note) => <NoteRow note={note} />}
+          firstFrameRows={3}
+        />,
+      );
+      expect([...renders.keys()]).toEqual(['Note 0', 'Note 1', 'Note 2']);
+    } finally {
+      frame.mockRestore();
+    }
 
+    await act(async () => frames.splice(0).forEach((callback) => callback(0)));
     await settle();
     expect(renders.size).toBeGreaterThan(3);
     // The first rows stay as they were drawn.

@@ -4,8 +4,8 @@ import { AppToastHost } from './AppToastHost';
 import { showToast } from './showToast';
 
 describe('showToast', () => {
-  beforeEach(() => {
-    render(<AppToastHost />);
+  beforeEach(async () => {
+    await render(<AppToastHost />);
   });
 
   it.each([
@@ -13,14 +13,14 @@ describe('showToast', () => {
     ['an absent value', null, 'null'],
     ['an undefined value', undefined, 'null'],
     ['a number', 12, '12'],
-  ])('shows %s as text', (_case, value, shown) => {
-    act(() => showToast(value));
+  ])('shows %s as text', async (_case, value, shown) => {
+    await act(() => showToast(value));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('shows nothing for an empty text', () => {
+  it('shows nothing for an empty text', async () => {
     const spy = jest.spyOn(Toast, 'show');
-    act(() => showToast(''));
+    await act(() => showToast(''));
     expect(spy).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
     spy.mockRestore();

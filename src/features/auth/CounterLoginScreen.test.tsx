@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function renderCounterLogin() {
   const registry = await readyRegistry(api, prefs);
-  render(
+  await render(
     <LandingScreen
       registry={registry}
       screens={{ CounterLoginScreen, EmployeeHomeScreen }}
@@ -38,10 +38,10 @@ async function renderCounterLogin() {
   await screen.findByText('as employee');
 }
 
-function fill(storeCode: string, mobile: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Store Code'), storeCode);
-  fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function fill(storeCode: string, mobile: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Store Code'), storeCode);
+  await fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 describe('CounterLoginScreen', () => {
@@ -49,8 +49,8 @@ describe('CounterLoginScreen', () => {
     await renderCounterLogin();
     expect(screen.queryByText('This field is required')).toBeNull();
 
-    fill('1', '', '');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fill('1', '', '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
     expect(sent).toEqual([]);
@@ -58,9 +58,9 @@ describe('CounterLoginScreen', () => {
 
   it('lets fields of blanks pass and sends them as empty texts', async () => {
     await renderCounterLogin();
-    fill('  ', ' ', '   ');
+    await fill('  ', ' ', '   ');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     expect(await screen.findByPlaceholderText('Search mobile')).toBeTruthy();
     expect(screen.queryByText('This field is required')).toBeNull();
@@ -69,9 +69,9 @@ describe('CounterLoginScreen', () => {
 
   it('signs in with the trimmed credentials and replaces the form with the counter', async () => {
     await renderCounterLogin();
-    fill('1', '9876500003', ' counter123 ');
+    await fill('1', '9876500003', ' counter123 ');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.queryByText('as employee')).toBeNull();

@@ -14,17 +14,17 @@ it('reopens in code entry with the number locked once a code was sent', async ()
   const phone = new ScriptedPhoneAuth();
   const login = new MobileLoginController({ api, prefs, ui, ports: testPorts({ phoneAuth: phone }) });
 
-  const first = renderWithRoot(<LoginPhoneScreen />, ui, [login]);
-  fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876500001');
+  const first = await renderWithRoot(<LoginPhoneScreen />, ui, [login]);
+  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876500001');
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Generate OTP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate OTP' }));
   });
   expect(screen.getByRole('button', { name: 'Please wait' })).toBeTruthy();
-  act(() => phone.deliver({ kind: 'codeSent', verificationId: 'v-1' }));
+  await act(() => phone.deliver({ kind: 'codeSent', verificationId: 'v-1' }));
   expect(screen.getByRole('button', { name: 'Submit OTP' })).toBeTruthy();
-  first.unmount();
+  await first.unmount();
 
-  renderWithRoot(<LoginPhoneScreen />, ui, [login]);
+  await renderWithRoot(<LoginPhoneScreen />, ui, [login]);
   expect(screen.getByRole('button', { name: 'Submit OTP' })).toBeTruthy();
   expect(screen.getByLabelText('One-time code')).toBeTruthy();
   expect(screen.getByLabelText('Mobile number').props.value).toBe('9876500001');

@@ -13,7 +13,7 @@ jest.mock('../../ui/showToast', () => ({ showToast: jest.fn() }));
 
 const { api, prefs } = createTestApi();
 
-function setup(documents: { tc?: string; pc?: string } = {}) {
+async function setup(documents: { tc?: string; pc?: string } = {}) {
   const ui = fakeUi();
   const browser = new UrlLauncherLocal();
   const auth = new AuthController({ api, prefs, ui, ports: testPorts({ urlLauncher: browser }) });
@@ -22,30 +22,30 @@ function setup(documents: { tc?: string; pc?: string } = {}) {
   jest.spyOn(auth, 'getPC').mockResolvedValue();
   if (documents.tc) auth.tc = { status: 1, message: '', data: { HTML: documents.tc } };
   if (documents.pc) auth.pc = { status: 1, message: '', data: { HTML: documents.pc } };
-  renderWithRoot(<LoginScreen />, ui, [auth]);
+  await renderWithRoot(<LoginScreen />, ui, [auth]);
   return { ui, auth, browser };
 }
 
-it('asks for consent before opening the phone sign-in', () => {
-  const { ui, auth } = setup();
+it('asks for consent before opening the phone sign-in', async () => {
+  const { ui, auth } = await setup();
   expect(auth.getTC).toHaveBeenCalled();
   expect(auth.getPC).toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
   expect(showToast).toHaveBeenCalledWith('Please accept term and condition');
   expect(ui.calls).toEqual([]);
 
-  fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByRole('checkbox'));
   expect(screen.getByRole('checkbox')).toBeChecked();
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone' }));
   expect(ui.calls).toEqual([{ kind: 'push', screen: 'LoginPhoneScreen', params: undefined }]);
 });
 
-it('opens each loaded document in the web page viewer, and the counter sign-in', () => {
-  const { ui } = setup({ tc: '<p>terms</p>', pc: '<p>privacy</p>' });
-  fireEvent.press(screen.getByText('Privacy Policy '));
-  fireEvent.press(screen.getByText('Terms of Service.'));
-  fireEvent.press(screen.getByRole('button', { name: 'Login as Shop Counter' }));
+it('opens each loaded document in the web page viewer, and the counter sign-in', async () => {
+  const { ui } = await setup({ tc: '<p>terms</p>', pc: '<p>privacy</p>' });
+  await fireEvent.press(screen.getByText('Privacy Policy '));
+  await fireEvent.press(screen.getByText('Terms of Service.'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Login as Shop Counter' }));
   expect(ui.calls).toEqual([
     { kind: 'push', screen: 'WebViewScreen', params: { html: '<p>privacy</p>' } },
     { kind: 'push', screen: 'WebViewScreen', params: { html: '<p>terms</p>' } },
@@ -53,13 +53,13 @@ it('opens each loaded document in the web page viewer, and the counter sign-in',
   ]);
 });
 
-it('opens the outside privacy page in the browser for both links while no document is loaded', () => {
+it('opens the outside privacy page in the browser for both links while no document is loaded', async () => {
   const page = 'https://tavuni.example/privacy';
   const replaced = jest.replaceProperty(settings, 'privacyPolicyUrl', page);
   try {
-    const { ui, browser } = setup();
-    fireEvent.press(screen.getByText('Privacy Policy '));
-    fireEvent.press(screen.getByText('Terms of Service.'));
+    const { ui, browser } = await setup();
+    await fireEvent.press(screen.getByText('Privacy Policy '));
+    await fireEvent.press(screen.getByText('Terms of Service.'));
     expect(browser.opened).toEqual([page, page]);
     expect(ui.calls).toEqual([]);
   } finally {

@@ -29,7 +29,7 @@ async function open(account: Record<string, unknown>) {
   const ui = fakeUi();
   const controller = new ProfileEditController({ api, prefs, ui, ports: testPorts() });
   const loads = startedLoads(controller, 'getCity', 'getLanguage', 'getTags');
-  renderWithRoot(<ProfileEditScreen />, ui, [controller]);
+  await renderWithRoot(<ProfileEditScreen />, ui, [controller]);
   // The lists the form loads on opening.
   await act(() => Promise.all(loads));
   return ui;
@@ -52,10 +52,10 @@ it('"Update" marks each empty field the save needs, and sends nothing', async ()
   server.use(http.post(`${TEST_API_BASE}/v1/profile`, () => (sent.push(1), HttpResponse.json(loginAnswer()))));
   const ui = await open({ role: 'u', first_name: null, email: '', mobile_number: '9876500001' });
   expect(screen.queryAllByText('Required')).toHaveLength(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   // First name and e-mail; the mobile number is there.
   expect(screen.getAllByText('Required')).toHaveLength(2);
-  fireEvent.changeText(screen.getByLabelText('First name'), 'Asha');
+  await fireEvent.changeText(screen.getByLabelText('First name'), 'Asha');
   expect(screen.getAllByText('Required')).toHaveLength(1);
   await settle();
   expect(sent).toEqual([]);
@@ -73,8 +73,8 @@ it.each([
 
 it('keeps an empty count editable for the whole visit, after typing into it', async () => {
   await open({ instagram_followers_count: '', role: 'u' });
-  fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '1');
-  fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '12');
+  await fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '1');
+  await fireEvent.changeText(screen.getByLabelText('Instagram Followers'), '12');
   expect(screen.getByLabelText('Instagram Followers').props).toMatchObject({ value: '12', editable: true });
 });
 
@@ -97,11 +97,11 @@ describe('saving', () => {
       }),
     );
     const ui = await open({ role: 'u' });
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(answer).toBeDefined());
 
     expect(screen.getByRole('button', { name: 'Select City' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
     expect(ui.calls.filter((call) => call.kind === 'showSheet')).toHaveLength(0);
 
     await act(async () => answer?.());

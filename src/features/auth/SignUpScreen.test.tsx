@@ -22,7 +22,7 @@ async function open(mobileNumber: string) {
   const ui = fakeUi();
   const auth = new AuthController({ api, prefs, ui, ports: testPorts() });
   const loads = startedLoads(auth, 'getCity', 'getLanguage', 'getTags');
-  renderWithRoot(<SignUpScreen />, ui, [auth]);
+  await renderWithRoot(<SignUpScreen />, ui, [auth]);
   // The lists the form loads on opening, each loaded or failed.
   await act(() => Promise.all(loads));
   return { ui, auth };
@@ -41,7 +41,7 @@ it.each([
 it('"Sign Up" marks the empty required fields and toasts the first failed check', async () => {
   const { ui } = await open('9876500009');
   expect(screen.queryAllByText('Required')).toHaveLength(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   // First name, last name, e-mail, password, Instagram name and the city.
   expect(screen.getAllByText('Required')).toHaveLength(6);
   expect(ui.toasts).toEqual(['PLease select gender']);
@@ -49,9 +49,9 @@ it('"Sign Up" marks the empty required fields and toasts the first failed check'
 
 it('a tag picked in the sheet shows in the field', async () => {
   const { ui, auth } = await open('9876500009');
-  fireEvent.press(screen.getByRole('button', { name: 'Select Tag' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Select Tag' }));
   expect(ui.calls.at(-1)).toMatchObject({ kind: 'showSheet' });
-  act(() => auth.selectTags(auth.allTags[0]));
+  await act(() => auth.selectTags(auth.allTags[0]));
   expect(screen.getByRole('button', { name: 'Select Tag' }).props.accessibilityValue).toEqual({ text: 'Fashion' });
 });
 
@@ -62,7 +62,7 @@ it('says which list failed to load under its picker, and loads it again on "Retr
   expect(screen.queryByText('Could not load the tags.')).toBeNull();
 
   server.resetHandlers();
-  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the cities' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry loading the cities' }));
   await waitFor(() => {
     expect(auth.cities).toEqual(['Pune']);
     expect(screen.queryByText('Could not load the cities.')).toBeNull();

@@ -12,35 +12,37 @@ const coupon = (id: number | null, code: string): Coupons => ({
   terms_and_conditions: null,
 });
 
-function renderSheet(coupons: Coupons[]) {
+async function renderSheet(coupons: Coupons[]) {
   const close = jest.fn();
-  render(<AddCouponBottomSheet loadCoupons={async () => coupons} close={close} />);
+  await render(<AddCouponBottomSheet loadCoupons={async () => coupons} close={close} />);
   return close;
 }
 
 const pressAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add Coupon' }));
 
 describe('AddCouponBottomSheet', () => {
-  it('shows no drop-down until the coupons have answered', () => {
-    render(<AddCouponBottomSheet loadCoupons={() => new Promise<Coupons[]>(() => undefined)} close={jest.fn()} />);
+  it('shows no drop-down until the coupons have answered', async () => {
+    await render(
+      <AddCouponBottomSheet loadCoupons={() => new Promise<Coupons[]>(() => undefined)} close={jest.fn()} />,
+    );
     expect(screen.getByText('Select Coupon')).toBeTruthy();
     expect(screen.queryByLabelText('Select Coupon')).toBeNull();
   });
 
   it('offers a disabled drop-down when the store has no coupons', async () => {
-    const close = renderSheet([]);
+    const close = await renderSheet([]);
     expect(await screen.findByText('No Coupon available')).toBeTruthy();
     expect(screen.getByLabelText('Select Coupon').props.accessibilityState).toEqual({ disabled: true });
-    fireEvent.changeText(screen.getByLabelText('Count'), '2');
-    pressAdd();
+    await fireEvent.changeText(screen.getByLabelText('Count'), '2');
+    await pressAdd();
     expect(close).not.toHaveBeenCalled();
   });
 
   it('offers "Retry" instead of "No Coupon available" when the coupons could not be loaded', async () => {
     const answers: (Coupons[] | null)[] = [null, [coupon(3, 'SAVE10')]];
     const loadCoupons = jest.fn(async () => answers.shift() ?? null);
-    render(<AddCouponBottomSheet loadCoupons={loadCoupons} close={jest.fn()} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await render(<AddCouponBottomSheet loadCoupons={loadCoupons} close={jest.fn()} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     const picker = await screen.findByLabelText('Select Coupon');
     expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Select Coupon', 'SAVE10']);
     expect(screen.queryByText('No Coupon available')).toBeNull();
@@ -52,25 +54,25 @@ describe('AddCouponBottomSheet', () => {
     ['an empty count', '3', ''],
     ['a count of blanks', '3', '   '],
   ])('does nothing with %s', async (_case, chosen, count) => {
-    const close = renderSheet([coupon(3, 'SAVE10')]);
+    const close = await renderSheet([coupon(3, 'SAVE10')]);
     const picker = await screen.findByLabelText('Select Coupon');
-    if (chosen) fireEvent(picker, 'onValueChange', chosen, 1);
-    fireEvent.changeText(screen.getByLabelText('Count'), count);
-    pressAdd();
+    if (chosen) await fireEvent(picker, 'onValueChange', chosen, 1);
+    await fireEvent.changeText(screen.getByLabelText('Count'), count);
+    await pressAdd();
     expect(close).not.toHaveBeenCalled();
   });
 
   it('closes with the chosen id as text and the trimmed count', async () => {
-    const close = renderSheet([coupon(3, 'SAVE10'), coupon(null, 'BROKEN'), coupon(12, 'FREE5')]);
+    const close = await renderSheet([coupon(3, 'SAVE10'), coupon(null, 'BROKEN'), coupon(12, 'FREE5')]);
     const picker = await screen.findByLabelText('Select Coupon');
     expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
       'Select Coupon',
       'SAVE10',
       'FREE5',
     ]);
-    fireEvent(picker, 'onValueChange', '12', 2);
-    fireEvent.changeText(screen.getByLabelText('Count'), ' 5 ');
-    pressAdd();
+    await fireEvent(picker, 'onValueChange', '12', 2);
+    await fireEvent.changeText(screen.getByLabelText('Count'), ' 5 ');
+    await pressAdd();
     expect(close).toHaveBeenCalledWith({ coupon_id: '12', no_of_coupons: '5' });
   });
 });

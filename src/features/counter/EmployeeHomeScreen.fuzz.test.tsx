@@ -26,8 +26,8 @@ describe('the counter from fuzzed answers', () => {
         };
       },
       first: async () => {
-        fireEvent.changeText(screen.getByLabelText('Search'), '9876500001');
-        fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
+        await fireEvent.changeText(screen.getByLabelText('Search'), '9876500001');
+        await fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
       },
     });
   });

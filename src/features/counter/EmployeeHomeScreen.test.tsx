@@ -32,7 +32,7 @@ function creatorWith(coupons: unknown[]) {
 
 async function renderCounter() {
   const registry = await readyRegistry(api, prefs);
-  render(
+  await render(
     <LandingScreen
       registry={registry}
       screens={{ EmployeeHomeScreen }}
@@ -43,8 +43,8 @@ async function renderCounter() {
 }
 
 async function lookUp(typed: string) {
-  fireEvent.changeText(await screen.findByLabelText('Search'), typed);
-  fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
+  await fireEvent.changeText(await screen.findByLabelText('Search'), typed);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
   await screen.findByText('Asha Rao');
   await settle();
 }
@@ -83,14 +83,14 @@ describe('EmployeeHomeScreen', () => {
     await renderCounter();
     await lookUp('9876500001');
 
-    fireEvent.press(screen.getByRole('link', { name: 'Redeem LAST1' }));
-    fireEvent.press(within(screen.getByTestId('redeem-dialog')).getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Redeem LAST1' }));
+    await fireEvent.press(within(screen.getByTestId('redeem-dialog')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(redeemed).toEqual([]);
 
-    fireEvent.press(screen.getByRole('link', { name: 'Redeem LAST1' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Redeem LAST1' }));
     expect(screen.getByText('You want to redeem this coupon.')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('redeem-dialog')).getByRole('button', { name: 'Redeem' }));
+    await fireEvent.press(within(screen.getByTestId('redeem-dialog')).getByRole('button', { name: 'Redeem' }));
 
     expect(await screen.findByText('No Coupon Found')).toBeTruthy();
     await settle();
@@ -121,12 +121,12 @@ describe('EmployeeHomeScreen', () => {
     await lookUp(' 9876500001 ');
     expect(screen.getByText('No Coupon Found')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add Coupon' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Coupon' }));
     const picker = await screen.findByLabelText('Select Coupon');
-    fireEvent(picker, 'onValueChange', '3', 1);
-    fireEvent.changeText(screen.getByLabelText('Count'), ' 2 ');
+    await fireEvent(picker, 'onValueChange', '3', 1);
+    await fireEvent.changeText(screen.getByLabelText('Count'), ' 2 ');
     const sheetButtons = screen.getAllByRole('button', { name: 'Add Coupon' });
-    fireEvent.press(sheetButtons[sheetButtons.length - 1]);
+    await fireEvent.press(sheetButtons[sheetButtons.length - 1]);
 
     await waitFor(() => expect(screen.getAllByText('SAVE10')).toHaveLength(2));
     await settle();
@@ -144,8 +144,8 @@ describe('EmployeeHomeScreen', () => {
       }),
     );
     await renderCounter();
-    fireEvent.changeText(await screen.findByLabelText('Search'), '9876500001');
-    fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
+    await fireEvent.changeText(await screen.findByLabelText('Search'), '9876500001');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search mobile number' }));
 
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Coupon List')).toBeNull();
@@ -162,7 +162,7 @@ describe('EmployeeHomeScreen', () => {
     await renderCounter();
     await lookUp('9876500001');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
 
     expect(screen.queryByText('Asha Rao')).toBeNull();
     expect(screen.getByLabelText('Search').props.value).toBe('');

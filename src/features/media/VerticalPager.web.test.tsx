@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import { VerticalPager } from './VerticalPager.web';
 
-function open(initialIndex: number) {
+async function open(initialIndex: number) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo' as never).mockImplementation((() => undefined) as never);
-  const view = render(
+  const view = await render(
     <VerticalPager
       count={5}
       initialIndex={initialIndex}
       renderPage={(page, current) => <Text>{current ? `on screen ${page + 1}` : `page ${page + 1}`}</Text>}
     />,
   );
-  fireEvent(view.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  await fireEvent(view.root!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
   return scrollTo;
 }
 
@@ -27,17 +27,17 @@ const scrollTo = (y: number) =>
 describe('VerticalPager (browser)', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts on the given page, scrolled into place', () => {
-    const scroll = open(2);
+  it('starts on the given page, scrolled into place', async () => {
+    const scroll = await open(2);
     expect(screen.getByText('on screen 3')).toBeTruthy();
     expect(scroll).toHaveBeenCalledWith({ y: 1200, animated: false });
   });
 
-  it('follows the snapped page and stops at the last one', () => {
-    open(2);
-    scrollTo(1800);
+  it('follows the snapped page and stops at the last one', async () => {
+    await open(2);
+    await scrollTo(1800);
     expect(screen.getByText('on screen 4')).toBeTruthy();
-    scrollTo(2700);
+    await scrollTo(2700);
     expect(screen.getByText('on screen 5')).toBeTruthy();
     expect(screen.getByText('page 3')).toBeTruthy();
   });

@@ -48,10 +48,10 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
 });
 
-function open(url: string) {
+async function open(url: string) {
   mockParams = { url };
   const navigation = { close: jest.fn(), isOnTop: () => true };
-  render(
+  await render(
     <ScreenHandleContext.Provider value={navigation}>
       <VideoPlayScreen />
     </ScreenHandleContext.Provider>,
@@ -61,43 +61,43 @@ function open(url: string) {
 
 describe('VideoPlayScreen', () => {
   it('shows a picture without making a player and downloads it under its own name', async () => {
-    const navigation = open('https://cdn.test/photo.jpeg?size=large');
+    const navigation = await open('https://cdn.test/photo.jpeg?size=large');
     expect(FakeVideoPlayer.created).toHaveLength(0);
     expect(screen.getByLabelText('Picture')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Download completed'));
     expect([...mockFolder.keys()]).toEqual(['photo.jpeg']);
     expect(screen.queryByText(/Downloading File/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.close).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the video, never starts it alone, and toggles it on a tap', () => {
-    open('https://cdn.test/clip.mp4');
+  it('waits for the video, never starts it alone, and toggles it on a tap', async () => {
+    await open('https://cdn.test/clip.mp4');
     const player = FakeVideoPlayer.created[0];
     expect(player.loop).toBe(false);
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
 
-    act(() => player.becomeReady());
+    await act(() => player.becomeReady());
     expect(player.commands).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(player.commands).toEqual(['play', 'pause']);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
-  it('says so when the video cannot be played, instead of spinning', () => {
-    open('https://cdn.test/clip.mp4');
-    act(() => FakeVideoPlayer.created[0].fail());
+  it('says so when the video cannot be played, instead of spinning', async () => {
+    await open('https://cdn.test/clip.mp4');
+    await act(() => FakeVideoPlayer.created[0].fail());
     expect(screen.getByText('This video could not be played')).toBeTruthy();
     expect(screen.queryByLabelText('Loading video')).toBeNull();
   });
 
   it('shows the progress card over a video and "Download failed" when the transfer breaks', async () => {
-    open('https://cdn.test/clip.mp4');
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await open('https://cdn.test/clip.mp4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Downloading File: 25%')).toBeTruthy();
 
     await act(async () => release?.());

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { log } from '../../log';
 import type { VideoThumbnailPort } from '../../platform/videoThumbnail';
 import { VideoThumbnailWidget } from './VideoThumbnailWidget';
@@ -17,9 +17,11 @@ describe('VideoThumbnailWidget', () => {
   afterEach(() => restore());
 
   it('spins while the still is made, then shows it and logs its path', async () => {
-    const stills = port(async () => 'file:///cache/VideoThumbnails/1.jpg');
-    render(<VideoThumbnailWidget url="https://cdn.test/clip.mp4" port={stills} />);
+    let made: () => void = () => undefined;
+    const stills = port(() => new Promise((resolve) => (made = () => resolve('file:///cache/VideoThumbnails/1.jpg'))));
+    await render(<VideoThumbnailWidget url="https://cdn.test/clip.mp4" port={stills} />);
     expect(screen.getByLabelText('Loading video still')).toBeTruthy();
+    await act(async () => made());
     expect(await screen.findByTestId('app-image-network')).toBeTruthy();
     expect(stills.getThumbnail).toHaveBeenCalledWith('https://cdn.test/clip.mp4');
     expect(lines).toContain('VideoThumbnailWidget file:///cache/VideoThumbnails/1.jpg');
@@ -29,13 +31,13 @@ describe('VideoThumbnailWidget', () => {
     ['the platform makes no still', () => Promise.resolve(undefined)],
     ['the service fails', () => Promise.reject(new Error('decoder failed'))],
   ])('shows the placeholder when %s', async (_case, answer) => {
-    render(<VideoThumbnailWidget url="https://cdn.test/clip.mp4" port={port(answer)} />);
+    await render(<VideoThumbnailWidget url="https://cdn.test/clip.mp4" port={port(answer)} />);
     expect(await screen.findByTestId('video-thumbnail-placeholder')).toBeTruthy();
   });
 
   it('asks for nothing with an empty address', async () => {
     const stills = port(async () => 'file:///x.jpg');
-    render(<VideoThumbnailWidget url="" port={stills} />);
+    await render(<VideoThumbnailWidget url="" port={stills} />);
     await waitFor(() => expect(screen.getByTestId('video-thumbnail-placeholder')).toBeTruthy());
     expect(stills.getThumbnail).not.toHaveBeenCalled();
   });

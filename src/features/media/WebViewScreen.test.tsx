@@ -16,9 +16,9 @@ type WebViewProps = {
   [prop: string]: unknown;
 };
 
-function open(params: { url?: string; html?: string }): WebViewProps {
+async function open(params: { url?: string; html?: string }): Promise<WebViewProps> {
   mockParams = params;
-  render(
+  await render(
     <ScreenHandleContext.Provider value={{ close: jest.fn(), isOnTop: () => true }}>
       <WebViewScreen />
     </ScreenHandleContext.Provider>,
@@ -29,18 +29,18 @@ function open(params: { url?: string; html?: string }): WebViewProps {
 beforeEach(() => jest.mocked(urlLauncher.open).mockClear());
 
 describe('WebViewScreen', () => {
-  it('loads the address when both are given, with the spinner until the page has finished', () => {
-    const web = open({ url: 'https://docs.test/terms', html: '<p>ignored</p>' });
+  it('loads the address when both are given, with the spinner until the page has finished', async () => {
+    const web = await open({ url: 'https://docs.test/terms', html: '<p>ignored</p>' });
     expect(web.source).toEqual({ uri: 'https://docs.test/terms' });
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
-    act(() => web.onLoadEnd());
+    await act(() => web.onLoadEnd());
     expect(screen.queryByLabelText('Loading page')).toBeNull();
-    act(() => web.onLoadStart());
+    await act(() => web.onLoadStart());
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
   });
 
-  it('shows an HTML text on a blank base with file access and extra windows off', () => {
-    const web = open({ html: '<p>Invoice 7</p>' });
+  it('shows an HTML text on a blank base with file access and extra windows off', async () => {
+    const web = await open({ html: '<p>Invoice 7</p>' });
     expect(web.source).toEqual({ html: '<p>Invoice 7</p>', baseUrl: 'about:blank' });
     expect(web).toMatchObject({
       allowFileAccess: false,
@@ -60,17 +60,17 @@ describe('WebViewScreen', () => {
       'https://docs.test/',
       true,
     ],
-  ])('%s', (_case, params, link, loadsInPlace) => {
-    const web = open(params);
+  ])('%s', async (_case, params, link, loadsInPlace) => {
+    const web = await open(params);
     expect(web.onShouldStartLoadWithRequest({ url: link, isTopFrame: true })).toBe(loadsInPlace);
     expect(jest.mocked(urlLauncher.open).mock.calls).toEqual(loadsInPlace ? [] : [[link]]);
   });
 
-  it('refuses to load an address that is not a web page, without a spinner left turning', () => {
+  it('refuses to load an address that is not a web page, without a spinner left turning', async () => {
     const lines: string[] = [];
     const restore = log.capture(lines);
     mockParams = { url: 'file:///data/data/com.tavuni.app/files/secret' };
-    render(
+    await render(
       <ScreenHandleContext.Provider value={{ close: jest.fn(), isOnTop: () => true }}>
         <WebViewScreen />
       </ScreenHandleContext.Provider>,

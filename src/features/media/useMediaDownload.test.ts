@@ -45,31 +45,30 @@ serveDuringTests(server);
 server.events.on('request:start', ({ request }) => requested.push(new URL(request.url).pathname));
 beforeEach(() => (requested.length = 0));
 
-function setup() {
+async function setup() {
   const folder = new MemoryFolder();
   const toasts: unknown[] = [];
   const lines: string[] = [];
   const restore = log.capture(lines);
   const port = new DownloadLocal(folder);
-  const hook = renderHook(() => useMediaDownload(port, (value) => toasts.push(value)));
+  const hook = await renderHook(() => useMediaDownload(port, (value) => toasts.push(value)));
   return { folder, toasts, lines, hook, restore };
 }
 
 describe('useMediaDownload', () => {
   it('writes each download under its own name with progress, and toasts the end', async () => {
-    const { folder, toasts, lines, hook, restore } = setup();
+    const { folder, toasts, lines, hook, restore } = await setup();
 
-    act(() => hook.result.current.start('http://media.test/clip.mp4'));
-    expect(hook.result.current.downloading).toBe(true);
+    await act(() => hook.result.current.start('http://media.test/clip.mp4'));
     // The toast comes first; the state is cleared once the transfer has ended.
     await waitFor(() => expect([toasts, hook.result.current.downloading]).toEqual([['Download completed'], false]));
     expect(hook.result.current.progressText).toBe('');
     expect(lines).toContain('Rec: 4096 , Total: 4096');
 
-    act(() => hook.result.current.start('http://media.test/photo.jpeg'));
+    await act(() => hook.result.current.start('http://media.test/photo.jpeg'));
     await waitFor(() => expect(hook.result.current.downloading).toBe(false));
     expect(toasts).toEqual(['Download completed', 'Download completed']);
-    act(() => hook.result.current.start('http://media.test/clip.mp4'));
+    await act(() => hook.result.current.start('http://media.test/clip.mp4'));
     await waitFor(() => expect(toasts).toHaveLength(3));
     expect([...folder.files.keys()]).toEqual(['clip.mp4', 'photo.jpeg', 'clip (1).mp4']);
     expect(await folder.files.get('photo.jpeg')?.text()).toBe('jpeg');
@@ -77,10 +76,11 @@ describe('useMediaDownload', () => {
   });
 
   it('shows the progress text while the transfer runs and ignores a second tap', async () => {
-    const { folder, toasts, hook, restore } = setup();
-    act(() => hook.result.current.start('http://media.test/slow.mp4'));
+    const { folder, toasts, hook, restore } = await setup();
+    await act(() => hook.result.current.start('http://media.test/slow.mp4'));
     await waitFor(() => expect(hook.result.current.progressText).toBe('Downloading File: 50%'));
-    act(() => hook.result.current.start('http://media.test/clip.mp4'));
+    expect(hook.result.current.downloading).toBe(true);
+    await act(() => hook.result.current.start('http://media.test/clip.mp4'));
     await act(async () => {
       release?.();
     });
@@ -91,12 +91,12 @@ describe('useMediaDownload', () => {
   });
 
   it('toasts "Download failed" on an HTTP failure and stays usable', async () => {
-    const { folder, toasts, hook, restore } = setup();
-    act(() => hook.result.current.start('http://media.test/broken.mp4'));
+    const { folder, toasts, hook, restore } = await setup();
+    await act(() => hook.result.current.start('http://media.test/broken.mp4'));
     await waitFor(() => expect([toasts, hook.result.current.downloading]).toEqual([['Download failed'], false]));
     expect(folder.files.size).toBe(0);
 
-    act(() => hook.result.current.start('http://media.test/photo.jpeg'));
+    await act(() => hook.result.current.start('http://media.test/photo.jpeg'));
     await waitFor(() => expect(toasts).toEqual(['Download failed', 'Download completed']));
     restore();
   });

@@ -10,8 +10,8 @@ type WebViewProps = {
   [prop: string]: unknown;
 };
 
-function show(source: SafeWebViewSource): WebViewProps {
-  render(<SafeWebView source={source} />);
+async function show(source: SafeWebViewSource): Promise<WebViewProps> {
+  await render(<SafeWebView source={source} />);
   return screen.getByTestId('safe-web-view').props as WebViewProps;
 }
 
@@ -33,14 +33,14 @@ describe('SafeWebView (device)', () => {
     ['a web link of an HTML text stays in the viewer', invoiceText, 'https://pay.test/', true],
     ['a phone number goes to the URL port', invoicePage, 'tel:+911234567890', false],
     ['a mail address of an HTML text goes to the URL port', invoiceText, 'mailto:help@example.com', false],
-  ])('%s', (_case, source, link, loadsInPlace) => {
-    const web = show(source);
+  ])('%s', async (_case, source, link, loadsInPlace) => {
+    const web = await show(source);
     expect(web.onShouldStartLoadWithRequest({ url: link, isTopFrame: true })).toBe(loadsInPlace);
     expect(open.mock.calls).toEqual(loadsInPlace ? [] : [[link]]);
   });
 
-  it('keeps file and universal access off, and an HTML text on an opaque blank base', () => {
-    const web = show(invoiceText);
+  it('keeps file and universal access off, and an HTML text on an opaque blank base', async () => {
+    const web = await show(invoiceText);
     expect(web).toMatchObject({
       source: { html: payLink, baseUrl: 'about:blank' },
       allowFileAccess: false,

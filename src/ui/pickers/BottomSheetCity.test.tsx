@@ -20,16 +20,16 @@ describe('BottomSheetCity', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('narrows the list case-blind as the user types and returns the tapped name', () => {
+  it('narrows the list case-blind as the user types and returns the tapped name', async () => {
     const onPick = jest.fn();
-    render(<BottomSheetCity cities={cities} onPick={onPick} />);
+    await render(<BottomSheetCity cities={cities} onPick={onPick} />);
     expect(screen.getByText('Select city')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText('Search city'), 'MUMBAI');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search city'), 'MUMBAI');
 
     expect(screen.queryByRole('button', { name: 'Pune' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Mumbai' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Navi Mumbai' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Navi Mumbai' }));
     expect(onPick).toHaveBeenCalledWith('Navi Mumbai');
   });
 });

@@ -22,10 +22,10 @@ describe('BottomSheetTags', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the chosen entries checked, toggles on tap and closes with the choice', () => {
+  it('shows the chosen entries checked, toggles on tap and closes with the choice', async () => {
     const onToggle = jest.fn();
     const onDone = jest.fn();
-    render(
+    await render(
       <BottomSheetTags
         tags={[fashion, food, travel]}
         chosen={[{ id: 2, name: 'Food' }]}
@@ -38,14 +38,14 @@ describe('BottomSheetTags', () => {
     expect(screen.getByRole('checkbox', { name: 'Food' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Fashion' })).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Food' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Travel' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Food' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Travel' }));
 
     expect(screen.getByRole('checkbox', { name: 'Food' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Travel' })).toBeChecked();
     expect(onToggle.mock.calls.map(([tag]) => tag.id)).toEqual([2, 3]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onDone).toHaveBeenCalledWith([travel]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ReelsInstagram } from '../../../api/campaigns/records';
@@ -9,6 +9,7 @@ import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
+import { untilGone } from '../../../testing/untilGone';
 import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
 import { CampaignController } from './CampaignController';
 import { CampDetailsScreen } from './CampDetailsScreen';
@@ -63,9 +64,9 @@ describe("the brand's status vocabulary on a task card", () => {
     ['14', 1, 'Delivered', '#33691E', ['Close Work']],
     ['15', 8, 'Coupon Redeemed', '#117A8B', []],
     ['16', 1, '16', '#117A8B', []],
-  ])('status %j of a type-%d campaign shows %j on %s with %j', (code, orderType, label, colour, buttons) => {
+  ])('status %j of a type-%d campaign shows %j on %s with %j', async (code, orderType, label, colour, buttons) => {
     const task = decode(ReelsInstagram, taskRecord({ current_status: code }));
-    renderWithRoot(<CampTaskCard task={task} orderType={orderType} actions={noActions} />, fakeUi(), [
+    await renderWithRoot(<CampTaskCard task={task} orderType={orderType} actions={noActions} />, fakeUi(), [
       setUp().controller,
     ]);
     expect(backgroundOf(screen.getByLabelText(`Status: ${label}`))).toBe(colour);
@@ -84,7 +85,7 @@ describe("the brand's status vocabulary on a task card", () => {
     expect(BUTTONS[label as keyof typeof BUTTONS].colour).toBe(colour);
   });
 
-  it('shows the work links, the summary and the bid, and leaves out what the task lacks', () => {
+  it('shows the work links, the summary and the bid, and leaves out what the task lacks', async () => {
     const task = decode(
       ReelsInstagram,
       taskRecord({
@@ -95,7 +96,9 @@ describe("the brand's status vocabulary on a task card", () => {
         youtube_channel_name: null,
       }),
     );
-    renderWithRoot(<CampTaskCard task={task} orderType={1} actions={noActions} />, fakeUi(), [setUp().controller]);
+    await renderWithRoot(<CampTaskCard task={task} orderType={1} actions={noActions} />, fakeUi(), [
+      setUp().controller,
+    ]);
     expect(screen.getByText('Bid Amount: Rs.1500')).toBeTruthy();
     expect(screen.getByLabelText('Open submitted work')).toBeTruthy();
     expect(screen.getByLabelText('Open published work')).toBeTruthy();
@@ -114,8 +117,8 @@ describe('CampDetailsScreen', () => {
 
   /** Renders the screen and waits for its first load to end, in tasks or in a failure. */
   async function open(controller = setUp()) {
-    renderWithRoot(<CampDetailsScreen />, controller.ui, [controller.controller]);
-    await waitForElementToBeRemoved(() => screen.queryByLabelText('Loading'));
+    await renderWithRoot(<CampDetailsScreen />, controller.ui, [controller.controller]);
+    await untilGone(() => screen.queryByLabelText('Loading'));
     await settle();
     return controller;
   }
@@ -131,7 +134,7 @@ describe('CampDetailsScreen', () => {
     expect(screen.getByRole('tab', { name: 'Reels | instagram', selected: true })).toBeTruthy();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('Kabir Das')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Story | instagram' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Story | instagram' }));
     expect(await screen.findByText('Meera Iyer')).toBeTruthy();
     expect(screen.queryByText('Asha Rao')).toBeNull();
     await settle();
@@ -168,7 +171,7 @@ describe('CampDetailsScreen', () => {
       }),
     );
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Bid' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm Bid' }));
     expect(await screen.findByLabelText('Confirming bid')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Bid Confirmed')).toBeTruthy();
@@ -185,14 +188,14 @@ describe('CampDetailsScreen', () => {
       ),
     );
     const { ui } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Close Work' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close Work' }));
     expect(await screen.findByText('Task Closed')).toBeTruthy();
     await settle();
     expect(buttonLabels()).toEqual([]);
     expect(ui.toasts).toEqual(['Task closed successfully']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Profile of Asha Rao' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Influencer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile of Asha Rao' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Influencer' }));
     expect(ui.calls).toEqual([
       { kind: 'push', screen: 'UserProfileScreen', params: { userId: '7' } },
       { kind: 'push', screen: 'AddInfluencerScreen', params: { orderId: '4' } },

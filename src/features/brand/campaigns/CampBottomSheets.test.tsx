@@ -13,18 +13,18 @@ describe('CampBottomSheetBrand', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('lists every brand until the brand types, narrows case-blind, and returns the tapped one', () => {
+  it('lists every brand until the brand types, narrows case-blind, and returns the tapped one', async () => {
     const onPick = jest.fn();
-    render(<CampBottomSheetBrand brands={brands} onPick={onPick} />);
+    await render(<CampBottomSheetBrand brands={brands} onPick={onPick} />);
     expect(screen.getByText('Select brand')).toBeTruthy();
     expect(shown()).toEqual(['Urban Threads', 'UT Denim', '']);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Search..'), 'DENIM');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search..'), 'DENIM');
     expect(shown()).toEqual(['UT Denim']);
-    fireEvent.changeText(screen.getByPlaceholderText('Search..'), '');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search..'), '');
     expect(shown()).toHaveLength(3);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Urban Threads' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Urban Threads' }));
     expect(onPick).toHaveBeenCalledWith(brands[0]);
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
@@ -9,6 +8,7 @@ import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { MyCampaignController } from './MyCampaignController';
+import { refreshControl } from '../../../testing/refreshControl';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
@@ -37,13 +37,13 @@ function served(...answers: (() => Response)[]) {
   return () => loads;
 }
 
-function open() {
+async function open() {
   prefs.clear();
   storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
   const ports = testPorts();
   const controller = new MyCampaignController({ api, prefs, ui, ports });
-  renderWithRoot(<CampaignCreateScreen />, ui, [controller]);
+  await renderWithRoot(<CampaignCreateScreen />, ui, [controller]);
   return { ui, ports, controller };
 }
 
@@ -55,7 +55,7 @@ describe('CampaignCreateScreen', () => {
         campaign(8, 'Old Wave', { order_status: 3, no_of_creators: '12' }),
       ]),
     );
-    open();
+    await open();
     const cards = await screen.findAllByRole('button', { name: /^Open campaign / });
     await settle();
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
@@ -70,7 +70,7 @@ describe('CampaignCreateScreen', () => {
     expect(within(first).getByLabelText('Open sample link')).toBeTruthy();
     expect(within(second).queryByLabelText('Open sample link')).toBeNull();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Create your first campaign and enjoy.')).toBeTruthy();
     await settle();
@@ -85,16 +85,16 @@ describe('CampaignCreateScreen', () => {
     async (_case, failure) => {
       let failing = true;
       served(() => (failing ? failure() : listed([campaign(9, 'Winter Drop')])));
-      open();
+      await open();
       await screen.findByRole('button', { name: 'Retry' });
       await settle();
       for (const tab of ['Open', 'In-Progress', 'Closed', 'Cancelled']) {
-        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await fireEvent.press(screen.getByRole('tab', { name: tab }));
         expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
         expect(screen.queryByText('Welcome')).toBeNull();
         expect(screen.queryByLabelText('Loading')).toBeNull();
       }
-      fireEvent.press(screen.getByRole('tab', { name: 'Open' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Open' }));
       failing = false;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
       expect(await screen.findByRole('button', { name: 'Open campaign Winter Drop' })).toBeTruthy();
@@ -107,10 +107,10 @@ describe('CampaignCreateScreen', () => {
       () => listed([]),
       () => listed([campaign(10, 'Fresh')]),
     );
-    open();
+    await open();
     expect(await screen.findByText('Welcome')).toBeTruthy();
     await settle();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh?.());
     expect(await screen.findByRole('button', { name: 'Open campaign Fresh' })).toBeTruthy();
     expect(loads()).toBe(2);
     await settle();
@@ -121,10 +121,10 @@ describe('CampaignCreateScreen', () => {
       () => listed([campaign(9, 'Winter Drop')]),
       () => listed([campaign(10, 'Fresh'), campaign(9, 'Winter Drop')]),
     );
-    const { ui } = open();
+    const { ui } = await open();
     await screen.findByRole('button', { name: 'Open campaign Winter Drop' });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open campaign Winter Drop' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open campaign Winter Drop' }));
     expect(ui.calls).toContainEqual({ kind: 'push', screen: 'CampDetailsScreen', params: { orderId: '9' } });
 
     ui.results.push = undefined;

@@ -34,7 +34,7 @@ async function open() {
   const search = new CreatorSearchController({ api, prefs, ui, ports: testPorts() });
   const formLoads = startedLoads(controller, 'getBrandList', 'getStore');
   const listLoads = startedLoads(search, 'getCity', 'getLanguage', 'getTags');
-  renderWithRoot(<CreateCampaignScreen />, ui, [controller, search]);
+  await renderWithRoot(<CreateCampaignScreen />, ui, [controller, search]);
   // The screen's first loads start in its first frame; let them land before the test acts.
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -50,9 +50,9 @@ const messages = () => screen.queryAllByRole('alert').map((node) => node.props.c
 const closes = (ui: FakeUi) => ui.calls.filter((call) => call.kind === 'close');
 
 async function fillRequired() {
-  chooseType('1');
-  type('Campaign Name', 'Winter Drop');
-  type('Requirement Details', 'Two reels');
+  await chooseType('1');
+  await type('Campaign Name', 'Winter Drop');
+  await type('Requirement Details', 'Two reels');
 }
 
 describe('CreateCampaignScreen', () => {
@@ -66,28 +66,28 @@ describe('CreateCampaignScreen', () => {
     );
     const { ui } = await open();
 
-    press('Next');
+    await press('Next');
     expect(messages()).toEqual(['field required', 'Field cannot be blank', 'Field cannot be blank']);
 
     // Barter brings the venue fields and their own checks.
-    chooseType('2');
-    type('Campaign Name', 'Winter Drop');
-    type('Requirement Details', 'Two reels');
-    type('Minimum Youtube Subscribers', '');
-    press('Next');
+    await chooseType('2');
+    await type('Campaign Name', 'Winter Drop');
+    await type('Requirement Details', 'Two reels');
+    await type('Minimum Youtube Subscribers', '');
+    await press('Next');
     expect(messages()).toEqual(['Venue cannot be blank', 'Field cannot be blank', 'Field cannot be blank']);
     expect(ui.toasts).toEqual([]);
 
-    chooseType('1');
+    await chooseType('1');
     expect(screen.queryByLabelText('Venue')).toBeNull();
-    type('Minimum Youtube Subscribers', '0');
-    press('Next');
+    await type('Minimum Youtube Subscribers', '0');
+    await press('Next');
     expect(messages()).toEqual([]);
     expect(ui.toasts).toEqual(['Please select service']);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Reels (instagram)' }));
-    press('Next');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Reels (instagram)' }));
+    await press('Next');
 
     expect(await screen.findByRole('checkbox', { name: 'Sara' })).toBeTruthy();
     await settle();
@@ -99,22 +99,22 @@ describe('CreateCampaignScreen', () => {
     const { controller } = await open();
     expect(screen.queryByText('Budget (INR)')).toBeNull();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Set Budget' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Set Budget' }));
     expect(screen.getByText('Budget (INR)')).toBeTruthy();
-    type('Amount for Casting (instagram)', '500');
+    await type('Amount for Casting (instagram)', '500');
 
     expect(screen.getByRole('checkbox', { name: 'Casting (instagram)' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Shorts (youtube)' })).not.toBeChecked();
     expect(controller.serviceTypes[7].budgetAmount).toBe('500');
 
-    chooseType('8');
+    await chooseType('8');
     expect(screen.getByRole('checkbox', { name: 'Set Promotional Payment' })).toBeChecked();
     expect(screen.getByText('Promotional Payment (INR)')).toBeTruthy();
   });
 
   it('a Discount campaign names its store and brand from the pickers', async () => {
     const { ui, controller } = await open();
-    chooseType('8');
+    await chooseType('8');
     for (const [field, entry, name] of [
       ['Select Store', controller.stores[0], 'Urban Threads Bandra'],
       ['Select Brand', controller.brands[0], 'UT Denim'],
@@ -138,11 +138,11 @@ describe('CreateCampaignScreen', () => {
     );
     const { ui, search } = await open();
     await fillRequired();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Story (instagram)' }));
-    press('Next');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Story (instagram)' }));
+    await press('Next');
     await screen.findByRole('checkbox', { name: 'Ravi' });
     await settle();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Ravi' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Ravi' }));
 
     await act(async () => press('Save'));
 
@@ -177,12 +177,12 @@ describe('CreateCampaignScreen', () => {
     );
     await open();
     await fillRequired();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Reels (instagram)' }));
-    press('Next');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Reels (instagram)' }));
+    await press('Next');
     await screen.findByText('No result found');
     await settle();
 
-    press('Save');
+    await press('Save');
     expect(await screen.findByLabelText('Saving campaign')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

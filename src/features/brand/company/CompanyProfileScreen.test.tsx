@@ -44,7 +44,7 @@ async function open(user = brand()) {
   const loads = serve(user);
   const ui = fakeUi();
   const company = new CompanyController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<CompanyProfileScreen />, ui, [company]);
+  await renderWithRoot(<CompanyProfileScreen />, ui, [company]);
   await screen.findByRole('button', { name: 'Edit Profile' });
   return { ui, loads, company };
 }
@@ -60,7 +60,7 @@ describe('CompanyProfileScreen', () => {
       }),
     );
     const ui = fakeUi();
-    renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
+    await renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Priya Mehta')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('CompanyProfileScreen', () => {
   it('offers a retry instead of a spinner when the record could not be loaded', async () => {
     server.use(http.get(`${TEST_API_BASE}/v1/profile`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     const ui = fakeUi();
-    renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
+    await renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 

@@ -11,16 +11,16 @@ import { CompanySettingScreen } from './CompanySettingScreen';
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
 
-function open() {
+async function open() {
   const ui = fakeUi();
   const company = new CompanyController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<CompanySettingScreen />, ui, [company]);
+  await renderWithRoot(<CompanySettingScreen />, ui, [company]);
   return { ui, company };
 }
 
 describe('CompanySettingScreen', () => {
-  it('lists the four options in order under "Options"', () => {
-    open();
+  it('lists the four options in order under "Options"', async () => {
+    await open();
     expect(screen.getByRole('header', { name: 'Options' })).toBeTruthy();
     const entries = screen.getAllByText(/^(Profile Details|My Subscriptions|My Store|Log Out)$/);
     expect(entries.map((entry) => entry.props.children)).toEqual([
@@ -36,7 +36,7 @@ describe('CompanySettingScreen', () => {
     ['My Subscriptions', 'MySubscriptions'],
     ['My Store', 'CompanyStoreScreen'],
   ])('"%s" opens %s on top, without asking the server', async (label, pushed) => {
-    const { ui } = open();
+    const { ui } = await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(ui.calls).toEqual([{ kind: 'push', screen: pushed, params: undefined }]);
     expect(ui.signOuts).toBe(0);
@@ -50,7 +50,7 @@ describe('CompanySettingScreen', () => {
         return HttpResponse.json({ status: 1, message: 'Signed out' });
       }),
     );
-    const { ui } = open();
+    const { ui } = await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
     await waitFor(() => expect(ui.signOuts).toBe(1));
     expect(revoked).toBe(1);
@@ -68,7 +68,7 @@ describe('CompanySettingScreen', () => {
         return HttpResponse.json(loginAnswer(userRecord({ role: 'c', first_name: 'Reloaded' })));
       }),
     );
-    const { ui, company } = open();
+    const { ui, company } = await open();
     ui.results.push = result;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profile Details' })));
     // A load of our own after the press: any reload the press started has reached the server by then.

@@ -54,16 +54,16 @@ describe('CompanyCouponScreen', () => {
     const requests = serve([coupon(1, 1, 'SAVE10'), coupon(2, 2, 'OTHER')]);
     const ui = fakeUi();
     const controller = new CompanyCouponController({ api, prefs, ui, ports: testPorts() });
-    const view = open(controller, ui);
+    const view = await open(controller, ui);
     expect(await view.findByText('SAVE10')).toBeTruthy();
     expect(view.getByText('Valid :- 2025-03-05 To 2025-03-12')).toBeTruthy();
     expect(view.getByText('Term & Condition :- One per bill')).toBeTruthy();
     expect(view.queryByText('OTHER')).toBeNull();
-    view.unmount();
+    await view.unmount();
 
     // The same controller opened for a store without coupons never shows store 1's.
     mockParams.storeId = '7';
-    const next = open(controller, ui);
+    const next = await open(controller, ui);
     expect(next.queryByText('SAVE10')).toBeNull();
     expect(await next.findByText('No Coupon Found')).toBeTruthy();
     expect(requests).toEqual(['list', 'list']);
@@ -73,18 +73,18 @@ describe('CompanyCouponScreen', () => {
     const requests = serve([coupon(1, 1, 'SAVE10'), coupon(3, 1, 'FLAT50')]);
     const ui = fakeUi();
     const controller = new CompanyCouponController({ api, prefs, ui, ports: testPorts() });
-    const view = open(controller, ui);
+    const view = await open(controller, ui);
     await view.findByText('SAVE10');
     ui.results.showDialog = (call: NavigationCall) => (ui.calls.indexOf(call) === 0 ? 'delete' : undefined);
     await act(async () => fireEvent.press(view.getByRole('button', { name: 'Options for SAVE10' })));
     expect(requests).toEqual(['list']);
 
     const closes: unknown[] = [];
-    const confirm = render(ui.contents[1]((result) => closes.push(result)) as ReactElement);
+    const confirm = await render(ui.contents[1]((result) => closes.push(result)) as ReactElement);
     expect(confirm.getByRole('header', { name: 'Delete Coupon' })).toBeTruthy();
     expect(confirm.getByText('Are you sure you want to delete coupon?')).toBeTruthy();
     await act(async () => fireEvent.press(confirm.getByRole('button', { name: 'Delete' })));
-    confirm.unmount();
+    await confirm.unmount();
     await untilGone(() => view.queryByText('SAVE10'));
     expect(view.getByText('FLAT50')).toBeTruthy();
     expect(requests).toEqual(['list', 'delete 1']);
@@ -95,7 +95,7 @@ describe('CompanyCouponScreen', () => {
     const requests = serve([coupon(1, 1, 'SAVE10')]);
     const ui = fakeUi();
     const controller = new CompanyCouponController({ api, prefs, ui, ports: testPorts() });
-    const view = open(controller, ui);
+    const view = await open(controller, ui);
     await view.findByText('SAVE10');
     ui.results.showSheet = true;
     await act(async () => fireEvent.press(view.getByRole('button', { name: 'Add coupon' })));

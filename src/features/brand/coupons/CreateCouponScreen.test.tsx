@@ -22,7 +22,7 @@ const saved: Coupons = {
   terms_and_conditions: 'One per bill',
 };
 
-function open(coupon?: Coupons, picks: (Date | undefined)[] = []) {
+async function open(coupon?: Coupons, picks: (Date | undefined)[] = []) {
   const sent: { path: string; body: unknown }[] = [];
   server.use(
     http.get(`${TEST_API_BASE}/v1/coupons`, () => HttpResponse.json({ status: 1, data: { coupons: [] } })),
@@ -36,7 +36,9 @@ function open(coupon?: Coupons, picks: (Date | undefined)[] = []) {
   const controller = new CompanyCouponController({ api, prefs, ui, ports: testPorts({ datePicker }) });
   controller.setStoreId('4');
   const closes: unknown[] = [];
-  renderWithRoot(<CreateCouponScreen coupon={coupon} close={(result) => closes.push(result)} />, ui, [controller]);
+  await renderWithRoot(<CreateCouponScreen coupon={coupon} close={(result) => closes.push(result)} />, ui, [
+    controller,
+  ]);
   return { ui, sent, closes };
 }
 
@@ -52,9 +54,9 @@ describe('CreateCouponScreen', () => {
   ])(
     'with %s shows "This field is required" under each empty field and sends nothing',
     async (_c, code, terms, dates, failures) => {
-      const { sent, closes } = open(undefined, [new Date(2025, 2, 5)]);
-      if (code) fireEvent.changeText(screen.getByLabelText('Coupon Code'), code);
-      if (terms) fireEvent.changeText(screen.getByLabelText('Term & Condition'), terms);
+      const { sent, closes } = await open(undefined, [new Date(2025, 2, 5)]);
+      if (code) await fireEvent.changeText(screen.getByLabelText('Coupon Code'), code);
+      if (terms) await fireEvent.changeText(screen.getByLabelText('Term & Condition'), terms);
       if (dates > 0) await press('Form Date');
       await press('Save');
       expect(alerts()).toEqual(Array(failures).fill('This field is required'));
@@ -63,10 +65,10 @@ describe('CreateCouponScreen', () => {
   );
 
   it('adds a coupon with the picked days as dd-MM-yyyy and trimmed texts, then closes with true', async () => {
-    const { sent, closes } = open(undefined, [new Date(2025, 2, 5), new Date(2025, 2, 12)]);
+    const { sent, closes } = await open(undefined, [new Date(2025, 2, 5), new Date(2025, 2, 12)]);
     expect(screen.getByRole('header', { name: 'Add Coupon' })).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Coupon Code'), ' SAVE10 ');
-    fireEvent.changeText(screen.getByLabelText('Term & Condition'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Coupon Code'), ' SAVE10 ');
+    await fireEvent.changeText(screen.getByLabelText('Term & Condition'), '   ');
     await press('Form Date');
     await press('To Date');
     expect(screen.getByRole('button', { name: 'Form Date' }).props.accessibilityValue).toEqual({ text: '05-03-2025' });
@@ -87,7 +89,7 @@ describe('CreateCouponScreen', () => {
   });
 
   it("edits a coupon from its own values, sending the server's dates back in the form's way", async () => {
-    const { sent, closes } = open(saved, [undefined]);
+    const { sent, closes } = await open(saved, [undefined]);
     expect(screen.getByRole('header', { name: 'Update Coupon' })).toBeTruthy();
     expect(screen.getByLabelText('Coupon Code').props.value).toBe('SAVE10');
     // A cancelled pick keeps the field.
@@ -109,7 +111,7 @@ describe('CreateCouponScreen', () => {
   });
 
   it('closes without a result from its header', async () => {
-    const { closes } = open();
+    const { closes } = await open();
     await press('Close');
     expect(closes).toEqual([undefined]);
   });

@@ -8,6 +8,7 @@ import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignController } from '../campaignDetails/CampaignController';
 import { UserProfileScreen } from './UserProfileScreen';
+import { heldAnswer } from '../../../testing/heldAnswer';
 
 jest.mock('../../../shell/useScreenParams', () => ({ useScreenParams: () => ({ userId: '7' }) }));
 
@@ -17,10 +18,12 @@ const url = `${TEST_API_BASE}/v1/user_profile/7`;
 const insights = { engagement_rating: 20, average_video_view: 1200, average_like: 3.5, average_comment: 14 };
 
 async function open(answer: () => Response) {
-  server.use(http.get(url, answer, { once: true }));
+  const held = heldAnswer(answer);
+  server.use(http.get(url, held.resolver, { once: true }));
   const ui = fakeUi();
   const ports = testPorts();
-  renderWithRoot(<UserProfileScreen />, ui, [new CampaignController({ api, prefs, ui, ports })]);
+  await renderWithRoot(<UserProfileScreen />, ui, [new CampaignController({ api, prefs, ui, ports })]);
+  held.release();
   await waitForElementToBeRemoved(() => screen.queryByLabelText('Loading'));
   return ports;
 }
@@ -56,7 +59,7 @@ describe('UserProfileScreen', () => {
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByLabelText('Picture of Asha Rao')).toBeTruthy();
     expect(screen.queryByText('Insights')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Instagram followers: 15.2k' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Instagram followers: 15.2k' }));
     await act(() => Promise.resolve());
     expect(ports.urlLauncher.opened).toEqual(['https://www.instagram.com/asha.rao']);
   });

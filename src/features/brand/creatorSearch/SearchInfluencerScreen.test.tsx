@@ -25,6 +25,13 @@ jest.mock('../../../ui/AppImageWidget', () => {
   };
 });
 
+// The slider moves by drag gestures: a view with its props stands in, so a test can call its change callback.
+jest.mock('@react-native-assets/slider', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { RangeSlider: (props: object) => createElement(View, props) };
+});
+
 let mockParams: { orderId: string } = { orderId: '42' };
 jest.mock('../../../shell/useScreenParams', () => ({ useScreenParams: () => mockParams }));
 
@@ -59,17 +66,17 @@ interface Opened {
 
 /** Renders the screen and waits for the rows of its results. */
 async function open(element: ReactElement, controller?: CreatorSearchController): Promise<Opened> {
-  const opened = render(element, controller);
+  const opened = await render(element, controller);
   await screen.findAllByRole('checkbox');
   await settle();
   return opened;
 }
 
-function render(element: ReactElement, controller?: CreatorSearchController): Opened {
+async function render(element: ReactElement, controller?: CreatorSearchController): Promise<Opened> {
   const ui = fakeUi();
   const ports = testPorts();
   const used = controller ?? new CreatorSearchController({ api, prefs, ui, ports });
-  renderWithRoot(element, ui, [used]);
+  await renderWithRoot(element, ui, [used]);
   return { ui, ports, controller: used };
 }
 
@@ -80,11 +87,11 @@ describe('SearchInfluencerScreen', () => {
     expect(bodies).toEqual([{ gender: 'F', instagram_followers_count_range: [], youtube_subscribers_count_range: [] }]);
     expect(names().sort()).toEqual(['Meena', 'RAJ', 'Sara']);
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'RA');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'RA');
     await settle();
     expect(names().sort()).toEqual(['RAJ', 'Sara']);
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'xyz');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'xyz');
     await settle();
     expect(screen.getByText('No result found')).toBeTruthy();
   });
@@ -94,7 +101,7 @@ describe('SearchInfluencerScreen', () => {
     await open(<SearchInfluencerScreen />);
     mockPhotoRenders.length = 0;
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Sara' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sara' }));
     await settle();
 
     expect(screen.getByRole('checkbox', { name: 'Sara' })).toBeChecked();
@@ -106,9 +113,9 @@ describe('SearchInfluencerScreen', () => {
     searchServed();
     const { ui, ports, controller } = await open(<SearchInfluencerScreen />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open the profile of Sara' }));
-    fireEvent.press(screen.getByLabelText('YouTube of Sara: 1.1k'));
-    fireEvent.press(screen.getByLabelText('YouTube of RAJ: 1.1k'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the profile of Sara' }));
+    await fireEvent.press(screen.getByLabelText('YouTube of Sara: 1.1k'));
+    await fireEvent.press(screen.getByLabelText('YouTube of RAJ: 1.1k'));
     await settle();
 
     expect(ui.calls).toContainEqual({ kind: 'push', screen: 'UserProfileScreen', params: { userId: '2' } });
@@ -120,16 +127,17 @@ describe('SearchInfluencerScreen', () => {
     const bodies = searchServed();
     server.use(...referenceListHandlers({ cities: ['Pune'] }));
     const { ui, controller } = await open(<SearchInfluencerScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
     const close = jest.fn();
-    screen.unmount();
-    renderWithRoot(<>{ui.contents[0](close)}</>, ui, [controller]);
+    await screen.unmount();
+    await renderWithRoot(<>{ui.contents[0](close)}</>, ui, [controller]);
     await waitFor(() => expect(controller.cities).toEqual(['Pune']));
 
-    fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'Male', 2);
+    await fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'Male', 2);
     // The slider moves by drag gestures; its change callback stands for a move.
-    const slider = screen.UNSAFE_getByProps({ accessibilityLabel: 'Instagram Followers', maximumValue: 10_000_000 });
-    act(() => slider.props.onValueChange([1000.4, 50000]));
+    const slider = screen.getByLabelText('Instagram Followers');
+    expect(slider.props.maximumValue).toBe(10_000_000);
+    await act(() => slider.props.onValueChange([1000.4, 50000]));
     expect(screen.getByText('1000')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
 
@@ -160,7 +168,7 @@ describe('AddInfluencerScreen', () => {
     const { ui } = await open(<AddInfluencerScreen />, controller);
     expect(bodies).toHaveLength(1);
     expect(screen.getByLabelText('Search').props.value).toBe('me');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Meena' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Meena' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add creators' })));
 
     expect(added).toEqual([{ influencers: [3] }]);
@@ -181,16 +189,16 @@ describe('AddInfluencerScreen', () => {
       ),
     );
     const { ui, controller } = await open(<AddInfluencerScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
-    screen.unmount();
-    renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter creators' }));
+    await screen.unmount();
+    await renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
     await waitFor(() =>
       expect([controller.cities, controller.languages, controller.tags].map((l) => l.length)).toEqual([2, 1, 1]),
     );
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select City' })));
-    screen.unmount();
-    renderWithRoot(<>{ui.contents[1](() => undefined)}</>, ui, [controller]);
+    await screen.unmount();
+    await renderWithRoot(<>{ui.contents[1](() => undefined)}</>, ui, [controller]);
     expect(screen.getByRole('checkbox', { name: 'Delhi' })).toBeTruthy();
     expect(controller.languages.map((l) => l.name)).toEqual(['Hindi']);
   });
@@ -202,7 +210,7 @@ describe('AddInfluencerScreen', () => {
         failing ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(searchAnswer(creators)),
       ),
     );
-    render(<AddInfluencerScreen />);
+    await render(<AddInfluencerScreen />);
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     await settle();
     expect(screen.queryByText('No result found')).toBeNull();

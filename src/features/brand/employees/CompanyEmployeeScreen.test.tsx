@@ -21,7 +21,7 @@ const employee = (id: number, storeId: number, mobile: string) => ({
   mobile_number: mobile,
 });
 
-function open() {
+async function open() {
   const requests: string[] = [];
   server.use(
     http.get(employeesUrl, () => {
@@ -38,29 +38,29 @@ function open() {
   );
   const ui = fakeUi();
   const controller = new CompanyEmployeeController({ api, prefs, ui, ports: testPorts() });
-  return { ui, requests, view: renderWithRoot(<CompanyEmployeeScreen />, ui, [controller]) };
+  return { ui, requests, view: await renderWithRoot(<CompanyEmployeeScreen />, ui, [controller]) };
 }
 
 describe('CompanyEmployeeScreen', () => {
   it('asks before deleting an employee, then shows the empty state without a reload', async () => {
-    const { ui, requests, view } = open();
+    const { ui, requests, view } = await open();
     await view.findByText('9876500003');
     expect(view.queryByText('9876500023')).toBeNull();
     ui.results.showDialog = (call: NavigationCall) => (ui.calls.indexOf(call) === 0 ? 'delete' : undefined);
     await act(async () => fireEvent.press(view.getByRole('button', { name: 'Options for 9876500003' })));
     expect(requests).toEqual(['list']);
 
-    const confirm = render(ui.contents[1](() => undefined) as ReactElement);
+    const confirm = await render(ui.contents[1](() => undefined) as ReactElement);
     expect(confirm.getByRole('header', { name: 'Delete Employee' })).toBeTruthy();
     expect(confirm.getByText('Are you sure you want to delete employee?')).toBeTruthy();
     await act(async () => fireEvent.press(confirm.getByRole('button', { name: 'Delete' })));
-    confirm.unmount();
+    await confirm.unmount();
     await waitFor(() => expect(view.getByLabelText('No data')).toBeTruthy());
     expect(requests).toEqual(['list', 'delete 1']);
   });
 
   it('reloads after the add sheet closes with true, but leaves an edit to the controller', async () => {
-    const { ui, requests, view } = open();
+    const { ui, requests, view } = await open();
     await view.findByText('9876500003');
     ui.results.showSheet = true;
     ui.results.showDialog = 'edit';

@@ -37,7 +37,7 @@ async function open(employee?: CompanyEmployees) {
   const listLoads = startedLoads(controller, 'getEmployeeList');
   controller.setStoreId('2');
   const closes: unknown[] = [];
-  const view = renderWithRoot(
+  const view = await renderWithRoot(
     <CreateEmployeeScreen employee={employee} close={(result) => closes.push(result)} />,
     ui,
     [controller],
@@ -58,8 +58,8 @@ describe('CreateEmployeeScreen', () => {
     'with %s shows "This field is required" under each empty field and sends nothing',
     async (_c, mobile, password, failures) => {
       const { sent, closes } = await open();
-      if (mobile) fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
-      if (password) fireEvent.changeText(screen.getByLabelText('Password'), password);
+      if (mobile) await fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+      if (password) await fireEvent.changeText(screen.getByLabelText('Password'), password);
       await save();
       expect(alerts()).toEqual(Array(failures).fill('This field is required'));
       expect([sent, closes]).toEqual([[], []]);
@@ -70,8 +70,8 @@ describe('CreateEmployeeScreen', () => {
     const { sent, closes } = await open();
     expect(screen.getByRole('header', { name: 'Add Employee' })).toBeTruthy();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), ' 9876500099 ');
-    fireEvent.changeText(screen.getByLabelText('Password'), '  pass word ');
+    await fireEvent.changeText(screen.getByLabelText('Mobile Number'), ' 9876500099 ');
+    await fireEvent.changeText(screen.getByLabelText('Password'), '  pass word ');
     await save();
     expect(sent).toEqual([
       {
@@ -90,8 +90,8 @@ describe('CreateEmployeeScreen', () => {
     await save();
     expect(alerts()).toEqual(['This field is required']);
 
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876500024');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'new-secret');
+    await fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876500024');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'new-secret');
     await save();
     expect(sent).toEqual([
       {
@@ -101,7 +101,7 @@ describe('CreateEmployeeScreen', () => {
     ]);
     expect(closes).toEqual([true]);
     expect(controller.employees?.map((e) => e.mobile_number)).toEqual(['9876500024']);
-    view.unmount();
+    await view.unmount();
     expect(JSON.stringify(controller)).not.toContain('new-secret');
   });
 });

@@ -9,6 +9,7 @@ import { testPorts } from '../../../testing/testPorts';
 import { invoiceDocument } from './invoiceDocument';
 import { InvoiceController } from './InvoiceController';
 import { InvoiceListScreen } from './InvoiceListScreen';
+import { heldAnswer } from '../../../testing/heldAnswer';
 
 const { api, prefs, server } = createTestApi();
 const listUrl = `${TEST_API_BASE}/v1/my_invoices`;
@@ -23,7 +24,8 @@ const page =
   '</table></body></html>';
 
 async function open(answer: () => Response) {
-  server.use(http.get(listUrl, answer));
+  const held = heldAnswer(answer);
+  server.use(http.get(listUrl, held.resolver));
   prefs.clear();
   storeAccount(prefs, { role: 'c' });
   const ui = fakeUi();
@@ -35,8 +37,9 @@ async function open(answer: () => Response) {
       resolve();
     });
   });
-  renderWithRoot(<InvoiceListScreen />, ui, [controller]);
+  await renderWithRoot(<InvoiceListScreen />, ui, [controller]);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
+  held.release();
   await act(() => loaded);
   // Then the frames the list lays its rows out in.
   await settle();

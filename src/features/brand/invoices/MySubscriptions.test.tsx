@@ -7,6 +7,7 @@ import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
 import { CompanyController } from '../company/CompanyController';
 import { MySubscriptions } from './MySubscriptions';
+import { heldAnswer } from '../../../testing/heldAnswer';
 
 const { api, prefs, server } = createTestApi();
 const url = `${TEST_API_BASE}/v1/subscriptions/history`;
@@ -26,7 +27,8 @@ const bare = { id: 3, user_id: 2, orders: 2, subscription_plan_id: null, start_b
 
 /** Opens the screen and waits until its own first load has told its observers. */
 async function open(answer: Record<string, unknown>) {
-  server.use(http.get(url, () => HttpResponse.json(answer)));
+  const held = heldAnswer(() => HttpResponse.json(answer));
+  server.use(http.get(url, held.resolver));
   const ui = fakeUi();
   const company = new CompanyController({ api, prefs, ui, ports: testPorts() });
   const loaded = new Promise<void>((resolve) => {
@@ -36,9 +38,10 @@ async function open(answer: Record<string, unknown>) {
       resolve();
     });
   });
-  renderWithRoot(<MySubscriptions />, ui, [company]);
+  await renderWithRoot(<MySubscriptions />, ui, [company]);
   expect(screen.getByRole('header', { name: 'My Subscriptions' })).toBeTruthy();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
+  held.release();
   await act(() => loaded);
   // Then the frames the list lays its rows out in.
   await settle();

@@ -65,7 +65,7 @@ async function open(store?: Stores) {
     ports: testPorts({ imagePicker: { pickImage: async () => logo } }),
   });
   const loads = startedLoads(controller, 'getCity');
-  renderWithRoot(<AddCompanyStoreScreen />, ui, [controller]);
+  await renderWithRoot(<AddCompanyStoreScreen />, ui, [controller]);
   // The cities load from the screen's first frame.
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -77,12 +77,12 @@ async function open(store?: Stores) {
 const alerts = () => screen.queryAllByRole('alert').map((node) => node.props.children as string);
 
 async function fill(ui: ReturnType<typeof fakeUi>, name: string, city: string, address: string) {
-  if (name) fireEvent.changeText(screen.getByLabelText('Name'), name);
+  if (name) await fireEvent.changeText(screen.getByLabelText('Name'), name);
   if (city) {
     ui.results.showSheet = city;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'City' })));
   }
-  if (address) fireEvent.changeText(screen.getByLabelText('Address'), address);
+  if (address) await fireEvent.changeText(screen.getByLabelText('Address'), address);
 }
 
 async function save() {
@@ -130,7 +130,7 @@ describe('AddCompanyStoreScreen', () => {
     expect(screen.getByRole('header', { name: 'Update Store' })).toBeTruthy();
     expect(screen.getByLabelText('Current logo')).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('Urban Threads Bandra');
-    fireEvent.changeText(screen.getByLabelText('Address'), '14 Hill Road');
+    await fireEvent.changeText(screen.getByLabelText('Address'), '14 Hill Road');
     await save();
     expect(uploads).toEqual([]);
     expect(sent).toEqual([

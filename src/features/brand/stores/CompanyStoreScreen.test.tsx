@@ -35,7 +35,7 @@ async function open(stores: unknown[][]) {
   const ui = fakeUi();
   const controller = new StoreController({ api, prefs, ui, ports: testPorts() });
   const loads = startedLoads(controller, 'getStoreList');
-  const view = renderWithRoot(<CompanyStoreScreen />, ui, [controller]);
+  const view = await renderWithRoot(<CompanyStoreScreen />, ui, [controller]);
   return { ui, requests, view, loads };
 }
 
@@ -73,25 +73,25 @@ describe('CompanyStoreScreen', () => {
     // The menu answers "delete"; the confirmation stays open until it is answered.
     ui.results.showDialog = (call: NavigationCall) => (ui.calls.indexOf(call) === 0 ? 'delete' : undefined);
     await act(async () => fireEvent.press(view.getByRole('button', { name: 'Options for Urban Threads Bandra' })));
-    const menu = render(ui.contents[0](() => undefined) as ReactElement);
+    const menu = await render(ui.contents[0](() => undefined) as ReactElement);
     expect(menu.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Employee',
       'Coupon',
       'Delete',
       'Edit',
     ]);
-    menu.unmount();
+    await menu.unmount();
     expect(requests).toEqual(['list']);
 
     const closes: unknown[] = [];
-    const confirm = render(ui.contents[1]((result) => closes.push(result)) as ReactElement);
+    const confirm = await render(ui.contents[1]((result) => closes.push(result)) as ReactElement);
     expect(confirm.getByRole('header', { name: 'Delete Store' })).toBeTruthy();
     expect(confirm.getByText('Are you sure you want to delete store?')).toBeTruthy();
-    fireEvent.press(confirm.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(confirm.getByRole('button', { name: 'Cancel' }));
     expect(requests).toEqual(['list']);
 
     await act(async () => fireEvent.press(confirm.getByRole('button', { name: 'Delete' })));
-    confirm.unmount();
+    await confirm.unmount();
     await untilGone(() => view.queryByText('Urban Threads Bandra'));
     expect(view.getByText('Pop-up Kiosk')).toBeTruthy();
     expect(requests).toEqual(['list', 'delete 1', 'list']);

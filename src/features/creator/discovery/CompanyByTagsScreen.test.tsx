@@ -16,10 +16,13 @@ serveDuringTests(server);
 describe('CompanyByTagsScreen', () => {
   it('asks again on every change of the search, hides companies without a name and opens one', async () => {
     const bodies: unknown[] = [];
+    // A search's answer waits for this, so a search's spinner can be seen.
+    let held = Promise.resolve();
     server.use(
       http.get(`${TEST_API_BASE}/v1/cities`, () => HttpResponse.json({ status: 1, data: { cities: [] } })),
       http.post(`${TEST_API_BASE}/v1/tags/companies`, async ({ request }) => {
         bodies.push(await request.json());
+        await held;
         return HttpResponse.json({
           status: 1,
           data: {
@@ -34,15 +37,18 @@ describe('CompanyByTagsScreen', () => {
     );
     const ui = fakeUi();
     const deps = { api, prefs, ui, ports: testPorts() };
-    renderWithRoot(<CompanyByTagsScreen />, ui, [new AppController(deps), new OrderByBrandController(deps)]);
+    await renderWithRoot(<CompanyByTagsScreen />, ui, [new AppController(deps), new OrderByBrandController(deps)]);
     expect(await screen.findByRole('button', { name: 'Urban Threads' })).toBeTruthy();
     const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(buttons()).toEqual(['Back', 'Urban Threads', 'GlowCare']);
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'g');
+    let release: () => void = () => undefined;
+    held = new Promise<void>((resolve) => (release = resolve));
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'g');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'gl');
-    fireEvent.press(await screen.findByRole('button', { name: 'GlowCare' }));
+    release();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'gl');
+    await fireEvent.press(await screen.findByRole('button', { name: 'GlowCare' }));
     expect(screen.queryByRole('button', { name: 'Urban Threads' })).toBeNull();
     expect(bodies).toEqual([{ tags: ['Fashion'] }, { tags: ['Fashion'] }, { tags: ['Fashion'] }]);
     expect(ui.calls).toEqual([
@@ -57,7 +63,7 @@ describe('CompanyByTagsScreen', () => {
     );
     const ui = fakeUi();
     const deps = { api, prefs, ui, ports: testPorts() };
-    renderWithRoot(<CompanyByTagsScreen />, ui, [new AppController(deps), new OrderByBrandController(deps)]);
+    await renderWithRoot(<CompanyByTagsScreen />, ui, [new AppController(deps), new OrderByBrandController(deps)]);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.queryByLabelText('No data')).toBeNull();
     server.use(
@@ -65,7 +71,7 @@ describe('CompanyByTagsScreen', () => {
         HttpResponse.json({ status: 1, data: { companies: [{ company_id: 3, company_name: 'Urban Threads' }] } }),
       ),
     );
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'Urban Threads' })).toBeTruthy();
   });
 });

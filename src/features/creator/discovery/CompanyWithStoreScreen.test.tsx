@@ -54,7 +54,7 @@ async function open() {
   const location = new AppController(deps);
   await location.firstLoad;
   location.changeCity('Navi Mumbai');
-  renderWithRoot(<CompanyWithStoreScreen />, ui, [location, new OrderByBrandController(deps)]);
+  await renderWithRoot(<CompanyWithStoreScreen />, ui, [location, new OrderByBrandController(deps)]);
   await screen.findByRole('button', { name: 'Urban Threads Bandra' });
   await screen.findByRole('button', { name: 'GlowCare' });
   return { ui, ports, requests };
@@ -80,20 +80,20 @@ describe('CompanyWithStoreScreen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { requests } = await open();
     const asked = requests.length;
-    fireEvent.changeText(screen.getByLabelText('Search'), 'mum');
-    act(() => jest.advanceTimersByTime(STORE_SEARCH_DEBOUNCE_MS - 100));
-    fireEvent.changeText(screen.getByLabelText('Search'), 'hill');
-    act(() => jest.advanceTimersByTime(STORE_SEARCH_DEBOUNCE_MS - 1));
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'mum');
+    await act(() => jest.advanceTimersByTime(STORE_SEARCH_DEBOUNCE_MS - 100));
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'hill');
+    await act(() => jest.advanceTimersByTime(STORE_SEARCH_DEBOUNCE_MS - 1));
     expect(storeNames()).toEqual(['Urban Threads Bandra', 'Pop-up Kiosk']);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(storeNames()).toEqual(['Urban Threads Bandra']);
     expect(requests.length).toBe(asked);
   });
 
   it('another company empties the search and loads its own stores', async () => {
     const { requests } = await open();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'hill');
-    fireEvent.press(screen.getByRole('button', { name: 'GlowCare' }));
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'hill');
+    await fireEvent.press(screen.getByRole('button', { name: 'GlowCare' }));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(await screen.findByRole('button', { name: 'GlowCare Colaba' })).toBeTruthy();
     expect(requests).toContain('stores 5 ?location=Navi%20Mumbai');
@@ -104,8 +104,8 @@ describe('CompanyWithStoreScreen', () => {
 
   it('opens a store with an id, never one without, and its address in Google Maps', async () => {
     const { ui, ports } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Pop-up Kiosk' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Urban Threads Bandra' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pop-up Kiosk' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Urban Threads Bandra' }));
     expect(ui.calls).toEqual([{ kind: 'push', screen: 'DiscountCampByStore', params: { storeId: 1 } }]);
 
     await act(async () =>

@@ -34,7 +34,7 @@ async function open() {
   );
   const ui = fakeUi();
   const ports = testPorts();
-  renderWithRoot(<DiscountCampByStore />, ui, [new OrderByBrandController({ api, prefs, ui, ports })]);
+  await renderWithRoot(<DiscountCampByStore />, ui, [new OrderByBrandController({ api, prefs, ui, ports })]);
   await screen.findByText('Coupon Offer');
   await settle();
   return { ui, ports };
@@ -73,7 +73,7 @@ describe('DiscountCampByStore', () => {
       }),
     );
     const { ui } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Join Coins Offer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Join Coins Offer' }));
     expect(await card('Coins Offer').findByLabelText('Joining')).toBeTruthy();
     expect(screen.getAllByLabelText('Joining')).toHaveLength(1);
     answer();
@@ -91,7 +91,7 @@ describe('DiscountCampByStore', () => {
     ['My Order', { kind: 'pushAndRemoveUntil', screen: 'HomeScreen', params: { tab: 'order' } }],
   ])('"%s" in the app bar does %j', async (label, call) => {
     const { ui } = await open();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(ui.calls).toEqual([call]);
   });
 });

@@ -29,7 +29,7 @@ async function open(prefs = PrefBox.inMemory(), ui: FakeUi = fakeUi(), onTop = (
   const deps = { api, prefs, ui, ports: testPorts() };
   const location = new AppController(deps);
   const controller = new OrderByBrandController(deps);
-  const view = renderWithRoot(<TagsListScreen />, ui, [location, controller], { onTop });
+  const view = await renderWithRoot(<TagsListScreen />, ui, [location, controller], { onTop });
   await act(() => location.firstLoad);
   await screen.findByRole('button', { name: 'Fashion' });
   return { ui, prefs, location, view };
@@ -52,9 +52,9 @@ describe('TagsListScreen', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(dialogs(first.ui)).toBe(1);
     expect(prefs.getValue()).toBe('true');
-    render(<>{first.ui.contents[0](() => undefined)}</>);
+    await render(<>{first.ui.contents[0](() => undefined)}</>);
     expect(screen.getByRole('header', { name: 'Welcome to tavuni' })).toBeTruthy();
-    first.view.unmount();
+    await first.view.unmount();
 
     const again = await open(prefs);
     await act(async () => jest.advanceTimersByTime(3000));
@@ -64,7 +64,7 @@ describe('TagsListScreen', () => {
   it('does not show the dialog when the tab is left within the second', async () => {
     const { ui, prefs, view } = await open();
     await act(async () => jest.advanceTimersByTime(500));
-    view.unmount();
+    await view.unmount();
     jest.advanceTimersByTime(1000);
     expect(dialogs(ui)).toBe(0);
     expect(prefs.getValue()).toBe('');
@@ -99,13 +99,13 @@ describe('TagsListScreen', () => {
 
   it('filters the tags by name and opens the companies of a tapped one', async () => {
     const { ui } = await open();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'FO');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'FO');
     expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fashion' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Food' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Food' }));
     expect(ui.calls).toContainEqual({ kind: 'push', screen: 'CompanyByTagsScreen', params: { tagName: 'Food' } });
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'gaming');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'gaming');
     expect(screen.getByText('No Category found')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
 import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailedView';
@@ -13,10 +14,10 @@ const coinsUrl = `${TEST_API_BASE}/v1/my_coins`;
 const payoutUrl = `${TEST_API_BASE}/v1/payment_request`;
 serveDuringTests(server);
 
-function open() {
+async function open() {
   const ui = fakeUi();
   const controller = new MyEarningController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<MyCoinScreen />, ui, [controller]);
+  await renderWithRoot(<MyCoinScreen />, ui, [controller]);
   return { ui, controller };
 }
 
@@ -28,9 +29,11 @@ describe('MyCoinScreen', () => {
     ['a balance below 1000', '250', 25, { balance: 250 }],
     ['a balance above 1000', '1500', 100, { balance: 1500 }],
   ])('with %s shows %p coins and a bar filled to %d%%', async (_case, shown, filled, data) => {
-    server.use(http.get(coinsUrl, coins(data), { once: true }));
-    open();
+    const held = heldAnswer(coins(data));
+    server.use(http.get(coinsUrl, held.resolver, { once: true }));
+    await open();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.release();
     expect(await screen.findByText('YOUR COINS')).toBeTruthy();
     expect(screen.getByLabelText('Your coins').props.children).toBe(shown);
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: filled });
@@ -51,7 +54,7 @@ describe('MyCoinScreen', () => {
         { once: true },
       ),
     );
-    open();
+    await open();
     expect(await screen.findByText('Payment request list')).toBeTruthy();
     const accounts = screen.getAllByText(/^Account :- /).map((node) => [node.props.children].flat().join(''));
     expect(accounts).toEqual(['Account :- new@okaxis', 'Account :- old@okaxis']);
@@ -68,10 +71,10 @@ describe('MyCoinScreen', () => {
         return HttpResponse.json({ status: 1, message: 'Payment request sent successfully' });
       }),
     );
-    const { ui } = open();
+    const { ui } = await open();
     await screen.findByText('700');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '500');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter UPI'), 'asha@okaxis');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '500');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter UPI'), 'asha@okaxis');
     server.use(
       http.get(
         coinsUrl,
@@ -91,19 +94,19 @@ describe('MyCoinScreen', () => {
 
   it('offers "Retry" after a failed first load instead of a spinner that never stops', async () => {
     server.use(http.get(coinsUrl, () => new HttpResponse('down', { status: 503 })));
-    open();
+    await open();
     const retry = await screen.findByRole('button', { name: 'Retry' });
     server.use(http.get(coinsUrl, coins({ balance: 320 })));
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(await screen.findByText('320')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('closes itself with the back arrow', async () => {
     server.use(http.get(coinsUrl, coins({ balance: 1 }), { once: true }));
-    const { ui } = open();
+    const { ui } = await open();
     await screen.findByText('YOUR COINS');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(ui.calls).toContainEqual({ kind: 'close', result: undefined });
   });
 });

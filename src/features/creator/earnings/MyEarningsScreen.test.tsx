@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
@@ -13,9 +14,9 @@ const { api, prefs, server } = createTestApi();
 const url = `${TEST_API_BASE}/v1/my_earnings`;
 serveDuringTests(server);
 
-function open() {
+async function open() {
   const ui = fakeUi();
-  renderWithRoot(<MyEarningsScreen />, ui, [new MyEarningController({ api, prefs, ui, ports: testPorts() })]);
+  await renderWithRoot(<MyEarningsScreen />, ui, [new MyEarningController({ api, prefs, ui, ports: testPorts() })]);
 }
 
 /** The visible text of a node whose children mix texts and nested texts. */
@@ -29,28 +30,28 @@ const textOf = (node: { props: { children?: unknown } }): string =>
 
 describe('MyEarningsScreen', () => {
   it('shows one card per earning with the money forms', async () => {
-    server.use(
-      http.get(url, () =>
-        HttpResponse.json({
-          status: 1,
-          data: {
-            my_earnings: [
-              {
-                campaign_name: 'Denim Drop',
-                order_number: 'ORD-4',
-                service_name: 'Instagram Reel',
-                earned_amount: 900,
-                commission_amount: 100,
-                status_updated_at: '2026-03-02 10:00',
-              },
-              { campaign_name: 'Kids Wave', earned_amount: 450 },
-            ],
-          },
-        }),
-      ),
+    const held = heldAnswer(() =>
+      HttpResponse.json({
+        status: 1,
+        data: {
+          my_earnings: [
+            {
+              campaign_name: 'Denim Drop',
+              order_number: 'ORD-4',
+              service_name: 'Instagram Reel',
+              earned_amount: 900,
+              commission_amount: 100,
+              status_updated_at: '2026-03-02 10:00',
+            },
+            { campaign_name: 'Kids Wave', earned_amount: 450 },
+          ],
+        },
+      }),
     );
-    open();
+    server.use(http.get(url, held.resolver));
+    await open();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.release();
     expect(await screen.findByText('Denim Drop')).toBeTruthy();
     await settle();
     expect(screen.getByText('ORD-4')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('MyEarningsScreen', () => {
     ['a failed load', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), LOAD_FAILED_TEXT],
   ])('after %s ends the spinner and says %p', async (_case, answer, said) => {
     server.use(http.get(url, answer));
-    open();
+    await open();
     expect(await screen.findByText(said)).toBeTruthy();
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -74,13 +75,13 @@ describe('MyEarningsScreen', () => {
 
   it('brings the earnings with "Retry" after a failed first load', async () => {
     server.use(http.get(url, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
-    open();
+    await open();
     const retry = await screen.findByRole('button', { name: 'Retry' });
     await settle();
     server.use(
       http.get(url, () => HttpResponse.json({ status: 1, data: { my_earnings: [{ campaign_name: 'Denim Drop' }] } })),
     );
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(await screen.findByText('Denim Drop')).toBeTruthy();
     await settle();
   });

@@ -29,7 +29,7 @@ jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockBody('Profile'
 
 const { api, prefs } = createTestApi();
 
-function open(params?: { tab?: 'order' }) {
+async function open(params?: { tab?: 'order' }) {
   mockParams = params;
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
   prefs.clear();
@@ -40,13 +40,13 @@ function open(params?: { tab?: 'order' }) {
   const profile = new ProfileController(deps);
   jest.spyOn(earning, 'getMyCoin').mockResolvedValue();
   jest.spyOn(profile, 'getProfile').mockResolvedValue();
-  renderWithRoot(<HomeScreen />, ui, [earning, profile]);
+  await renderWithRoot(<HomeScreen />, ui, [earning, profile]);
   return { ui, earning, profile };
 }
 
 describe('HomeScreen', () => {
   it('opens on "Discount campaigns" with the four tabs in order and loads the coins and the profile', async () => {
-    const { earning, profile } = open();
+    const { earning, profile } = await open();
     expect(screen.getByRole('header', { name: 'Discount campaigns' })).toBeTruthy();
     expect(screen.getByText('Tags body')).toBeTruthy();
     const labels = ['Discount campaigns', 'My Order', 'My Earning', 'Profile'];
@@ -57,17 +57,17 @@ describe('HomeScreen', () => {
   });
 
   it('opens the given tab', async () => {
-    open({ tab: 'order' });
+    await open({ tab: 'order' });
     expect(await screen.findByText('Dashboard body')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'My Order' })).toBeTruthy();
   });
 
-  it('starts a tab afresh when switched to, and changes nothing when the selected tab is tapped', () => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
-    fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
-    fireEvent.press(screen.getByRole('button', { name: 'My Order' }));
-    fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
+  it('starts a tab afresh when switched to, and changes nothing when the selected tab is tapped', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Order' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Earning' }));
     expect(screen.getByText('Earnings body')).toBeTruthy();
     expect(mockMounts).toEqual({ Tags: 1, Earnings: 2, Dashboard: 1 });
   });
@@ -77,9 +77,9 @@ describe('HomeScreen', () => {
     ['My rewards', 'MyRewardScreen'],
     ['Notifications', 'NotificationScreen'],
     ['Invite friends', 'ReferScreen'],
-  ])('"%s" opens %s', (label, target) => {
-    const { ui } = open();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+  ])('"%s" opens %s', async (label, target) => {
+    const { ui } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(ui.calls).toEqual([{ kind: 'push', screen: target, params: undefined }]);
   });
 });

@@ -44,7 +44,7 @@ describe('NotificationScreen', () => {
   it('shows the spinner until the answer, then one card per notification in server order', async () => {
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     const release = heldAnswer(answer(['Bid confirmed', 'Work approved']));
-    open(controller);
+    await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await release();
     expect(await screen.findByText('Bid confirmed')).toBeTruthy();
@@ -57,13 +57,13 @@ describe('NotificationScreen', () => {
   it('reloads on every visit, and an empty list says so', async () => {
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     const first = heldAnswer(answer(['Old news']));
-    const firstVisit = open(controller);
+    const firstVisit = await open(controller);
     await first();
     await screen.findByText('Old news');
-    firstVisit.unmount();
+    await firstVisit.unmount();
 
     const second = heldAnswer(answer([]));
-    open(controller);
+    await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Old news')).toBeNull();
     await second();
@@ -73,7 +73,7 @@ describe('NotificationScreen', () => {
   it('shows an empty page while nothing was ever kept', async () => {
     const release = heldAnswer({ status: 0, message: 'none' });
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
-    open(controller);
+    await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await release();
     await untilGone(() => screen.queryByLabelText('Loading'));

@@ -53,7 +53,7 @@ async function open(answers?: Answers) {
   const deps = { api, prefs, ui, ports: testPorts() };
   const profile = new ProfileController(deps);
   const earning = new MyEarningController(deps);
-  renderWithRoot(<ProfileScreen />, ui, [profile, earning]);
+  await renderWithRoot(<ProfileScreen />, ui, [profile, earning]);
   await screen.findByRole('button', { name: 'Open picture 1' });
   return { ui, loads, profile };
 }
@@ -75,7 +75,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Asha')).toBeTruthy();
     expect(screen.getByLabelText('15.2k Instagram followers')).toBeTruthy();
     expect(screen.getByLabelText('999 YouTube subscribers')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Coin balance 650' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coin balance 650' }));
     expect(pushes(ui)).toEqual([{ kind: 'push', screen: 'MyCoinScreen', params: undefined }]);
   });
 
@@ -103,19 +103,19 @@ describe('ProfileScreen', () => {
   it('switches between the pictures and the videos, and an empty videos list says so', async () => {
     await open({ gallery: { images, videos: [] } });
     expect(screen.getAllByRole('button', { name: /^Open picture/ })).toHaveLength(5);
-    fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
     expect(await screen.findByText('No data found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Open picture/ })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Images' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Images' }));
     expect(await screen.findByRole('button', { name: 'Open picture 5' })).toBeTruthy();
     expect(screen.queryByText('No data found')).toBeNull();
   });
 
   it('opens the image viewer and the reels at the tapped position of their own list', async () => {
     const { ui } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Open picture 5' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Play video 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open picture 5' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Play video 2' }));
     expect(pushes(ui)).toEqual([
       { kind: 'push', screen: 'ImageViewScreen', params: { urls: images, index: 4 } },
       { kind: 'push', screen: 'ReelVideoPlayScreen', params: { urls: videos, index: 1 } },
@@ -146,7 +146,7 @@ describe('ProfileScreen', () => {
         return HttpResponse.error();
       }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(ui.signOuts).toBe(1));
     expect(revokes).toBe(1);
   });

@@ -35,17 +35,17 @@ const rewards = [
   },
 ];
 
-function open() {
+async function open() {
   const ui = fakeUi();
   const controller = new RewardController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<MyRewardScreen />, ui, [controller]);
+  await renderWithRoot(<MyRewardScreen />, ui, [controller]);
   return ui;
 }
 
 describe('MyRewardScreen', () => {
   it('shows each coupon with its store, days left and the redeemed tag, and copies a code', async () => {
     server.use(http.get(url, () => HttpResponse.json({ status: 1, data: { my_rewards: rewards } })));
-    const ui = open();
+    const ui = await open();
     expect(await screen.findByText('UT-100')).toBeTruthy();
     expect(screen.getByText('Urban Threads Bandra')).toBeTruthy();
     expect(screen.getAllByText('Urban Threads Pvt Ltd')).toHaveLength(2);
@@ -66,7 +66,7 @@ describe('MyRewardScreen', () => {
         return HttpResponse.json({ status: 1, data: { my_rewards: rewards } });
       }),
     );
-    open();
+    await open();
     await screen.findByText('UT-100');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'k'));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'ko'));
@@ -86,7 +86,7 @@ describe('MyRewardScreen', () => {
         return HttpResponse.json({ status: 0, message: 'No' });
       }),
     );
-    open();
+    await open();
     await waitFor(() => expect(answered).toBe(true));
     await untilGone(() => screen.queryByLabelText('Loading'));
     expect(screen.queryByLabelText('No data')).toBeNull();
@@ -95,11 +95,11 @@ describe('MyRewardScreen', () => {
 
   it('offers "Retry" when the rewards could not be loaded, and the retry brings them', async () => {
     server.use(http.get(url, () => new HttpResponse('down', { status: 503 })));
-    open();
+    await open();
     const retry = await screen.findByRole('button', { name: 'Retry' });
     await settle();
     server.use(http.get(url, () => HttpResponse.json({ status: 1, message: 'ok', data: { my_rewards: rewards } })));
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(await screen.findByText(rewards[0].coupon_code)).toBeTruthy();
     await settle();
   });

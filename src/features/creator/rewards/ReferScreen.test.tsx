@@ -14,7 +14,7 @@ describe('ReferScreen', () => {
     storeAccount(prefs, { referral_code: 'T9WWHJ' });
     const ui = fakeUi();
     const ports = testPorts();
-    renderWithRoot(<ReferScreen />, ui, [new RewardController({ api, prefs, ui, ports })]);
+    await renderWithRoot(<ReferScreen />, ui, [new RewardController({ api, prefs, ui, ports })]);
     expect(screen.getByText('T9WWHJ')).toBeTruthy();
     expect(screen.getByText('You will get 5 coin')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();

@@ -37,10 +37,10 @@ describe('the task list from fuzzed answers', () => {
     });
   });
 
-  it("shows every decodable task history (the history dialog's rows)", () => {
-    fc.assert(
-      fc.property(wellTyped(history), (entries) => {
-        expectRenders(<CommentDialog comments={decode(history, entries)} />);
+  it("shows every decodable task history (the history dialog's rows)", async () => {
+    await fc.assert(
+      fc.asyncProperty(wellTyped(history), async (entries) => {
+        await expectRenders(<CommentDialog comments={decode(history, entries)} />);
       }),
       { numRuns: 50 },
     );

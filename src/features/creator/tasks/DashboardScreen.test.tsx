@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
 import { myOrdersAnswer, taskRecord } from '../../../api/creatorTasks/testRecords';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../../testing/fakeUi';
@@ -9,6 +8,7 @@ import { testPorts } from '../../../testing/testPorts';
 import { DashboardScreen } from './DashboardScreen';
 import { WHOLE_BID } from './bidAmount';
 import { MyOrderController } from './MyOrderController';
+import { refreshControl } from '../../../testing/refreshControl';
 
 const { api, prefs, server } = createTestApi();
 const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
@@ -33,7 +33,7 @@ function serveTasks(tasks: Record<string, unknown>[]) {
 async function open(tasks: Record<string, unknown>[], ui: FakeUi = fakeUi()) {
   const loads = serveTasks(tasks);
   const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
-  renderWithRoot(<DashboardScreen />, ui, [controller]);
+  await renderWithRoot(<DashboardScreen />, ui, [controller]);
   await waitFor(() => expect(controller.isLoading).toBe(false));
   await settle();
   return { ui, controller, loads };
@@ -58,25 +58,25 @@ describe('DashboardScreen', () => {
   it('filters by campaign name whatever the case, shows the no-data picture for no match and still refreshes', async () => {
     const { loads } = await open(three);
     expect(visibleTitles()).toEqual(['Alpha Launch', 'Beta Wave 2', 'Gamma Wave 3']);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'wAVE');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'wAVE');
     await settle();
     expect(visibleTitles()).toEqual(['Beta Wave 2', 'Gamma Wave 3']);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'Delta');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'Delta');
     await settle();
     expect(visibleTitles()).toEqual([]);
     expect(screen.getByRole('image', { name: 'No data' })).toBeTruthy();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh?.());
     await waitFor(() => expect(loads.count).toBe(2));
   });
 
   it('counts a reference link visit on the task that was opened, also under a search filter', async () => {
     await open(three);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'gamma');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'gamma');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Open reference link' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open reference link' }));
     await settle();
     expect(screen.getByLabelText('Link opened 1 times')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search'), '');
+    await fireEvent.changeText(screen.getByLabelText('Search'), '');
     await settle();
     // Recycled cells keep their place in the tree, so titles and counts are paired in tree order.
     const counts = screen.getAllByLabelText(/^Link opened \d+ times$/).map((node) => node.props.accessibilityLabel);
@@ -105,12 +105,12 @@ describe('DashboardScreen', () => {
     );
     // The cards stand in server order: Alpha, then Beta.
     const bidButtons = () => screen.getAllByRole('button', { name: 'Bid' });
-    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
-    fireEvent.press(bidButtons()[0]);
+    await fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
+    await fireEvent.press(bidButtons()[0]);
     await settle();
     expect(within(bidButtons()[0]).getByLabelText('Sending bid')).toBeTruthy();
     expect(screen.getAllByLabelText('Sending bid')).toHaveLength(1);
-    fireEvent.press(bidButtons()[1]);
+    await fireEvent.press(bidButtons()[1]);
     await act(async () => answer());
     await settle();
     expect(bodies).toEqual([{ order_item_user_id: '1', bid_amount: '650' }]);
@@ -131,12 +131,12 @@ describe('DashboardScreen', () => {
         [taskRecord({ ...type, formatted_order_type: 'Discount', current_status: '4', order_item_user_id: 5 })],
         ui,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
       await waitFor(() => expect(loads.count).toBe(2));
       expect(ui.calls.filter((call) => call.kind === 'showDialog')).toEqual([
         { kind: 'showDialog', options: dismissible ? undefined : { dismissible: false } },
       ]);
-      renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
+      await renderWithRoot(<>{ui.contents[0](() => undefined)}</>, ui, [controller]);
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
     },
   );
@@ -160,7 +160,7 @@ describe('DashboardScreen', () => {
         const file = { uri: 'blob:x', name: 'work.png', mimeType: 'image/png', file: new Blob([new Uint8Array(8)]) };
         void controller.setSubmitWork(resolve, '5', file);
       });
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Work' }));
     // The first load, then the reload with its two repeats.
     await waitFor(() => expect(loads.count).toBe(4));
     await waitFor(() => expect(controller.isLoading).toBe(false));
@@ -179,16 +179,16 @@ describe('DashboardScreen', () => {
         return HttpResponse.json({ status: 0, message: 'Not now' });
       }),
     );
-    fireEvent.changeText(screen.getByLabelText('Bid amount'), '1500.50');
-    fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
+    await fireEvent.changeText(screen.getByLabelText('Bid amount'), '1500.50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(WHOLE_BID);
     expect(screen.getByLabelText('Bid amount').props.value).toBe('1500.50');
     expect(bodies).toEqual([]);
 
-    fireEvent.changeText(screen.getByLabelText('Bid amount'), '1,500');
+    await fireEvent.changeText(screen.getByLabelText('Bid amount'), '1,500');
     expect(screen.queryByRole('alert')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bid' }));
     await settle();
     expect(bodies).toEqual([{ order_item_user_id: '1', bid_amount: '1500' }]);
   });
@@ -202,7 +202,7 @@ describe('DashboardScreen', () => {
       }),
     );
     const controller = new MyOrderController({ api, prefs, ui: fakeUi(), ports: testPorts() });
-    renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
+    await renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(visibleTitles()).toEqual([]);
@@ -221,9 +221,9 @@ describe('DashboardScreen', () => {
       }),
     );
     const gammaTitle = screen.getByText('Gamma Wave 3');
-    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[1], '1,200');
-    fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
+    await fireEvent.changeText(screen.getAllByLabelText('Bid amount')[1], '1,200');
+    await fireEvent.changeText(screen.getAllByLabelText('Bid amount')[0], '650');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bid' })[0]);
     await waitFor(() => expect(controller.isLoading).toBe(true));
     await settle();
     expect(visibleTitles()).toEqual(['Alpha Launch', 'Beta Wave 2', 'Gamma Wave 3']);
@@ -243,10 +243,10 @@ describe('DashboardScreen', () => {
   it('offers "Retry" after a failed first load instead of an empty list, and the retry brings the tasks', async () => {
     server.use(http.get(ordersUrl, () => new HttpResponse('down', { status: 503 })));
     const controller = new MyOrderController({ api, prefs, ui: fakeUi(), ports: testPorts() });
-    renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
+    await renderWithRoot(<DashboardScreen />, fakeUi(), [controller]);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     serveTasks([taskRecord({ campaign_name: 'Alpha Launch' })]);
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     await waitFor(() => expect(controller.isLoading).toBe(false));
     await settle();
     expect(visibleTitles()).toEqual(['Alpha Launch']);

@@ -20,30 +20,30 @@ const file = (name: string): PickedFile => ({
 });
 
 /** The dialog over a controller whose file picker hands out `picks` in turn (undefined: cancelled). */
-function open(picks: (PickedFile | undefined)[]) {
+async function open(picks: (PickedFile | undefined)[]) {
   const ui = fakeUi();
   const pickFile = jest.fn(async () => picks.shift());
   const controller = new MyOrderController({ api, prefs, ui, ports: testPorts({ filePicker: { pickFile } }) });
   const closes: unknown[] = [];
-  renderWithRoot(<SubmitWorkDialog taskId="7" close={(result) => closes.push(result)} />, ui, [controller]);
+  await renderWithRoot(<SubmitWorkDialog taskId="7" close={(result) => closes.push(result)} />, ui, [controller]);
   return { ui, controller, closes, pickFile };
 }
 
 describe('SubmitWorkDialog', () => {
   it('asks for a file before saving, keeps the choice when a later pick is cancelled, and asks for media only', async () => {
-    const { ui, pickFile } = open([file('first.mp4'), undefined]);
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    const { ui, pickFile } = await open([file('first.mp4'), undefined]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(ui.toasts).toEqual(['Please upload work']);
-    fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     expect(await screen.findByText('first.mp4')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     await waitFor(() => expect(pickFile).toHaveBeenCalledTimes(2));
     expect(screen.getByText('first.mp4')).toBeTruthy();
     expect(pickFile).toHaveBeenCalledWith({ types: ['image/*', 'video/*'] });
   });
 
   it('while uploading shows the progress instead of "Save" and can be neither closed nor given another file', async () => {
-    const { controller, closes, pickFile } = open([file('reel.mp4'), file('other.mp4')]);
+    const { controller, closes, pickFile } = await open([file('reel.mp4'), file('other.mp4')]);
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
@@ -53,14 +53,14 @@ describe('SubmitWorkDialog', () => {
         return HttpResponse.json({ status: 0, message: 'Too big' }, { status: 413 });
       }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     await screen.findByText('reel.mp4');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(/^File uploading please wait \d+%$/)).toBeTruthy();
     expect(controller.isUploading).toBe(true);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     expect(closes).toEqual([]);
     expect(pickFile).toHaveBeenCalledTimes(1);
 
@@ -73,7 +73,7 @@ describe('SubmitWorkDialog', () => {
     const ui = fakeUi();
     const controller = new MyOrderController({ api, prefs, ui, ports: testPorts() });
     controller.isUploading = true;
-    renderWithRoot(<SubmitWorkDialog taskId="7" close={() => undefined} />, ui, [controller]);
+    await renderWithRoot(<SubmitWorkDialog taskId="7" close={() => undefined} />, ui, [controller]);
     expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });

@@ -68,17 +68,17 @@ describe('TaskCard', () => {
     ['a blank description', { description: '  \n ' }, []],
     ['a promo code', { order_item_user_private_data: '{"promo_code":"UT10OFF"}' }, ['Promo Code:-', 'UT10OFF']],
     ['private data without a promo code', { order_item_user_private_data: '{"note":"x"}' }, []],
-  ])('shows what %s allows, and nothing else', (_case, overrides, expected) => {
+  ])('shows what %s allows, and nothing else', async (_case, overrides, expected) => {
     const task = decode(MyOrdersModel, taskRecord({ current_status: '3', ...overrides }));
-    render(<TaskCard task={task} bidding={false} actions={noActions} />);
+    await render(<TaskCard task={task} bidding={false} actions={noActions} />);
     expect(screen.getByText(task.campaign_name!)).toBeTruthy();
     expect(expected.filter((name) => !shown(name))).toEqual([]);
     expect(optional.filter((name) => !expected.includes(name) && shown(name))).toEqual([]);
   });
 
-  it('shows a spinner instead of "Bid" while its bid is on the wire', () => {
+  it('shows a spinner instead of "Bid" while its bid is on the wire', async () => {
     const task = decode(MyOrdersModel, taskRecord({ current_status: '2' }));
-    render(<TaskCard task={task} bidding actions={noActions} />);
+    await render(<TaskCard task={task} bidding actions={noActions} />);
     expect(screen.getByLabelText('Sending bid')).toBeTruthy();
     expect(screen.queryByText('Bid')).toBeNull();
   });

@@ -37,11 +37,11 @@ describe('country list', () => {
     expect(searchCountries(countryOptions(), query).map((c) => c.iso)).toContain(iso);
   });
 
-  it('picks a country from the sheet', () => {
+  it('picks a country from the sheet', async () => {
     const onPick = jest.fn();
-    render(<CountryPickerSheet onPick={onPick} />);
-    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'united kingdom');
-    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+    await render(<CountryPickerSheet onPick={onPick} />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'united kingdom');
+    await fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ iso: 'GB', dialCode: '+44' }));
   });
 });
@@ -67,18 +67,18 @@ function Harness() {
 }
 
 describe('PhoneNumberField', () => {
-  it('says "Invalid Mobile Number" only once the user has typed, and while the number does not fit', () => {
-    render(<Harness />);
+  it('says "Invalid Mobile Number" only once the user has typed, and while the number does not fit', async () => {
+    await render(<Harness />);
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
     const input = screen.getByLabelText('Mobile number');
-    fireEvent.changeText(input, '98765');
+    await fireEvent.changeText(input, '98765');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
-    fireEvent.changeText(input, '9876500001');
+    await fireEvent.changeText(input, '9876500001');
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
   });
 
-  it('locks the number and the country while disabled', () => {
-    render(
+  it('locks the number and the country while disabled', async () => {
+    await render(
       <PhoneNumberField
         number="9876500001"
         country={india}
