@@ -1,7 +1,7 @@
 // What the app pays for the 10,000-task list: JSON.parse of the answer plus the record's decode, against
 // JSON.parse alone, on V8 and on a Hermes engine from the npm registry. The goal: the decode costs at
 // most twice JSON.parse, so both together at most 3× JSON.parse. Prints ratios (medians of rounds).
-// Run: npm run bench:app (or npx tsx bench/tasksDecode.bench.ts); BENCH_ROUNDS=n for more rounds.
+// Run: npm run bench:app (or npm run node22 -- tsx bench/tasksDecode.bench.ts); BENCH_ROUNDS=n for more rounds.
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';

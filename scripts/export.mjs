@@ -1,6 +1,6 @@
 // Every production export of the app goes through here, so start, the journeys, the bundles and
 // the size benchmark all ship the same tree-shaken code.
-// Run: node scripts/export.mjs web|android (into dist/<platform>).
+// Run: npm run web:export or npm run android:bundle (into dist/<platform>).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -1,6 +1,6 @@
 // Draws the app's own artwork (icons, logo, invitation picture, the no-data animation and its still
 // for the web build) with no outside files: shapes are signed-distance functions, rasterised with
-// anti-aliasing and written as PNG through node's zlib. Run: node scripts/generate-assets.mjs
+// anti-aliasing and written as PNG through node's zlib. Run: npm run assets
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { encodePng } from './png.mjs';

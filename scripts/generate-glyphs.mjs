@@ -4,7 +4,7 @@
 // strokes, joins and anti-aliasing come out as the SVG renderer drew them.
 // Each glyph is drawn at the largest size the app shows it: smaller uses scale down cleanly, a larger
 // one would blur, so raise `size` here with it.
-// Run: node scripts/generate-glyphs.mjs (needs Chromium: CHROMIUM_PATH or on PATH)
+// Run: npm run glyphs (needs Chromium: CHROMIUM_PATH or on PATH)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';

@@ -2,7 +2,7 @@
 // (U+0020-007E), so a reworded English greeting still renders in one face, at 31 KB instead of
 // 397 KB. Hints are dropped (half the bytes): only Windows' rasteriser uses them, and at small sizes.
 // The package stays a dependency as the source of this file.
-// Needs fonttools' pyftsubset (Debian: apt-get install fonttools). Run: node scripts/subset-lobster.mjs
+// Needs fonttools' pyftsubset (Debian: apt-get install fonttools). Run: npm run subset-lobster
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';

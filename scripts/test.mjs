@@ -18,9 +18,9 @@ const steps = [
   ['dependency rule (server)', 'npx', ['depcruise', 'server/src', '--config', 'server/.dependency-cruiser.cjs']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
-  ['benchmark tools', 'node', ['--test', 'bench/bundleBytes.test.mjs']],
-  ['android manifest', 'node', ['--import', 'tsx', '--test', 'plugins/androidManifest.test.ts']],
-  ['browser journeys', 'node', ['e2e/run.mjs']],
+  ['benchmark tools', process.execPath, ['--test', 'bench/bundleBytes.test.mjs']],
+  ['android manifest', process.execPath, ['--import', 'tsx', '--test', 'plugins/androidManifest.test.ts']],
+  ['browser journeys', process.execPath, ['e2e/run.mjs']],
 ];
 
 for (const [name, command, args] of steps) {
