@@ -109,6 +109,12 @@ export default tseslint.config(
     rules: { 'local/touchable-a11y': 'error' },
   },
   {
+    // Rendering, events and act return promises: one left without await lets the test run ahead of the screen.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Tests, tooling and the server may print; jest files may require mocks.
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**/*.ts', 'server/src/**/*.ts', 'bench/**/*'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

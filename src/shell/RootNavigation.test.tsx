@@ -195,7 +195,7 @@ describe('AppNavigation', () => {
     {
       name: 'a save answering after back closes nothing: the screen under it stays',
       run: async (navigation: RootNavigation) => {
-        await now(() => navigation.push('HomeScreen'));
+        await now(() => void navigation.push('HomeScreen'));
         await screen.findByText('Second screen');
         const [third] = await now(() => navigation.push<'CompanyHomeScreen', string>('CompanyHomeScreen'));
         await screen.findByText('Third screen');
