@@ -11,6 +11,8 @@ describe('coupon dates', () => {
     [null, ''],
     ['05-03-2025', ''],
     ['2025-02-30', ''],
+    ['2025-13-01', ''],
+    ['2025-3-5', ''],
     ['2025-03-05T00:00:00Z', ''],
   ])('shows the server date %p as %p in the form', (server, form) => {
     expect(serverToFormDate(server)).toBe(form);
@@ -22,6 +24,7 @@ describe('coupon dates', () => {
 
   it.each([
     ['from, both empty', 'from', '', '', EARLIEST_DAY, LATEST_DAY, now],
+    ['from, a to date that does not exist', 'from', '', '31-02-2025', EARLIEST_DAY, LATEST_DAY, now],
     ['to, both empty', 'to', '', '', EARLIEST_DAY, LATEST_DAY, now],
     ['from, bounded by the to date', 'from', '', '20-03-2025', EARLIEST_DAY, day(2025, 3, 20), now],
     ['to, bounded by the from date', 'to', '01-03-2025', '', day(2025, 3, 1), LATEST_DAY, now],

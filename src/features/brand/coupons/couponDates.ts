@@ -1,6 +1,4 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { DatePickOptions } from '../../../platform/datePicker';
 
 /** The form's date texts, which the server also expects in the body. */
@@ -8,14 +6,22 @@ const FORM_DATE = 'dd-MM-yyyy';
 /** What the server answers in "valid_from" and "valid_to". */
 const SERVER_DATE = 'yyyy-MM-dd';
 
+// Day, month and year by pattern. Read by hand: date-fns' parse weighs more than the rest of it here.
+const DIGITS: Record<string, { shape: RegExp; day: number; month: number; year: number }> = {
+  [FORM_DATE]: { shape: /^(\d{2})-(\d{2})-(\d{4})$/, day: 1, month: 2, year: 3 },
+  [SERVER_DATE]: { shape: /^(\d{4})-(\d{2})-(\d{2})$/, day: 3, month: 2, year: 1 },
+};
+
 export const EARLIEST_DAY = new Date(2019, 0, 1);
 export const LATEST_DAY = new Date(2121, 11, 1);
 
 function read(text: string | null | undefined, pattern: string): Date | undefined {
-  if (!text) return undefined;
-  const day = parse(text, pattern, new Date(2000, 0, 1));
-  // parse accepts "5-3-2025" for "dd-MM-yyyy"; only the exact form counts.
-  return isValid(day) && format(day, pattern) === text ? day : undefined;
+  const digits = DIGITS[pattern];
+  const found = text ? digits.shape.exec(text) : null;
+  if (!found) return undefined;
+  const day = new Date(Number(found[digits.year]), Number(found[digits.month]) - 1, Number(found[digits.day]));
+  // A day that does not exist ("31-02-2025") rolls over into another; only the same text back counts.
+  return format(day, pattern) === text ? day : undefined;
 }
 
 /** A field's text as a day (its start), or undefined when the field holds none. */
