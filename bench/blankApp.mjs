@@ -23,7 +23,7 @@ function alignedDependencies(template, app = appPackage.dependencies) {
   return aligned;
 }
 
-/** The major of the `expo` range in package.json ("~56.0.21" -> 56). */
+/** The major of the `expo` range in package.json ("~58.1.4" -> 58). */
 export function expoMajor() {
   const major = /(\d+)\./.exec(appPackage.dependencies.expo ?? '')?.[1];
   if (!major) throw new Error(`cannot read the expo major from "${appPackage.dependencies.expo}"`);

@@ -19,7 +19,7 @@ import { TEMPLATE, exportBlank, installBlankBeside } from './blankApp.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const GOALS = { signIn: 2, myOrder: 2, bidMs: 300 };
-const TEST_CODE = process.env.EXPO_PUBLIC_LOCAL_TEST_CODE ?? '123456';
+const TEST_CODE = process.env.TAVUNI_LOCAL_TEST_CODE ?? '123456';
 const SCROLL_MS = 5000;
 const FRAME_MS = 1000 / 60;
 // Flags that keep Chromium off hosts this network refuses.
