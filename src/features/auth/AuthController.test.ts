@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { testPorts } from '../../testing/testPorts';
-import { referenceListHandlers } from '../../testing/referenceLists';
 import { createTestApi, TEST_API_BASE, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
 import { log } from '../../log';
@@ -10,46 +9,12 @@ import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { storeAccount } from '../../testing/signedIn';
 import { startedLoads } from '../../testing/startedLoads';
 import { SERVER_NOT_RESPONDING, SIGN_IN_REFUSED } from '../../shell/BaseController';
-import { ScriptedPhoneAuth } from './testFixtures';
+import { accountFormServer, ScriptedPhoneAuth } from './testFixtures';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
 
-type Body = Record<string, unknown>;
-
-const tags = [
-  { id: 1, name: 'Fashion' },
-  { id: 2, name: 'Food & Drink' },
-  { id: 3, name: 'Travel' },
-];
-const languages = [
-  { id: 10, name: 'Hindi', short_code: 'hi' },
-  { id: 11, name: 'English', short_code: 'en' },
-];
-
-function serveLists() {
-  server.use(...referenceListHandlers({ tags, languages, cities: ['Mumbai', 'Pune'] }));
-}
-
-/** Records the bodies posted to a path and answers with `answer`. */
-function record(path: string, answer: () => Response) {
-  const bodies: Body[] = [];
-  server.use(
-    http.post(`${TEST_API_BASE}${path}`, async ({ request }) => {
-      const type = request.headers.get('content-type') ?? '';
-      if (type.includes('multipart')) {
-        // React Native's FormData type has no get(); the request's form is the web one.
-        const form = (await request.formData()) as unknown as { get(name: string): unknown };
-        const file = form.get('file') as File;
-        bodies.push({ module_path: form.get('module_path'), fileName: file.name, size: file.size });
-      } else {
-        bodies.push((await request.json()) as Body);
-      }
-      return answer();
-    }),
-  );
-  return bodies;
-}
+const { tags, languages, serveLists, record } = accountFormServer(server);
 
 let ui: FakeUi;
 let auth: AuthController;

@@ -1,53 +1,19 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { loginAnswer, userRecord } from '../../api/accounts/testRecords';
 import { SERVER_NOT_RESPONDING } from '../../shell/BaseController';
-import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../testing/createTestApi';
+import { createTestApi, serveDuringTests } from '../../testing/createTestApi';
 import { fakeUi, type FakeUi } from '../../testing/fakeUi';
-import { referenceListHandlers } from '../../testing/referenceLists';
 import { storeAccount } from '../../testing/signedIn';
 import { startedLoads } from '../../testing/startedLoads';
 import { testPorts } from '../../testing/testPorts';
 import type { AccountFormTexts } from './AccountFormController';
 import { ProfileEditController, storedCount } from './ProfileEditController';
+import { accountFormServer } from './testFixtures';
 
 const { api, prefs, server } = createTestApi();
 serveDuringTests(server);
 
-type Body = Record<string, unknown>;
-
-const tags = [
-  { id: 1, name: 'Fashion' },
-  { id: 2, name: 'Food & Drink' },
-  { id: 3, name: 'Travel' },
-];
-const languages = [
-  { id: 10, name: 'Hindi', short_code: 'hi' },
-  { id: 11, name: 'English', short_code: 'en' },
-];
-
-function serveLists() {
-  server.use(...referenceListHandlers({ tags, languages, cities: ['Mumbai', 'Pune'] }));
-}
-
-/** Records the bodies posted to a path and answers with `answer`. */
-function record(path: string, answer: () => Response) {
-  const bodies: Body[] = [];
-  server.use(
-    http.post(`${TEST_API_BASE}${path}`, async ({ request }) => {
-      const type = request.headers.get('content-type') ?? '';
-      if (type.includes('multipart')) {
-        // React Native's FormData type has no get(); the request's form is the web one.
-        const form = (await request.formData()) as unknown as { get(name: string): unknown };
-        const file = form.get('file') as File;
-        bodies.push({ module_path: form.get('module_path'), fileName: file.name, size: file.size });
-      } else {
-        bodies.push((await request.json()) as Body);
-      }
-      return answer();
-    }),
-  );
-  return bodies;
-}
+const { serveLists, record } = accountFormServer(server);
 
 let ui: FakeUi;
 let auth: ProfileEditController;

@@ -1,5 +1,9 @@
-// A scripted phone service for the sign-in tests.
+// A scripted phone service and the account form's test server, for the sign-in and profile tests.
+import { http } from 'msw';
+import type { setupServer } from 'msw/native';
 import { noVerifiedNumber, type PhoneAuth, type PhoneAuthCallbacks } from '../../platform/phoneAuth';
+import { TEST_API_BASE } from '../../testing/createTestApi';
+import { referenceListHandlers } from '../../testing/referenceLists';
 
 export type PhoneEvent =
   | { kind: 'codeSent'; verificationId: string }
@@ -56,4 +60,48 @@ export class ScriptedPhoneAuth implements PhoneAuth {
   async signOut(): Promise<void> {
     this.signedIn = false;
   }
+}
+
+type Body = Record<string, unknown>;
+
+/**
+ * The account form's side of the test server: its reference lists, and a recorder of what a save
+ * posts (JSON bodies as sent, a picture upload as its path, file name and size).
+ */
+export function accountFormServer(server: ReturnType<typeof setupServer>) {
+  const tags = [
+    { id: 1, name: 'Fashion' },
+    { id: 2, name: 'Food & Drink' },
+    { id: 3, name: 'Travel' },
+  ];
+  const languages = [
+    { id: 10, name: 'Hindi', short_code: 'hi' },
+    { id: 11, name: 'English', short_code: 'en' },
+  ];
+  return {
+    tags,
+    languages,
+    serveLists(): void {
+      server.use(...referenceListHandlers({ tags, languages, cities: ['Mumbai', 'Pune'] }));
+    },
+    /** Records the bodies posted to a path and answers with `answer`. */
+    record(path: string, answer: () => Response): Body[] {
+      const bodies: Body[] = [];
+      server.use(
+        http.post(`${TEST_API_BASE}${path}`, async ({ request }) => {
+          const type = request.headers.get('content-type') ?? '';
+          if (type.includes('multipart')) {
+            // React Native's FormData type has no get(); the request's form is the web one.
+            const form = (await request.formData()) as unknown as { get(name: string): unknown };
+            const file = form.get('file') as File;
+            bodies.push({ module_path: form.get('module_path'), fileName: file.name, size: file.size });
+          } else {
+            bodies.push((await request.json()) as Body);
+          }
+          return answer();
+        }),
+      );
+      return bodies;
+    },
+  };
 }
