@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { bundleEnv, defaultAdapters } from '../scripts/export.mjs';
+import { exportArgs, exportEnv } from '../scripts/export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appPackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -114,16 +114,10 @@ export function installBlankBeside(workDir) {
 
 /** `expo export` of the blank app with the flags and environment of scripts/export.mjs. */
 export function exportBlank({ dir, platform, outputDir, env = {}, args = [] }) {
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args], {
+  return run('npx', exportArgs(platform, outputDir, args), {
     cwd: dir,
     logFile: join(dir, '..', `blank-export-${platform}.log`),
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? defaultAdapters[platform],
-      CI: '1',
-      ...env,
-      ...bundleEnv,
-    },
+    env: exportEnv(platform, env),
   });
 }
 

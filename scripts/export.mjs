@@ -17,24 +17,30 @@ export const bundleEnv = {
 export const defaultAdapters = { web: 'local', android: 'device' };
 
 /**
- * `expo export` for one platform. `--clear` always: Metro's cache would otherwise keep the
- * EXPO_PUBLIC_* values of an earlier build.
+ * The arguments of `expo export` for one platform. `--clear` always: Metro's cache would otherwise
+ * keep the EXPO_PUBLIC_* values of an earlier build.
  */
-export function exportApp({ platform, outputDir, env = {}, args = [], stdio = 'inherit' }) {
-  return spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args], {
-    cwd: root,
-    stdio,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? defaultAdapters[platform],
-      CI: '1',
-      ...env,
-      ...bundleEnv,
-    },
-  });
+export function exportArgs(platform, outputDir, args = []) {
+  return ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args];
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+/** The environment of an export: the platform's adapters, then `env`, with tree shaking always on. */
+export function exportEnv(platform, env = {}) {
+  return {
+    ...process.env,
+    EXPO_PUBLIC_ADAPTERS: process.env.EXPO_PUBLIC_ADAPTERS ?? defaultAdapters[platform],
+    CI: '1',
+    ...env,
+    ...bundleEnv,
+  };
+}
+
+/** `expo export` of the app for one platform. */
+export function exportApp({ platform, outputDir, env = {}, args = [], stdio = 'inherit' }) {
+  return spawnSync('npx', exportArgs(platform, outputDir, args), { cwd: root, stdio, env: exportEnv(platform, env) });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const platform = process.argv[2];
   if (!(platform in defaultAdapters)) {
     console.error('Usage: node scripts/export.mjs web|android');

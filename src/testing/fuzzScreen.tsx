@@ -63,7 +63,8 @@ class Catch extends Component<{ onError: (error: unknown) => void; children: Rea
 /** Renders one row or dialog by itself and fails when it throws while rendering. */
 export async function expectRenders(element: ReactElement): Promise<void> {
   const errors: unknown[] = [];
-  await (await render(<Catch onError={(error) => errors.push(error)}>{element}</Catch>)).unmount();
+  const view = await render(<Catch onError={(error) => errors.push(error)}>{element}</Catch>);
+  await view.unmount();
   expect(errors).toEqual([]);
 }
 

@@ -61,14 +61,14 @@ export interface CouponRow {
 
 /** A live coupon of a live store of this brand, or a 404. */
 export function findOwnedCoupon(db: Db, brandId: number, couponId: number): CouponRow {
-  const row = db
-    .prepare(
-      `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
-       WHERE c.id = ? AND s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL`,
-    )
-    .get(couponId, brandId) as CouponRow | undefined;
-  if (!row) throw notFound('Coupon not found');
-  return row;
+  return ownedRow<CouponRow>(
+    db,
+    `SELECT c.* FROM coupons c JOIN company_stores s ON s.id = c.company_store_id
+     WHERE c.id = ? AND s.owned_by_id = ? AND c.deleted_at IS NULL AND s.deleted_at IS NULL`,
+    'Coupon not found',
+    couponId,
+    brandId,
+  );
 }
 
 export interface EmployeeRow {
@@ -81,15 +81,15 @@ export interface EmployeeRow {
 
 /** An employee of a live store of this brand, or a 404. */
 export function findOwnedEmployee(db: Db, brandId: number, employeeId: number): EmployeeRow {
-  const row = db
-    .prepare(
-      `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
-       JOIN company_stores s ON s.id = e.company_store_id
-       WHERE e.id = ? AND s.owned_by_id = ? AND s.deleted_at IS NULL`,
-    )
-    .get(employeeId, brandId) as EmployeeRow | undefined;
-  if (!row) throw notFound('Employee not found');
-  return row;
+  return ownedRow<EmployeeRow>(
+    db,
+    `SELECT e.id, e.company_store_id, e.mobile_number, e.created_at, e.updated_at FROM company_employees e
+     JOIN company_stores s ON s.id = e.company_store_id
+     WHERE e.id = ? AND s.owned_by_id = ? AND s.deleted_at IS NULL`,
+    'Employee not found',
+    employeeId,
+    brandId,
+  );
 }
 
 export interface OrderRow {
@@ -166,13 +166,13 @@ export function findStoreCoupon(
   storeId: number,
   couponId: number,
 ): { id: number; coupon_code: string; valid_to: string } {
-  const coupon = db
-    .prepare(
-      'SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL',
-    )
-    .get(couponId, storeId) as { id: number; coupon_code: string; valid_to: string } | undefined;
-  if (!coupon) throw notFound('Coupon not found');
-  return coupon;
+  return ownedRow(
+    db,
+    'SELECT id, coupon_code, valid_to FROM coupons WHERE id = ? AND company_store_id = ? AND deleted_at IS NULL',
+    'Coupon not found',
+    couponId,
+    storeId,
+  );
 }
 
 /** A coupon a creator holds (table influencer_coupons). */

@@ -6,6 +6,7 @@ import { campaignAnswer, taskRecord } from '../../../api/campaigns/testRecords';
 import { decode } from '../../../network/decode';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { settle } from '../../../testing/settle';
 import { testPorts } from '../../../testing/testPorts';
@@ -162,18 +163,12 @@ describe('CampDetailsScreen', () => {
 
   it('confirms a bid with a spinner on that button, then shows the next step of a product campaign', async () => {
     serve(campaignAnswer({ 'Reels | instagram': [taskRecord()] }, { orderType: 3 }));
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`${TEST_API_BASE}/v1/task/confirm_bid`, async () => {
-        await held;
-        return HttpResponse.json({ status: 1, message: 'Bid confirmed successfully' });
-      }),
-    );
+    const held = heldAnswer(() => HttpResponse.json({ status: 1, message: 'Bid confirmed successfully' }));
+    server.use(http.post(`${TEST_API_BASE}/v1/task/confirm_bid`, held.resolver));
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm Bid' }));
     expect(await screen.findByLabelText('Confirming bid')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => held.release());
     expect(await screen.findByText('Bid Confirmed')).toBeTruthy();
     expect(backgroundOf(screen.getByLabelText('Status: Bid Confirmed'))).toBe('#1976D2');
     expect(buttonLabels()).toEqual(['Make in transit']);

@@ -5,6 +5,7 @@ import { campaignAnswer, taskRecord } from '../../../api/campaigns/testRecords';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { CampaignController, TASK_ACTIONS, type TaskAction } from './CampaignController';
@@ -99,18 +100,14 @@ describe('CampaignController.campInfluencersList', () => {
 
   it('drops the late answer of a campaign the brand has already left', async () => {
     const { controller } = setUp();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldAnswer(() => HttpResponse.json(twoServices()));
     server.use(
-      http.get(detailsUrl('4'), async () => {
-        await held;
-        return HttpResponse.json(twoServices());
-      }),
+      http.get(detailsUrl('4'), held.resolver),
       http.get(detailsUrl('5'), () => HttpResponse.json(campaignAnswer({ 'Shorts | youtube': [] }, { id: 5 }))),
     );
     const first = controller.campInfluencersList('4');
     await controller.campInfluencersList('5');
-    release();
+    held.release();
     await first;
     expect(controller.campDetails?.data?.order?.id).toBe(5);
     expect(controller.services?.map((s) => s.key)).toEqual(['Shorts | youtube']);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
@@ -51,18 +52,12 @@ async function open(user = brand()) {
 
 describe('CompanyProfileScreen', () => {
   it('shows the spinner until the record arrives, then initials, short counts and the name', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(`${TEST_API_BASE}/v1/profile`, async () => {
-        await held;
-        return HttpResponse.json(loginAnswer(brand()));
-      }),
-    );
+    const held = heldAnswer(() => HttpResponse.json(loginAnswer(brand())));
+    server.use(http.get(`${TEST_API_BASE}/v1/profile`, held.resolver));
     const ui = fakeUi();
     await renderWithRoot(<CompanyProfileScreen />, ui, [new CompanyController({ api, prefs, ui, ports: testPorts() })]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => held.release());
     expect(await screen.findByText('Priya Mehta')).toBeTruthy();
     expect(screen.getByText('PM')).toBeTruthy();
     expect(screen.getByLabelText('15.2k Instagram followers')).toBeTruthy();

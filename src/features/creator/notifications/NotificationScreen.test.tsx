@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { renderWithRoot } from '../../../testing/renderWithRoot';
 import { testPorts } from '../../../testing/testPorts';
 import { untilGone } from '../../../testing/untilGone';
@@ -12,21 +13,11 @@ const { api, prefs, server } = createTestApi();
 const url = `${TEST_API_BASE}/v1/notifications`;
 serveDuringTests(server);
 
-/** Answers the next load only when `release` is called, so the spinner can be seen. */
-function heldAnswer(body: Record<string, unknown>) {
-  let release: () => void = () => undefined;
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(
-      url,
-      async () => {
-        await answered;
-        return HttpResponse.json(body);
-      },
-      { once: true },
-    ),
-  );
-  return () => act(async () => release());
+/** Answers the next load only when the returned release is called, so the spinner can be seen. */
+function holdNext(body: Record<string, unknown>) {
+  const held = heldAnswer(() => HttpResponse.json(body));
+  server.use(http.get(url, held.resolver, { once: true }));
+  return () => act(async () => held.release());
 }
 
 const answer = (titles: string[]) => ({
@@ -43,7 +34,7 @@ function open(controller: ProfileController) {
 describe('NotificationScreen', () => {
   it('shows the spinner until the answer, then one card per notification in server order', async () => {
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
-    const release = heldAnswer(answer(['Bid confirmed', 'Work approved']));
+    const release = holdNext(answer(['Bid confirmed', 'Work approved']));
     await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await release();
@@ -56,13 +47,13 @@ describe('NotificationScreen', () => {
 
   it('reloads on every visit, and an empty list says so', async () => {
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
-    const first = heldAnswer(answer(['Old news']));
+    const first = holdNext(answer(['Old news']));
     const firstVisit = await open(controller);
     await first();
     await screen.findByText('Old news');
     await firstVisit.unmount();
 
-    const second = heldAnswer(answer([]));
+    const second = holdNext(answer([]));
     await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Old news')).toBeNull();
@@ -71,7 +62,7 @@ describe('NotificationScreen', () => {
   });
 
   it('shows an empty page while nothing was ever kept', async () => {
-    const release = heldAnswer({ status: 0, message: 'none' });
+    const release = holdNext({ status: 0, message: 'none' });
     const controller = new ProfileController({ api, prefs, ui: fakeUi(), ports: testPorts() });
     await open(controller);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

@@ -3,6 +3,7 @@ import { loginAnswer, userRecord } from '../../../api/accounts/testRecords';
 import { captureLogDuringTests } from '../../../testing/captureLogDuringTests';
 import { createTestApi, serveDuringTests, TEST_API_BASE } from '../../../testing/createTestApi';
 import { fakeUi } from '../../../testing/fakeUi';
+import { heldAnswer } from '../../../testing/heldAnswer';
 import { storeAccount } from '../../../testing/signedIn';
 import { testPorts } from '../../../testing/testPorts';
 import { ProfileController } from './ProfileController';
@@ -129,17 +130,11 @@ describe('ProfileController.getProfile', () => {
 
   it('writes nothing into a session that was signed out while the answer was on the way', async () => {
     const { controller } = signedIn();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(profileUrl, async () => {
-        await held;
-        return HttpResponse.json(loginAnswer(userRecord({ first_name: 'Late' })));
-      }),
-    );
+    const held = heldAnswer(() => HttpResponse.json(loginAnswer(userRecord({ first_name: 'Late' }))));
+    server.use(http.get(profileUrl, held.resolver));
     const loading = controller.getProfile();
     prefs.clear();
-    release();
+    held.release();
     await loading;
     expect(() => prefs.userPayload).toThrow();
     expect(controller.profile).toBeNull();

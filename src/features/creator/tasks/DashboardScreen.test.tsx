@@ -9,6 +9,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { WHOLE_BID } from './bidAmount';
 import { MyOrderController } from './MyOrderController';
 import { refreshControl } from '../../../testing/refreshControl';
+import { settle } from '../../../testing/settle';
 
 const { api, prefs, server } = createTestApi();
 const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
@@ -16,7 +17,6 @@ const bidUrl = `${TEST_API_BASE}/v1/task/submit_bid`;
 serveDuringTests(server);
 
 // FlashList finishes its layout in animation frames after each render.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 /** Serves the task list and counts the loads. */
 function serveTasks(tasks: Record<string, unknown>[]) {

@@ -9,6 +9,7 @@ import { testPorts } from '../../../testing/testPorts';
 import { SERVER_NOT_RESPONDING } from '../../../shell/BaseController';
 import { ENTER_BID, WHOLE_BID } from './bidAmount';
 import { MyOrderController } from './MyOrderController';
+import { settle } from '../../../testing/settle';
 
 const { api, prefs, server } = createTestApi();
 const ordersUrl = `${TEST_API_BASE}/v1/my_orders`;
@@ -272,13 +273,12 @@ describe('MyOrderController.setBid', () => {
     await bid;
     expect(controller.bidInFlight).toBe('');
     expect(ui.toasts).toEqual(['Bid submitted successfully']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(reloads).toBe(1);
+    await waitFor(() => expect(reloads).toBe(1));
     expect(controller.tasks[0].current_status).toBe('3');
 
     await controller.setBid(controller.tasks[0]);
     expect(ui.toasts).toEqual(['Bid submitted successfully', 'A bid is not possible']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(reloads).toBe(1);
   });
 
